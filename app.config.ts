@@ -1,0 +1,42 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Service settings are read by the app from EXPO_PUBLIC_* variables at build time
+// (see src/config/settings.ts); they are listed here so the config documents them.
+const config: ExpoConfig = {
+  name: 'KAVO Tickets',
+  slug: 'kavo-tickets',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './src/assets/images/icon.png',
+  splash: {
+    image: './src/assets/images/splash.png',
+    resizeMode: 'contain',
+    backgroundColor: '#18181B',
+  },
+  ios: { bundleIdentifier: 'com.kavo.tickets', supportsTablet: false },
+  android: { package: 'com.kavo.tickets' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
+  plugins: ['expo-secure-store', 'expo-font', 'expo-updates', 'expo-splash-screen'],
+  updates: { checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
+  runtimeVersion: { policy: 'appVersion' },
+  extra: {
+    settings: [
+      'EXPO_PUBLIC_APP_ENV',
+      'EXPO_PUBLIC_QO_TICKETS_API',
+      'EXPO_PUBLIC_QO_TICKETS_API_DEV',
+      'EXPO_PUBLIC_QO_API',
+      'EXPO_PUBLIC_QO_API_DEV',
+      'EXPO_PUBLIC_QO_TICKETS_TOKEN',
+      'EXPO_PUBLIC_QO_TOKEN',
+      'EXPO_PUBLIC_QO_WHATSAPP_SUPPORT',
+      'EXPO_PUBLIC_QO_WEBSITE',
+      'EXPO_PUBLIC_DOWNLOAD_LINK',
+      'EXPO_PUBLIC_TERMS_BASE',
+      'EXPO_PUBLIC_WHATSAPP_BASE',
+      'EXPO_PUBLIC_MAPS_HOST',
+    ],
+  },
+};
+
+export default config;

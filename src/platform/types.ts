@@ -1,0 +1,39 @@
+// Typed interfaces of the facilities that differ by target. Each module has a
+// default (native) file and a `.web.ts` fork implementing the same interface.
+
+export type LayoutDirection = {
+  /** True when the layout runs right to left for this run of the app. */
+  isRTL(): boolean;
+  /** Sets the flag for the next start (allow and force get the same value). */
+  setRTL(rtl: boolean): void;
+};
+
+export type AppRestart = { restartApp(): Promise<void> };
+
+export type SecureStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type UpdateStatus = 'downloading' | 'installing' | 'up-to-date' | 'failed' | 'declined';
+
+export type UpdateSync = {
+  /** Checks for an update, asks the user, downloads and installs it at once. */
+  sync(onStatus: (status: UpdateStatus) => void): Promise<void>;
+};
+
+export type Splash = {
+  preventAutoHide(): void;
+  hide(): Promise<void>;
+};
+
+export type AlertButton = {
+  text: string;
+  style?: 'cancel' | 'destructive' | 'default';
+  onPress?: () => void;
+};
+
+export type Alerts = {
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+};
