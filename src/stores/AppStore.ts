@@ -1,0 +1,106 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { OrderRecord } from '../api/records';
+import { APP_MODE_KEY, AsyncStorage, ORDERS_LIST_KEY, warnStoreFailure } from './storage';
+
+/** A device contact that has at least one number. */
+export type ContactRecord = {
+  id?: string;
+  name?: string;
+  firstName?: string;
+  lastName?: string;
+  phoneNumbers?: { number?: string; countryCode?: string; label?: string }[];
+};
+
+export type CheckInMap = Record<string, number | undefined>;
+
+export class AppStore {
+  contacts: ContactRecord[] = [];
+  isDarkMode = false;
+  selectedOrder: OrderRecord = {};
+  ordersList: OrderRecord[] = [];
+  didApiFailed = false;
+  eventsCheckInStartsAt: CheckInMap = {};
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setContacts(list: ContactRecord[]): void {
+    this.contacts = [...list];
+  }
+
+  setOrderList(list: OrderRecord[]): void {
+    this.ordersList = [...list];
+  }
+
+  setEventsCheckInStartsAt(map: CheckInMap): void {
+    this.eventsCheckInStartsAt = map;
+  }
+
+  setDidApiFailed(flag: boolean): void {
+    this.didApiFailed = flag;
+  }
+
+  setSelectedOrder(order?: OrderRecord | null): void {
+    this.selectedOrder = order ? { ...order } : {};
+  }
+
+  async setDarkMode(flag: boolean): Promise<void> {
+    this.isDarkMode = flag;
+    try {
+      await AsyncStorage.setItem(APP_MODE_KEY, JSON.stringify(flag));
+    } catch (error) {
+      warnStoreFailure('AppStore.setDarkMode', error);
+    }
+  }
+
+  async loadDarkMode(): Promise<void> {
+    try {
+      const text = await AsyncStorage.getItem(APP_MODE_KEY);
+      if (text === null) return;
+      const flag: unknown = JSON.parse(text);
+      runInAction(() => {
+        this.isDarkMode = flag === true;
+      });
+    } catch (error) {
+      warnStoreFailure('AppStore.loadDarkMode', error);
+    }
+  }
+
+  async saveOrdersList(list: OrderRecord[]): Promise<void> {
+    this.ordersList = list;
+    try {
+      await AsyncStorage.setItem(ORDERS_LIST_KEY, JSON.stringify(list));
+    } catch (error) {
+      warnStoreFailure('AppStore.saveOrdersList', error);
+    }
+  }
+
+  async loadOrdersList(): Promise<OrderRecord[] | undefined> {
+    try {
+      const text = await AsyncStorage.getItem(ORDERS_LIST_KEY);
+      if (text === null) return undefined;
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) throw new TypeError('stored orders are not a list');
+      runInAction(() => {
+        this.ordersList = list as OrderRecord[];
+      });
+      return list as OrderRecord[];
+    } catch (error) {
+      warnStoreFailure('AppStore.loadOrdersList', error);
+      return undefined;
+    }
+  }
+
+  async clearOrders(): Promise<void> {
+    this.ordersList = [];
+    this.didApiFailed = false;
+    this.eventsCheckInStartsAt = {};
+    try {
+      await AsyncStorage.removeItem(ORDERS_LIST_KEY);
+    } catch (error) {
+      warnStoreFailure('AppStore.clearOrders', error);
+    }
+  }
+}

@@ -1,0 +1,74 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import { bearer, setAuthorization } from '../api/client';
+import type { UserRecord } from '../api/records';
+import { secureStorage } from '../platform/secureStorage';
+import { AsyncStorage, USER_KEY, warnStoreFailure } from './storage';
+
+export class UserStore {
+  user: UserRecord = {};
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  get isAuthenticated(): boolean {
+    return typeof this.user?._id === 'string' && this.user._id !== '';
+  }
+
+  /** Restores the stored user, moving an entry left in plain storage into the protected one. */
+  async load(): Promise<UserRecord | undefined> {
+    if (this.isAuthenticated) return this.user;
+    try {
+      let text = await secureStorage.getItem(USER_KEY);
+      if (text === null) {
+        const legacy = await AsyncStorage.getItem(USER_KEY);
+        if (legacy !== null) {
+          await secureStorage.setItem(USER_KEY, legacy);
+          await AsyncStorage.removeItem(USER_KEY);
+          text = legacy;
+        }
+      }
+      if (text === null) return undefined;
+      const parsed: unknown = JSON.parse(text);
+      if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+        throw new TypeError('stored user is not a record');
+      }
+      const user = parsed as UserRecord;
+      runInAction(() => {
+        this.user = user;
+      });
+      if (typeof user.access_token === 'string' && user.access_token !== '') {
+        setAuthorization(bearer(user.access_token));
+      }
+      return user;
+    } catch (error) {
+      warnStoreFailure('UserStore.load', error);
+      return undefined;
+    }
+  }
+
+  async login(user: UserRecord): Promise<void> {
+    this.user = user;
+    try {
+      await secureStorage.setItem(USER_KEY, JSON.stringify(user));
+    } catch (error) {
+      warnStoreFailure('UserStore.login', error);
+    }
+  }
+
+  async logout(): Promise<void> {
+    this.user = {};
+    setAuthorization('');
+    try {
+      await secureStorage.removeItem(USER_KEY);
+    } catch (error) {
+      warnStoreFailure('UserStore.logout', error);
+    }
+    try {
+      await AsyncStorage.removeItem(USER_KEY);
+    } catch (error) {
+      warnStoreFailure('UserStore.logout', error);
+    }
+  }
+}

@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { apiClient } from '../api/client';
+import { AppStore } from './AppStore';
+import { UserStore } from './UserStore';
+import { APP_MODE_KEY, ORDERS_LIST_KEY, USER_KEY } from './storage';
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const authHeader = () => apiClient.defaults.headers.common.Authorization;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  secureItems.clear();
+  await AsyncStorage.clear();
+  apiClient.defaults.headers.common.Authorization = '';
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('UserStore', () => {
+  const user = { _id: 'u1', access_token: 'secret-token', name: 'Sara Idrissi', extra: 7 };
+
+  it('keeps the user in protected storage and restores it with the bearer header', async () => {
+    await new UserStore().login(user);
+    expect(secureItems.get(USER_KEY)).toBe(JSON.stringify(user));
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+
+    const restarted = new UserStore();
+    expect(await restarted.load()).toEqual(user);
+    expect(restarted.isAuthenticated).toBe(true);
+    expect(authHeader()).toBe('Bearer secret-token');
+  });
+
+  it('restores a user without a token and sets no header', async () => {
+    secureItems.set(USER_KEY, JSON.stringify({ _id: 'u2', name: 'No Token' }));
+    const store = new UserStore();
+    expect(await store.load()).toEqual({ _id: 'u2', name: 'No Token' });
+    expect(authHeader()).toBe('');
+  });
+
+  it('reads nothing when already signed in', async () => {
+    const store = new UserStore();
+    await store.login(user);
+    const getItem = jest.spyOn(SecureStore, 'getItemAsync');
+    expect(await store.load()).toBe(store.user);
+    expect(getItem).not.toHaveBeenCalled();
+  });
+
+  it('moves an entry found only in plain storage into protected storage', async () => {
+    await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+    expect(await new UserStore().load()).toEqual(user);
+    expect(secureItems.get(USER_KEY)).toBe(JSON.stringify(user));
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not a record', '"text"'],
+  ])('returns nothing for a stored entry that is %s, and never logs it', async (_, text) => {
+    secureItems.set(USER_KEY, text);
+    const store = new UserStore();
+    expect(await store.load()).toBeUndefined();
+    expect(store.user).toEqual({});
+    expect(store.isAuthenticated).toBe(false);
+    const logged = (console.warn as jest.Mock).mock.calls.flat().join(' ');
+    expect(logged).not.toContain(text);
+  });
+
+  it('does not throw when storage fails, and keeps the user in memory', async () => {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('disk full'));
+    const store = new UserStore();
+    await expect(store.login(user)).resolves.toBeUndefined();
+    expect(store.user).toEqual(user);
+    const logged = (console.warn as jest.Mock).mock.calls.flat().join(' ');
+    expect(logged).not.toContain('secret-token');
+
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('locked'));
+    await expect(new UserStore().load()).resolves.toBeUndefined();
+  });
+
+  it('logout empties the user, the header and both storages', async () => {
+    const store = new UserStore();
+    await store.login(user);
+    await AsyncStorage.setItem(USER_KEY, 'stale copy');
+    apiClient.defaults.headers.common.Authorization = 'Bearer secret-token';
+    await store.logout();
+    expect(store.user).toEqual({});
+    expect(authHeader()).toBe('');
+    expect(secureItems.has(USER_KEY)).toBe(false);
+    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+  });
+});
+
+describe('AppStore', () => {
+  const orders = [{ _id: 'o1', event: { _id: 'e1', title: 'Derby' }, tickets: [{ _id: 't1' }] }];
+
+  it('persists the colour mode and the orders across a restart', async () => {
+    const store = new AppStore();
+    await store.setDarkMode(true);
+    await store.saveOrdersList(orders);
+    expect(await AsyncStorage.getItem(APP_MODE_KEY)).toBe('true');
+
+    const restarted = new AppStore();
+    await restarted.loadDarkMode();
+    expect(restarted.isDarkMode).toBe(true);
+    expect(await restarted.loadOrdersList()).toEqual(orders);
+    expect(restarted.ordersList).toEqual(orders);
+  });
+
+  it('starts light with no stored mode and keeps the list when nothing or garbage is stored', async () => {
+    const store = new AppStore();
+    store.setOrderList(orders);
+    await store.loadDarkMode();
+    expect(store.isDarkMode).toBe(false);
+    expect(await store.loadOrdersList()).toBeUndefined();
+    await AsyncStorage.setItem(ORDERS_LIST_KEY, '{broken');
+    expect(await store.loadOrdersList()).toBeUndefined();
+    expect(store.ordersList).toEqual(orders);
+  });
+
+  it('setSelectedOrder copies the order shallowly and empties to a record', () => {
+    const store = new AppStore();
+    store.setSelectedOrder(orders[0]);
+    expect(store.selectedOrder).toEqual(orders[0]);
+    expect(store.selectedOrder).not.toBe(orders[0]);
+    store.setSelectedOrder(undefined);
+    expect(store.selectedOrder).toEqual({});
+  });
+
+  it('clearOrders empties list, flag and map, and the stored list, but keeps the mode', async () => {
+    const store = new AppStore();
+    await store.setDarkMode(true);
+    await store.saveOrdersList(orders);
+    store.setDidApiFailed(true);
+    store.setEventsCheckInStartsAt({ e1: 1700000000 });
+    await store.clearOrders();
+    expect(store.ordersList).toEqual([]);
+    expect(store.didApiFailed).toBe(false);
+    expect(store.eventsCheckInStartsAt).toEqual({});
+    expect(await AsyncStorage.getItem(ORDERS_LIST_KEY)).toBeNull();
+    expect(store.isDarkMode).toBe(true);
+  });
+
+  it('keeps the in-memory value when a write fails', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    const store = new AppStore();
+    await expect(store.setDarkMode(true)).resolves.toBeUndefined();
+    expect(store.isDarkMode).toBe(true);
+  });
+});
