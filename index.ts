@@ -1,0 +1,20 @@
+import 'expo';
+import 'react-native-gesture-handler';
+import * as Font from 'expo-font';
+import { enableFreeze } from 'react-native-screens';
+
+import { createApp } from './src/App';
+import { setupLocalisation } from './src/localisation';
+import { registerRoot } from './src/platform/registerRoot';
+import { preventAutoHide } from './src/platform/splash';
+import { appFonts } from './src/theme/fonts';
+
+preventAutoHide();
+const localisation = setupLocalisation();
+enableFreeze(true);
+
+const ready = Promise.all([localisation, Font.loadAsync(appFonts)]).catch((error: unknown) => {
+  console.warn('Start-up assets failed', error instanceof Error ? error.message : String(error));
+});
+
+registerRoot(createApp(ready));

@@ -1,0 +1,244 @@
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+  TransitionSpecs,
+} from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+
+import { screens } from '../screens';
+import { FONT_FAMILY, scale, typography, useAppTheme, type AppTheme } from '../theme';
+import { BackImage } from './BackImage';
+import { DoneButton } from './DoneButton';
+import { HeaderAvatarButton } from './HeaderAvatarButton';
+import { HelpButton } from './HelpButton';
+import { LogoTitle } from './LogoTitle';
+import type { InitialRouteName, RootStackParamList } from './routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// The JS stack animates nothing on web unless told to: every transition is set here.
+const horizontalSlide: StackNavigationOptions = {
+  animation: 'default',
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+  transitionSpec: {
+    open: TransitionSpecs.TransitionIOSSpec,
+    close: TransitionSpecs.TransitionIOSSpec,
+  },
+};
+
+const verticalSlide: StackNavigationOptions = {
+  ...horizontalSlide,
+  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+};
+
+const modalPresentation: StackNavigationOptions = {
+  ...horizontalSlide,
+  cardStyleInterpolator: CardStyleInterpolators.forModalPresentationIOS,
+};
+
+export const signinSheetTransition: StackNavigationOptions = {
+  animation: 'default',
+  cardStyleInterpolator: CardStyleInterpolators.forBottomSheetAndroid,
+  transitionSpec: {
+    open: {
+      animation: 'spring',
+      config: {
+        stiffness: 1200,
+        damping: 140,
+        mass: 5,
+        overshootClamping: true,
+        restDisplacementThreshold: 0.05,
+        restSpeedThreshold: 0.05,
+      },
+    },
+    close: { animation: 'timing', config: { duration: 400 } },
+  },
+};
+
+function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
+  return {
+    ...horizontalSlide,
+    gestureDirection: 'vertical',
+    headerLeftContainerStyle: { paddingStart: scale(20) },
+    headerRightContainerStyle: { paddingEnd: scale(20) },
+    headerBackTitle: '',
+    headerBackButtonDisplayMode: 'minimal',
+    headerTitleAlign: 'center',
+    headerTitleStyle: {
+      ...typography.subTitle1,
+      fontFamily: FONT_FAMILY.Regular,
+      fontWeight: '400',
+      right: scale(6),
+    },
+    headerStyle: { backgroundColor: colors.background },
+    headerShadowVisible: false,
+    headerBackImage: BackImage,
+  };
+}
+
+const logoLeft = () => <LogoTitle />;
+const doneRight = () => <DoneButton />;
+const nothing = () => null;
+
+export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRouteName }) {
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const base = useMemo(() => defaultOptions(colors), [colors]);
+  const ios = Platform.OS === 'ios';
+  const subTitleTitle = { ...typography.subTitle1, fontWeight: '400' as const };
+
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={base}>
+      <Stack.Group>
+        <Stack.Screen
+          name="OnBoarding"
+          component={screens.OnBoarding}
+          options={{
+            headerTransparent: true,
+            title: '',
+            headerLeft: logoLeft,
+            headerRight: nothing,
+          }}
+        />
+        <Stack.Screen
+          name="Signup"
+          component={screens.Signup}
+          options={{
+            headerTransparent: true,
+            title: '',
+            headerLeft: logoLeft,
+            headerRight: nothing,
+            gestureEnabled: false,
+          }}
+        />
+        <Stack.Screen
+          name="TicketDetails"
+          component={screens.TicketDetails}
+          options={{
+            ...verticalSlide,
+            headerStyle: { backgroundColor: '#182624' },
+            headerShadowVisible: false,
+            headerMode: 'screen',
+            title: '',
+            headerTitleAlign: 'center',
+            headerLeft: nothing,
+            headerRight: nothing,
+          }}
+        />
+        <Stack.Screen
+          name="Home"
+          component={screens.Home}
+          options={{
+            headerTransparent: true,
+            title: '',
+            headerLeft: logoLeft,
+            headerRight: () => <HeaderAvatarButton />,
+          }}
+        />
+        <Stack.Screen
+          name="Notifications"
+          component={screens.Notifications}
+          options={{
+            ...modalPresentation,
+            title: t('common.notifications'),
+            headerTitleStyle: subTitleTitle,
+            headerLeft: nothing,
+            headerRight: doneRight,
+          }}
+        />
+        <Stack.Screen
+          name="Account"
+          component={screens.Account}
+          options={{
+            ...(ios ? modalPresentation : horizontalSlide),
+            title: t('common.account'),
+            ...(ios
+              ? { headerBackImage: nothing, headerRight: doneRight }
+              : { headerRight: nothing }),
+          }}
+        />
+        <Stack.Screen
+          name="SecurityPin"
+          component={screens.SecurityPin}
+          options={{
+            ...modalPresentation,
+            title: 'New security pin',
+            headerTitleStyle: subTitleTitle,
+            headerLeft: nothing,
+            headerRight: doneRight,
+          }}
+        />
+        <Stack.Screen
+          name="EventTickets"
+          component={screens.EventTickets}
+          options={{ headerTransparent: true, title: '', headerTitleAlign: 'left' }}
+        />
+        <Stack.Screen
+          name="EventTicketDetail"
+          component={screens.EventTicketDetail}
+          options={{
+            title: '',
+            headerTitleAlign: 'left',
+            headerTitleStyle: {
+              ...base.headerTitleStyle,
+              fontFamily: FONT_FAMILY.Bold,
+              fontWeight: '700',
+            },
+          }}
+        />
+        <Stack.Screen
+          name="SendTickets"
+          component={screens.SendTickets}
+          options={{ title: '', headerTitleAlign: 'center' }}
+        />
+        <Stack.Screen
+          name="SendTicketsReview"
+          component={screens.SendTicketsReview}
+          options={{ title: '' }}
+        />
+        <Stack.Screen
+          name="ContactList"
+          component={screens.ContactList}
+          options={{ title: '', headerTitleAlign: 'center' }}
+        />
+        <Stack.Screen
+          name="TicketHistory"
+          component={screens.TicketHistory}
+          options={{ title: t('common.ticketSendRecieveHistory'), headerTitleAlign: 'center' }}
+        />
+        <Stack.Screen
+          name="PastEvents"
+          component={screens.PastEvents}
+          options={{ title: t('common.pastEvents'), headerTitleAlign: 'center' }}
+        />
+        <Stack.Screen
+          name="SendTicketSuccess"
+          component={screens.SendTicketSuccess}
+          options={{
+            ...verticalSlide,
+            headerTransparent: true,
+            headerShadowVisible: false,
+            headerMode: 'screen',
+            title: '',
+            headerLeft: () => <HelpButton />,
+            headerRight: nothing,
+            gestureEnabled: false,
+          }}
+        />
+      </Stack.Group>
+      <Stack.Group
+        screenOptions={{
+          ...signinSheetTransition,
+          presentation: 'transparentModal',
+          headerShown: false,
+          cardOverlayEnabled: true,
+        }}
+      >
+        <Stack.Screen name="Signin" component={screens.Signin} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,16 @@
+import Feather from '@expo/vector-icons/Feather';
+
+import { isRTL } from '../platform/layoutDirection';
+import { scale } from '../theme';
+
+export function BackImage({ tintColor }: { tintColor?: string }) {
+  return (
+    <Feather
+      testID="header-back"
+      name={isRTL() ? 'chevron-right' : 'chevron-left'}
+      size={scale(30)}
+      color={tintColor}
+      style={{ right: scale(6) }}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { getInitials, getUserColor } from '../helpers';
+import { useStores } from '../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme } from '../theme';
+import { navigate } from './NavigationService';
+
+export const HeaderAvatarButton = observer(function HeaderAvatarButton() {
+  const { userStore } = useStores();
+  const { colors } = useAppTheme();
+  const name = userStore.user?.name;
+  const { initials, fill } = useMemo(
+    () => ({ initials: getInitials(name), fill: getUserColor(name) }),
+    [name],
+  );
+  return (
+    <Pressable
+      testID="header-avatar"
+      accessibilityRole="button"
+      onPress={() => navigate('Account')}
+      style={({ pressed }) => [
+        styles.circle,
+        { backgroundColor: fill, borderColor: colors.textLight, opacity: pressed ? 0.6 : 1 },
+      ]}
+    >
+      <Text style={[styles.initials, { color: colors.text }]}>{initials}</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  circle: {
+    width: scale(36),
+    height: scale(36),
+    borderRadius: scale(18),
+    borderWidth: 1,
+    marginLeft: scale(14),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Medium, textAlign: 'center' },
+});
