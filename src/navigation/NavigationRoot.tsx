@@ -29,13 +29,17 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
       await ready.catch(() => undefined);
       if (!live) return;
       setInitialRoute(route);
-      await hideSplash();
     })();
     return () => {
       live = false;
       isMountedRef.current = false;
     };
   }, [stores, ready]);
+
+  // Hide the splash only once the first route has been drawn beneath it.
+  useEffect(() => {
+    if (initialRoute) void hideSplash();
+  }, [initialRoute]);
 
   return (
     <NavigationContainer ref={navigationRef} theme={dark ? darkAppTheme : defaultAppTheme}>

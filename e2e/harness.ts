@@ -1,0 +1,83 @@
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { buildSandbox } from '../server/app';
+
+export const WEB_DIST = path.resolve(__dirname, '..', 'dist');
+
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium was not found on PATH; install it or set CHROMIUM_PATH');
+}
+
+export type Stack = {
+  baseUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+};
+
+/** A sandbox on an in-memory database serving the web build, and a headless Chromium. */
+export async function startStack(): Promise<Stack> {
+  const app = await buildSandbox({ dbPath: ':memory:', webRoot: WEB_DIST, logCodes: false });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    browser,
+    close: async () => {
+      await browser.close();
+      await app.close();
+    },
+  };
+}
+
+export type OpenOptions = {
+  /** localStorage entries present before the first start (not re-applied on reloads). */
+  storage?: Record<string, string>;
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
+};
+
+export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<Page> {
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e:seeded')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('e2e:seeded', '1');
+  }, options.storage ?? {});
+  await options.beforeLoad?.(context);
+  const page = await context.newPage();
+  await page.goto(stack.baseUrl);
+  return page;
+}
+
+/** The SMS code the sandbox "sent" to a number. */
+export async function smsCode(stack: Stack, phone: string): Promise<string> {
+  const response = await fetch(`${stack.baseUrl}/__sandbox/outbox?phone=${encodeURIComponent(phone)}`);
+  if (!response.ok) throw new Error(`no code for the number (${response.status})`);
+  const body = (await response.json()) as { code?: string };
+  return String(body.code);
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
