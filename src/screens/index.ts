@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
+import { OnBoarding } from './OnBoarding';
 import { Placeholder } from './Placeholder';
 
 // Screens by route; the ones not built yet show their route name.
 export const screens: Record<RouteName, ComponentType<object>> = {
-  OnBoarding: Placeholder,
+  OnBoarding,
   Signup: Placeholder,
   TicketDetails: Placeholder,
   Home: Placeholder,

@@ -1,0 +1,149 @@
+import { useCallback, useMemo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { appLogoDark, appLogoLight, greenShadow } from '../assets/images';
+import { Button } from '../components/Button';
+import { changeLanguage } from '../localisation/changeLanguage';
+import { currentLanguage } from '../localisation/language';
+import type { RootStackParamList } from '../navigation/routes';
+import {
+  FONT_FAMILY,
+  scale,
+  typography,
+  useAppTheme,
+  verticalScale,
+  type AppTheme,
+} from '../theme';
+
+type Link = { label: string; code: string };
+
+/** The two languages that are not active, in the header's order. */
+export function languageLinks(active: string): [Link, Link] {
+  const EN = { label: 'EN', code: 'en' };
+  const FR = { label: 'FR', code: 'fr' };
+  const AR = { label: 'ع', code: 'ar' };
+  if (active === 'ar') return [EN, FR];
+  if (active === 'fr') return [EN, AR];
+  return [FR, AR];
+}
+
+function LanguageLinks({ colors }: { colors: AppTheme['colors'] }) {
+  const [first, second] = languageLinks(currentLanguage());
+  const style = [typography.subTitle1, styles.link, { color: colors.text }];
+  return (
+    <View style={styles.links}>
+      <Pressable testID={`language-${first.code}`} onPress={() => changeLanguage(first.code)}>
+        <Text style={style}>{first.label}</Text>
+      </Pressable>
+      <Text style={style}>/</Text>
+      <Pressable testID={`language-${second.code}`} onPress={() => changeLanguage(second.code)}>
+        <Text style={style}>{second.label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function OnBoarding() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'OnBoarding'>>();
+  const { colors, dark } = useAppTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const themed = useMemo(() => themedStyles(colors, dark), [colors, dark]);
+
+  const onLayout = useCallback(() => {
+    navigation.setOptions({ headerRight: () => <LanguageLinks colors={colors} /> });
+  }, [navigation, colors]);
+
+  const cards = [t('onBoarding.sendReciveFamily'), t('onBoarding.useTicketEvent')];
+
+  return (
+    <View
+      testID="screen-OnBoarding"
+      style={[styles.fill, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}
+      onLayout={onLayout}
+    >
+      <Image source={greenShadow} style={[styles.shadow, styles.shadowTopEnd]} />
+      <Image source={greenShadow} style={[styles.shadow, styles.shadowBottomStart]} />
+      <View style={styles.middle}>
+        <Text style={[typography.largeTitle, styles.padded, { color: colors.text }]}>
+          {t('onBoarding.welcomeQo')}
+        </Text>
+        <Text style={[typography.subTitle1, styles.padded, { color: colors.textLight }]}>
+          {t('onBoarding.simpleWayto')}
+        </Text>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+          testID="onboarding-cards"
+        >
+          {cards.map((title) => (
+            <View key={title} style={themed.card}>
+              <View style={themed.thumbnail}>
+                <Image
+                  source={dark ? appLogoLight : appLogoDark}
+                  style={styles.logo}
+                  resizeMode="contain"
+                />
+              </View>
+              <Text style={[typography.title2, styles.cardTitle, { color: colors.text }]}>
+                {title}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <Button
+        testID="onboarding-start"
+        label={t('onBoarding.getStarted')}
+        onPress={() => navigation.navigate('Signin')}
+        style={styles.start}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  middle: { flex: 1, justifyContent: 'center', paddingTop: verticalScale(60) },
+  padded: { paddingHorizontal: scale(20), marginBottom: verticalScale(8) },
+  cards: { paddingHorizontal: scale(20), paddingVertical: verticalScale(16), gap: scale(12) },
+  cardTitle: { marginTop: verticalScale(16) },
+  logo: { width: '60%', height: '60%' },
+  links: { flexDirection: 'row', alignItems: 'center', gap: scale(4) },
+  link: { fontFamily: FONT_FAMILY.Bold, fontWeight: 'bold' },
+  start: { marginHorizontal: scale(20), marginBottom: verticalScale(16) },
+  shadow: {
+    position: 'absolute',
+    width: scale(160),
+    height: scale(160),
+    transform: [{ scale: 2.5 }],
+  },
+  shadowTopEnd: { top: -scale(40), end: -scale(40) },
+  shadowBottomStart: { bottom: -scale(40), start: -scale(40) },
+});
+
+function themedStyles(colors: AppTheme['colors'], dark: boolean) {
+  return StyleSheet.create({
+    card: {
+      minWidth: scale(200),
+      flexGrow: 1,
+      backgroundColor: colors.white,
+      borderRadius: scale(16),
+      padding: scale(16),
+      alignItems: 'center',
+    },
+    thumbnail: {
+      width: scale(125),
+      height: scale(125),
+      borderRadius: scale(62.5),
+      backgroundColor: dark ? 'rgba(255, 255, 255, 0.2)' : colors.inputBg,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });
+}
