@@ -1,0 +1,220 @@
+import type { HistoryRecord, OrderRecord, TicketRecord, UserRecord } from './records';
+import { isPresent } from './records';
+
+// Answer bodies of the two services, every field optional. A message may come as a
+// text, a list of texts or a record of them.
+
+type Maybe<T> = T | null;
+
+export type MessageValue = unknown;
+
+export type SignupAnswer = {
+  original?: Maybe<{ status?: Maybe<string>; error?: Maybe<{ description?: MessageValue }> }>;
+  error?: Maybe<{ mobile?: MessageValue; description?: MessageValue }>;
+};
+
+export type VerifyAnswer = {
+  status?: Maybe<string>;
+  data?: Maybe<{ new_user?: Maybe<boolean>; user?: Maybe<UserRecord> }>;
+  error?: Maybe<{ description?: MessageValue }>;
+  original?: Maybe<{ error?: Maybe<{ description?: MessageValue }> }>;
+};
+
+export type ProfileAnswer = {
+  status?: Maybe<string>;
+  data?: Maybe<{ user?: Maybe<UserRecord> }>;
+  error?: Maybe<{
+    first_name?: MessageValue;
+    last_name?: MessageValue;
+    email?: MessageValue;
+    dob?: MessageValue;
+  }>;
+};
+
+export type BookingHistoryAnswer = {
+  status?: Maybe<string>;
+  data?: Maybe<{ orders?: Maybe<OrderRecord[]> }>;
+};
+
+export type SendTicketsAnswer = { status?: Maybe<string>; tickets?: Maybe<TicketRecord[]> };
+
+export type TicketsHistoryAnswer = { status?: Maybe<string>; history?: Maybe<HistoryRecord[]> };
+
+export type FeedbackAnswer = { send_status?: Maybe<string> };
+
+/** Body of a failed request. */
+export type ErrorBody = { status?: Maybe<string>; message?: MessageValue };
+
+type Answer<T> = T | null | undefined;
+
+// Success markers. The services spell them differently per request.
+export const isSignupSuccess = (a: Answer<SignupAnswer>) => a?.original?.status === 'Success';
+export const isVerifySuccess = (a: Answer<VerifyAnswer>) => a?.status === 'Success';
+export const isProfileSuccess = (a: Answer<ProfileAnswer>) => a?.status === 'Success';
+export const isBookingHistorySuccess = (a: Answer<BookingHistoryAnswer>) => a?.status === 'success';
+export const isSendTicketsSuccess = (a: Answer<SendTicketsAnswer>) => a?.status === 'success';
+export const isTicketsHistorySuccess = (a: Answer<TicketsHistoryAnswer>) => a?.status === 'success';
+export const isFeedbackSuccess = (a: Answer<FeedbackAnswer>) => a?.send_status === 'Success';
+
+function listOf<T>(value: Maybe<T[]> | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export const ordersOf = (a: Answer<BookingHistoryAnswer>) => listOf(a?.data?.orders);
+export const historyOf = (a: Answer<TicketsHistoryAnswer>) => listOf(a?.history);
+export const sentTicketsOf = (a: Answer<SendTicketsAnswer>) => listOf(a?.tickets);
+
+/** The user of a successful verify or profile answer, only when it carries an `_id`. */
+export function signedInUser(a: Answer<VerifyAnswer | ProfileAnswer>): UserRecord | undefined {
+  const user = a?.data?.user;
+  return user && isPresent(user._id) ? user : undefined;
+}
+
+export function isNewUser(a: Answer<VerifyAnswer>): boolean {
+  return a?.data?.new_user === true;
+}
+
+/**
+ * Text form of a field message: a text as it is, a number or flag written out, a list as
+ * its elements joined by ",". Records have no readable text form and give nothing.
+ */
+export function messageText(value: MessageValue): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) {
+    return value
+      .map((element) => messageText(element))
+      .filter((text): text is string => text !== undefined)
+      .join(',');
+  }
+  return undefined;
+}
+
+function firstMessage(...candidates: MessageValue[]): string | undefined {
+  for (const candidate of candidates) {
+    if (isPresent(candidate)) {
+      const text = messageText(candidate);
+      if (text !== undefined) return text;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The message under the number field (first send) or the code field (resend). A bare
+ * `error.description` counts only on a resend.
+ */
+export function signupFieldError(
+  a: Answer<SignupAnswer>,
+  { resend = false }: { resend?: boolean } = {},
+): string | undefined {
+  const original = a?.original?.error?.description;
+  return resend
+    ? firstMessage(a?.error?.mobile, a?.error?.description, original)
+    : firstMessage(a?.error?.mobile, original);
+}
+
+export function verifyFieldError(a: Answer<VerifyAnswer>): string | undefined {
+  return firstMessage(a?.error?.description, a?.original?.error?.description);
+}
+
+export type ProfileFieldErrors = { firstName?: string; lastName?: string; email?: string };
+
+/** Only the fields the answer names; the others keep what they show. */
+export function profileFieldErrors(a: Answer<ProfileAnswer>): ProfileFieldErrors {
+  const errors: ProfileFieldErrors = {};
+  const firstName = firstMessage(a?.error?.first_name);
+  const lastName = firstMessage(a?.error?.last_name);
+  const email = firstMessage(a?.error?.email);
+  if (firstName !== undefined) errors.firstName = firstName;
+  if (lastName !== undefined) errors.lastName = lastName;
+  if (email !== undefined) errors.email = email;
+  return errors;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The parsed body that came with a failure, if any. */
+export function failureBody(error: unknown): ErrorBody | undefined {
+  if (!isRecord(error)) return undefined;
+  const response = error.response;
+  if (!isRecord(response)) return undefined;
+  return isRecord(response.data) ? (response.data as ErrorBody) : undefined;
+}
+
+/** The failure's own text: its name and message ("AxiosError: Network Error"). */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (isRecord(error) && typeof error.message === 'string') {
+    return `${typeof error.name === 'string' ? error.name : 'Error'}: ${error.message}`;
+  }
+  return String(error);
+}
+
+/** Toast of a failed request: the body's message when it says "error", else the failure's text. */
+export function failureToastText(error: unknown): string {
+  const body = failureBody(error);
+  if (body?.status === 'error') {
+    const text = messageText(body.message) ?? sendTicketsMessageText(body.message);
+    if (text) return text;
+  }
+  return failureText(error);
+}
+
+function sendTicketsMessageText(message: MessageValue): string | undefined {
+  if (typeof message === 'string') return message === '' ? undefined : message;
+  if (typeof message === 'number') return String(message);
+  if (Array.isArray(message)) {
+    return message.length > 0 ? String(message[0]) : undefined;
+  }
+  if (isRecord(message)) {
+    const values = Object.values(message);
+    if (values.length === 0) return undefined;
+    const first = values[0];
+    // A list of texts joins without spaces; anything else takes its plain text form.
+    return Array.isArray(first) ? first.join(',') : String(first);
+  }
+  return undefined;
+}
+
+/** Toast of a failed send: only from a non-empty `message` of the body, whatever its status. */
+export function sendTicketsFailureText(error: unknown): string | undefined {
+  return sendTicketsMessageText(failureBody(error)?.message);
+}
+
+export type RequestResult<T> =
+  { ok: true; data: T | undefined } | { ok: false; error: unknown; toast?: string };
+
+export type RunOptions = {
+  /** Called with true before the request and with false once it has ended, however. */
+  onBusy?: (busy: boolean) => void;
+  /** Toast text of a failure; by default the general rule. Return undefined for none. */
+  toastText?: (error: unknown) => string | undefined;
+};
+
+/**
+ * Runs a request without ever throwing, so callers can always end their busy state.
+ * The answer body is handed back as received.
+ */
+export async function runRequest<T>(
+  send: () => Promise<{ data: T }>,
+  { onBusy, toastText = failureToastText }: RunOptions = {},
+): Promise<RequestResult<T>> {
+  onBusy?.(true);
+  try {
+    const answer = await send();
+    return { ok: true, data: answer?.data ?? undefined };
+  } catch (error) {
+    let toast: string | undefined;
+    try {
+      toast = toastText(error);
+    } catch {
+      toast = failureText(error);
+    }
+    return { ok: false, error, toast };
+  } finally {
+    onBusy?.(false);
+  }
+}

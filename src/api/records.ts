@@ -1,0 +1,245 @@
+// Records as the tickets service sends them. Every field may be missing (or null),
+// so every read goes through optional access and the presence test below.
+
+type Maybe<T> = T | null;
+
+export type UserRecord = {
+  _id?: Maybe<string>;
+  access_token?: Maybe<string>;
+  name?: Maybe<string>;
+  first_name?: Maybe<string>;
+  last_name?: Maybe<string>;
+  phone?: Maybe<string>;
+  email?: Maybe<string>;
+};
+
+export type VenueRecord = {
+  name?: Maybe<string>;
+  address?: Maybe<string>;
+  location?: Maybe<{ lat?: Maybe<number>; lng?: Maybe<number> }>;
+};
+
+export type EventRecord = {
+  _id?: Maybe<string>;
+  status?: Maybe<string>;
+  title?: Maybe<string>;
+  poster?: Maybe<string>;
+  logo?: Maybe<string>;
+  is_seated?: Maybe<boolean>;
+  venue?: Maybe<VenueRecord>;
+  start_date_time?: Maybe<number>;
+  end_date_time?: Maybe<number>;
+};
+
+export type SeatValue = Maybe<string | number>;
+
+export type TicketRecord = {
+  _id?: Maybe<string>;
+  status?: Maybe<string>;
+  is_transfered?: Maybe<boolean>;
+  transfer_count?: Maybe<number>;
+  wallet?: Maybe<{ sender?: Maybe<{ name?: Maybe<string> }> }>;
+  ticket_category?: Maybe<{ _id?: Maybe<string>; title?: Maybe<string> }>;
+  ticket_group?: Maybe<{ title?: Maybe<string> }>;
+  checkin_starts_at?: Maybe<number>;
+  gate_open_at?: Maybe<number>;
+  is_qrcode?: Maybe<boolean>;
+  qr_code?: Maybe<string>;
+  voting_pin?: Maybe<string>;
+  tribun?: SeatValue;
+  gate?: SeatValue;
+  door?: SeatValue;
+  section?: SeatValue;
+  row?: SeatValue;
+  seat?: SeatValue;
+  total_price?: Maybe<number | string>;
+  currency?: Maybe<string>;
+};
+
+export type OrderRecord = {
+  _id?: Maybe<string>;
+  status?: Maybe<string>;
+  event?: Maybe<EventRecord>;
+  tickets?: Maybe<TicketRecord[]>;
+  total_tickets?: Maybe<number>;
+  transfer_count?: Maybe<number>;
+  current_time?: Maybe<number>;
+  order_date_time?: Maybe<number>;
+  event_booking_url?: Maybe<string>;
+  event_url?: Maybe<string>;
+};
+
+type PersonName = Maybe<{ first_name?: Maybe<string>; last_name?: Maybe<string> }>;
+
+export type HistoryRecord = {
+  _id?: Maybe<string>;
+  ticket_wallet?: Maybe<{
+    sender_id?: Maybe<string>;
+    sender?: PersonName;
+    receiver?: PersonName;
+    event?: Maybe<{ title?: Maybe<string> }>;
+    ticket_ids?: Maybe<string[]>;
+    created_at?: Maybe<string | number>;
+  }>;
+};
+
+/** Event id (as text) → check-in start of that event's order, Unix seconds. */
+export type CheckInMap = Record<string, number | undefined>;
+
+export const CANCELLED_ORDER = 'offline-cancelled';
+export const CANCELLED_TICKET = 'cancelled';
+/** Twelve hours, in seconds: the code shows from this long before the start. */
+export const REVEAL_LEAD_SECONDS = 43200;
+
+/** Absent, null, false, 0, NaN and "" are not present; anything else is. */
+export function isPresent<T>(value: T | null | undefined | false | 0 | ''): value is T {
+  if (value === undefined || value === null || value === false || value === '') return false;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return true;
+}
+
+function isTime(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+export function ticketsOf(order: OrderRecord | null | undefined): TicketRecord[] {
+  return Array.isArray(order?.tickets) ? order.tickets : [];
+}
+
+export function isCancelledTicket(ticket: TicketRecord | null | undefined): boolean {
+  return ticket?.status === CANCELLED_TICKET;
+}
+
+export function isCancelledOrder(order: OrderRecord | null | undefined): boolean {
+  return order?.status === CANCELLED_ORDER;
+}
+
+/** `label` "#****" + last six characters, mirrored under right-to-left layout. */
+export function maskedTicketNumber(
+  ticket: TicketRecord | null | undefined,
+  label: string,
+  rtl: boolean,
+): string {
+  const tail = String(ticket?._id ?? '').slice(-6);
+  return `${label} ${rtl ? `${tail}****#` : `#****${tail}`}`;
+}
+
+/** Who the ticket came from: the sender of a received ticket, else the event. */
+export function fromText(
+  ticket: TicketRecord | null | undefined,
+  event: EventRecord | null | undefined,
+): string {
+  const name = ticket?.is_transfered ? ticket.wallet?.sender?.name : event?.title;
+  return isPresent(name) ? String(name) : '';
+}
+
+export type SeatKey = 'tribun' | 'gate' | 'door' | 'section' | 'row' | 'seat';
+
+export type SeatField = { key: SeatKey; labelKey: `ticket.${string}`; value: string };
+
+export const SEAT_KEYS: readonly SeatKey[] = ['tribun', 'gate', 'door', 'section', 'row', 'seat'];
+
+const SEAT_LABELS: Record<SeatKey, SeatField['labelKey']> = {
+  tribun: 'ticket.tribun',
+  gate: 'ticket.gate',
+  door: 'ticket.door',
+  section: 'ticket.block',
+  row: 'ticket.row',
+  seat: 'ticket.seat',
+};
+
+export function isSeated(event: EventRecord | null | undefined): boolean {
+  return event?.is_seated === true;
+}
+
+/**
+ * The present seat fields of `keys`, in that order; none when the event is not seated.
+ * Numbers are written in plain decimal.
+ */
+export function seatFields(
+  ticket: TicketRecord | null | undefined,
+  event: EventRecord | null | undefined,
+  keys: readonly SeatKey[] = SEAT_KEYS,
+): SeatField[] {
+  if (!isSeated(event) || !ticket) return [];
+  const fields: SeatField[] = [];
+  for (const key of keys) {
+    const value = ticket[key];
+    if (isPresent(value)) fields.push({ key, labelKey: SEAT_LABELS[key], value: String(value) });
+  }
+  return fields;
+}
+
+/** A received ticket whose transfer count has reached the order's limit. */
+export function isTransferLimitReached(
+  ticket: TicketRecord | null | undefined,
+  order: OrderRecord | null | undefined,
+): boolean {
+  const own = ticket?.transfer_count;
+  const limit = order?.transfer_count;
+  return ticket?.is_transfered === true && isTime(own) && isTime(limit) && own >= limit;
+}
+
+/** Whether the ticket may be sent on: never when cancelled; a received one only below the limit. */
+export function canTransfer(
+  ticket: TicketRecord | null | undefined,
+  order: OrderRecord | null | undefined,
+): boolean {
+  if (!ticket || isCancelledTicket(ticket)) return false;
+  if (!ticket.is_transfered) return true;
+  const own = ticket.transfer_count;
+  const limit = order?.transfer_count;
+  return isPresent(own) && isPresent(limit) && own < limit;
+}
+
+export function checkInEntry(
+  map: CheckInMap | null | undefined,
+  order: OrderRecord | null | undefined,
+): number | undefined {
+  const id = order?.event?._id;
+  if (!map || !isPresent(id)) return undefined;
+  return map[String(id)];
+}
+
+export type RevealInput = {
+  order: OrderRecord | null | undefined;
+  ticket: TicketRecord | null | undefined;
+  didApiFailed: boolean;
+  checkInMap: CheckInMap | null | undefined;
+  /** The phone's clock, Unix seconds. */
+  nowSeconds: number;
+};
+
+/**
+ * The access code shows once the reference time is strictly later than twelve hours
+ * before the start. Offline, the phone's clock is checked against the check-in map,
+ * since the ticket's own data may be stale.
+ */
+export function isCodeRevealed({
+  order,
+  ticket,
+  didApiFailed,
+  checkInMap,
+  nowSeconds,
+}: RevealInput): boolean {
+  const [reference, start] = didApiFailed
+    ? [nowSeconds, checkInEntry(checkInMap, order)]
+    : [order?.current_time, ticket?.checkin_starts_at];
+  if (!isTime(reference) || !isTime(start)) return false;
+  return reference > start - REVEAL_LEAD_SECONDS;
+}
+
+/**
+ * One entry per order, in list order, so a later order of the same event wins.
+ * An order without tickets gives an entry with no value.
+ */
+export function buildCheckInMap(orders: readonly OrderRecord[] | null | undefined): CheckInMap {
+  const map: CheckInMap = {};
+  for (const order of orders ?? []) {
+    const id = order?.event?._id;
+    if (!isPresent(id)) continue;
+    const start = ticketsOf(order)[0]?.checkin_starts_at;
+    map[String(id)] = isTime(start) ? start : undefined;
+  }
+  return map;
+}

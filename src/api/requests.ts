@@ -1,0 +1,221 @@
+import { normaliseDigits, parseArabic } from '../helpers/parseArabic';
+import { currentLanguage, layoutLanguage } from '../localisation/language';
+import type {
+  BookingHistoryAnswer,
+  FeedbackAnswer,
+  ProfileAnswer,
+  SendTicketsAnswer,
+  SignupAnswer,
+  TicketsHistoryAnswer,
+  VerifyAnswer,
+} from './answers';
+import { apiClient, bearer, feedbackClient } from './client';
+import { isPresent, type TicketRecord } from './records';
+import { generateSignature } from './signature';
+
+export const APP_NAME = 'kavo';
+
+// Body records. Field order matters to the service and is the order written here.
+
+export type SignupBody = {
+  country_code: string;
+  mobile: number;
+  lang: 'ar' | 'en';
+  signature: string;
+  app: string;
+};
+
+export type SignupResendBody = {
+  country_code: string;
+  mobile: number;
+  resend: true;
+  signature: string;
+  lang: 'ar' | 'en';
+  app: string;
+};
+
+export type VerifyBody = { code: number; mobile: string; lang: 'ar' | 'en'; app: string };
+
+export type ProfileBody = {
+  email: string;
+  first_name: string;
+  last_name: string;
+  lang: 'ar' | 'en';
+  gender: string;
+  dob: string;
+  nationality: string;
+};
+
+export type SendTicketsBody = {
+  tickets: string[];
+  phone: string;
+  first_name: string;
+  last_name: string;
+  lang: string;
+};
+
+export type FeedbackBody = {
+  email?: string;
+  message: string;
+  feedback_option: string;
+  feedback_emoji: string;
+};
+
+const TYPED_NUMBER = /^\d+$/;
+
+/**
+ * A typed number or code that reads as a whole number: digits of the three digit sets,
+ * blanks around them allowed. Anything else would go out as null.
+ */
+export function isValidTypedNumber(text: string | null | undefined): boolean {
+  return TYPED_NUMBER.test(normaliseDigits(text ?? '').trim());
+}
+
+/** The typed number as a number; leading zeros are lost. */
+export function shortNumber(phone: string): number | undefined {
+  return isValidTypedNumber(phone) ? parseArabic(phone) : undefined;
+}
+
+/** "+", the calling code and the typed number; a leading zero of the number stays. */
+export function fullNumber(callingCode: string | number, phone: string): string | undefined {
+  if (!isValidTypedNumber(phone) || !isValidTypedNumber(String(callingCode))) return undefined;
+  const joined = `${normaliseDigits(callingCode).trim()}${normaliseDigits(phone).trim()}`;
+  // Written from the digits themselves so that long numbers never lose precision.
+  return `+${joined.replace(/^0+(?=\d)/, '')}`;
+}
+
+function digits(callingCode: string | number): string {
+  return normaliseDigits(callingCode).trim();
+}
+
+/** Sign-up body (first send or resend), signed over the calling code and the short number. */
+export function buildSignupBody({
+  callingCode,
+  phone,
+  resend = false,
+}: {
+  callingCode: string | number;
+  phone: string;
+  resend?: boolean;
+}): SignupBody | SignupResendBody | undefined {
+  const mobile = shortNumber(phone);
+  if (mobile === undefined || !isValidTypedNumber(String(callingCode))) return undefined;
+  const code = digits(callingCode);
+  const country_code = `+${code}`;
+  const signature = generateSignature(`${code}${mobile}`);
+  const lang = layoutLanguage();
+  return resend
+    ? { country_code, mobile, resend: true, signature, lang, app: APP_NAME }
+    : { country_code, mobile, lang, signature, app: APP_NAME };
+}
+
+export function buildVerifyBody({
+  callingCode,
+  phone,
+  code,
+}: {
+  callingCode: string | number;
+  phone: string;
+  code: string;
+}): VerifyBody | undefined {
+  const mobile = fullNumber(callingCode, phone);
+  if (mobile === undefined || !isValidTypedNumber(code)) return undefined;
+  return { code: parseArabic(code), mobile, lang: layoutLanguage(), app: APP_NAME };
+}
+
+export function buildProfileBody({
+  email,
+  firstName,
+  lastName,
+  gender = 'Male',
+  dob = '',
+}: {
+  email: string;
+  firstName: string;
+  lastName: string;
+  gender?: string;
+  dob?: string;
+}): ProfileBody {
+  return {
+    email,
+    first_name: firstName,
+    last_name: lastName,
+    lang: layoutLanguage(),
+    gender,
+    dob,
+    nationality: '',
+  };
+}
+
+/** First piece of the name, and the other pieces joined by one blank. */
+export function splitFullName(fullName: string): { firstName: string; lastName: string } {
+  const [firstName = '', ...rest] = fullName.split(' ').filter((piece) => piece !== '');
+  return { firstName, lastName: rest.join(' ') };
+}
+
+export function buildSendTicketsBody({
+  tickets,
+  phone,
+  firstName,
+  lastName,
+}: {
+  tickets: readonly TicketRecord[];
+  phone: string;
+  firstName?: string | null;
+  lastName?: string | null;
+}): SendTicketsBody {
+  const ids: string[] = [];
+  for (const ticket of tickets) {
+    if (isPresent(ticket?._id)) ids.push(String(ticket._id));
+  }
+  return {
+    tickets: ids,
+    phone,
+    first_name: firstName ? firstName : ',',
+    last_name: lastName ? lastName : '.',
+    lang: currentLanguage(),
+  };
+}
+
+/** The deletion request; a user without an e-mail address sends none. */
+export function buildFeedbackBody(email?: string | null): FeedbackBody {
+  return {
+    ...(isPresent(email) ? { email } : {}),
+    message: 'Delete Account',
+    feedback_option: 'Delete Account',
+    feedback_emoji: 'mad',
+  };
+}
+
+export const onUserSignup = (body: SignupBody | SignupResendBody) =>
+  apiClient.post<SignupAnswer>('/signup', body);
+
+export const onVerifyOtp = (body: VerifyBody) => apiClient.post<VerifyAnswer>('/verify-otp', body);
+
+export const onUpdateUserProfile = (body: ProfileBody) =>
+  apiClient.post<ProfileAnswer>('/update-profile', body);
+
+/** The profile update of a user who is not signed in yet: their token on this request only. */
+export const updateProfileWithToken = (body: ProfileBody, accessToken: string) =>
+  apiClient.post<ProfileAnswer>('/update-profile', body, {
+    headers: { Authorization: bearer(accessToken) },
+  });
+
+export const getUserTickets = () =>
+  apiClient.get<BookingHistoryAnswer>(
+    `/user/booking-history?lang=${encodeURIComponent(currentLanguage())}`,
+  );
+
+export const onSendTickets = (body: SendTicketsBody, orderId: string) =>
+  apiClient.post<SendTicketsAnswer>(
+    `/order/${encodeURIComponent(orderId)}/tickets/send-tickets`,
+    body,
+  );
+
+export const getTicketHistory = () =>
+  apiClient.get<TicketsHistoryAnswer>(
+    `/tickets-history?lang=${encodeURIComponent(currentLanguage())}`,
+  );
+
+export const onDetletUserAccount = (body: FeedbackBody) =>
+  feedbackClient.post<FeedbackAnswer>('/send_feedback', body);

@@ -1,0 +1,4 @@
+export { getInitials, getUserColor } from './avatar';
+export { onContactWhatsappSupport, openURLInBrowser, whatsappSupportLink } from './links';
+export { normaliseDigits, parseArabic } from './parseArabic';
+export { validateEmail } from './validateEmail';
