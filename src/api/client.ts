@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { config } from './config';
 
@@ -8,12 +8,12 @@ const commonHeaders = {
   'Request-Source': 'QO_TICKET_WALLET',
 };
 
-export const apiClient = axios.create({
+export const apiClient = create({
   baseURL: config.QO_TICKETS_API,
   headers: { token: config.QO_TICKETS_TOKEN, ...commonHeaders },
 });
 
-export const feedbackClient = axios.create({
+export const feedbackClient = create({
   baseURL: config.QO_API,
   headers: { token: config.QO_TOKEN, ...commonHeaders },
 });

@@ -1,0 +1,212 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import {
+  failureToastText,
+  historyOf,
+  isBookingHistorySuccess,
+  isFeedbackSuccess,
+  isSendTicketsSuccess,
+  isSignupSuccess,
+  isTicketsHistorySuccess,
+  isVerifySuccess,
+  ordersOf,
+  profileFieldErrors,
+  runRequest,
+  sendTicketsFailureText,
+  signedInUser,
+  signupFieldError,
+  verifyFieldError,
+} from './answers';
+
+function failure(data?: unknown, message = 'Request failed with status code 422'): AxiosError {
+  const config = { headers: new AxiosHeaders({ token: 'client-token' }) };
+  const response =
+    data === undefined ? undefined : { data, status: 422, statusText: '', headers: {}, config };
+  return new AxiosError(message, 'ERR_BAD_REQUEST', config, undefined, response);
+}
+
+describe('success markers', () => {
+  it('reads each request its own way', () => {
+    expect(isSignupSuccess({ original: { status: 'Success' } })).toBe(true);
+    expect(isSignupSuccess({ original: { status: 'success' } })).toBe(false);
+    expect(isVerifySuccess({ status: 'Success' })).toBe(true);
+    expect(isVerifySuccess({ status: 'success' })).toBe(false);
+    expect(isBookingHistorySuccess({ status: 'success' })).toBe(true);
+    expect(isBookingHistorySuccess({ status: 'Success' })).toBe(false);
+    expect(isSendTicketsSuccess({ status: 'success' })).toBe(true);
+    expect(isTicketsHistorySuccess({ status: 'success' })).toBe(true);
+    expect(isFeedbackSuccess({ send_status: 'Success' })).toBe(true);
+    expect(isFeedbackSuccess({ status: 'Success' } as never)).toBe(false);
+    // Bodies that are not records (an HTML page, nothing) are never a success.
+    expect(isVerifySuccess('<html>' as never)).toBe(false);
+    expect(isSignupSuccess(null)).toBe(false);
+  });
+
+  it('counts missing lists as empty and reads the history at the top level', () => {
+    expect(ordersOf({ status: 'success', data: {} })).toEqual([]);
+    expect(ordersOf({ status: 'success', data: { orders: [{ _id: 'o1' }] } })).toEqual([
+      { _id: 'o1' },
+    ]);
+    expect(historyOf({ status: 'success', data: { history: [{}] } } as never)).toEqual([]);
+    expect(historyOf({ status: 'success', history: [{ _id: 'h' }] })).toEqual([{ _id: 'h' }]);
+  });
+
+  it('hands over a user only when it has an id', () => {
+    expect(signedInUser({ status: 'Success', data: { user: { _id: 'u1' } } })).toEqual({
+      _id: 'u1',
+    });
+    expect(signedInUser({ status: 'Success', data: { user: { _id: '' } } })).toBeUndefined();
+    expect(signedInUser({ status: 'Success', data: {} })).toBeUndefined();
+  });
+});
+
+describe('field errors', () => {
+  const both = { error: { mobile: 'bad number', description: 'bare' } };
+  const bare = { error: { description: 'bare' }, original: { error: { description: 'orig' } } };
+  const originalOnly = { original: { status: 'Failed', error: { description: 'orig' } } };
+
+  it.each([
+    ['mobile wins', both, 'bad number', 'bad number'],
+    ['a bare description only counts on resend', bare, 'orig', 'bare'],
+    ['original description', originalOnly, 'orig', 'orig'],
+    [
+      'a list of messages',
+      { error: { mobile: ['too short', 'digits only'] } },
+      'too short,digits only',
+      'too short,digits only',
+    ],
+    [
+      'an empty mobile falls through',
+      { error: { mobile: '' }, original: { error: { description: 'orig' } } },
+      'orig',
+      'orig',
+    ],
+    ['nothing to show', { original: { status: 'Failed' } }, undefined, undefined],
+    ['no body', undefined, undefined, undefined],
+  ])('sign-up: %s', (_, answer, first, resend) => {
+    expect(signupFieldError(answer)).toBe(first);
+    expect(signupFieldError(answer, { resend: true })).toBe(resend);
+  });
+
+  it.each([
+    [
+      'description',
+      { error: { description: 'wrong code' }, original: { error: { description: 'x' } } },
+      'wrong code',
+    ],
+    ['original description', { original: { error: { description: 'expired' } } }, 'expired'],
+    ['a list', { error: { description: ['wrong', 'code'] } }, 'wrong,code'],
+    ['nothing', { status: 'Failed' }, undefined],
+  ])('verify: %s', (_, answer, expected) => {
+    expect(verifyFieldError(answer)).toBe(expected);
+  });
+
+  it('profile: each named field on its own, lists joined, date of birth ignored', () => {
+    expect(
+      profileFieldErrors({
+        status: 'Failed',
+        error: { first_name: ['required', 'too short'], email: 'taken', dob: 'bad date' },
+      }),
+    ).toEqual({ firstName: 'required,too short', email: 'taken' });
+    expect(profileFieldErrors({ status: 'Failed' })).toEqual({});
+  });
+});
+
+describe('failure texts', () => {
+  it.each([
+    [
+      'the body message when the status is "error"',
+      failure({ status: 'error', message: 'Invalid token' }),
+      'Invalid token',
+    ],
+    ['a list message of an error body', failure({ status: 'error', message: ['a', 'b'] }), 'a,b'],
+    [
+      'a record message of an error body',
+      failure({ status: 'error', message: { phone: ['x', 'y'] } }),
+      'x,y',
+    ],
+    [
+      'the failure text when the status is other',
+      failure({ status: 'fail', message: 'hidden' }),
+      'AxiosError: Request failed with status code 422',
+    ],
+    [
+      'the failure text without a body',
+      failure(undefined, 'Network Error'),
+      'AxiosError: Network Error',
+    ],
+    [
+      'the failure text of an error body without message',
+      failure({ status: 'error' }),
+      'AxiosError: Request failed with status code 422',
+    ],
+    ['a plain error', new TypeError('boom'), 'TypeError: boom'],
+  ])('toast: %s', (_, error, expected) => {
+    expect(failureToastText(error)).toBe(expected);
+  });
+
+  it.each([
+    ['a text', { message: 'Receiver not found' }, 'Receiver not found'],
+    ['a list gives its first element', { message: ['first', 'second'] }, 'first'],
+    [
+      'a record gives its first value',
+      { message: { phone: 'bad phone', tickets: 'x' } },
+      'bad phone',
+    ],
+    [
+      'a record of lists joins the first list without spaces',
+      { message: { tickets: ['one', 'two'], phone: ['z'] } },
+      'one,two',
+    ],
+    ['any status', { status: 'fail', message: 'limit reached' }, 'limit reached'],
+    ['no message', { status: 'error' }, undefined],
+    ['an empty text', { message: '' }, undefined],
+    ['an empty list', { message: [] }, undefined],
+    ['an empty record', { message: {} }, undefined],
+  ])('send tickets: %s', (_, body, expected) => {
+    expect(sendTicketsFailureText(failure(body))).toBe(expected);
+  });
+
+  it('send tickets: nothing without a body', () => {
+    expect(sendTicketsFailureText(failure(undefined, 'Network Error'))).toBeUndefined();
+  });
+});
+
+describe('runRequest', () => {
+  it('hands back the answer and ends the busy state', async () => {
+    const busy: boolean[] = [];
+    const result = await runRequest(async () => ({ data: { status: 'success' } }), {
+      onBusy: (b) => busy.push(b),
+    });
+    expect(result).toEqual({ ok: true, data: { status: 'success' } });
+    expect(busy).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a rejected request', () => Promise.reject(failure({ status: 'error', message: 'Nope' }))],
+    [
+      'a request that throws before it is sent',
+      () => {
+        throw new TypeError('bad input');
+      },
+    ],
+  ])('never throws on %s and still ends the busy state', async (_, send) => {
+    const busy: boolean[] = [];
+    const result = await runRequest(send, { onBusy: (b) => busy.push(b) });
+    expect(result.ok).toBe(false);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('uses the given toast rule, or none', async () => {
+    const rejected = () => Promise.reject(failure({ status: 'error', message: { p: ['a'] } }));
+    expect(await runRequest(rejected)).toMatchObject({ ok: false, toast: 'a' });
+    expect(await runRequest(rejected, { toastText: () => undefined })).toMatchObject({
+      ok: false,
+      toast: undefined,
+    });
+    const rule = await runRequest(() => Promise.reject(failure(undefined, 'Network Error')), {
+      toastText: sendTicketsFailureText,
+    });
+    expect(rule).toMatchObject({ ok: false, toast: undefined });
+  });
+});

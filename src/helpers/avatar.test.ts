@@ -1,0 +1,33 @@
+import { getInitials, getUserColor } from './avatar';
+
+describe('getInitials', () => {
+  it.each([
+    ['two words', 'amina idrissi', 'AI'],
+    ['three words take first and last', 'amina el idrissi', 'AI'],
+    ['one word', 'youssef', 'Y'],
+    ['absent', undefined, ''],
+    ['empty', '', ''],
+    ['trailing blank', 'sara ', 'S'],
+    ['double blank keeps the last piece', 'sara  lahlou', 'SL'],
+    ['leading blank', ' sara', 'S'],
+    ['non-Latin letters', 'ñora émile', 'ÑÉ'],
+  ])('%s', (_, name, expected) => {
+    expect(getInitials(name)).toBe(expected);
+  });
+});
+
+describe('getUserColor', () => {
+  it.each([
+    ['absent', undefined, '#f97316'],
+    ['empty', '', '#f97316'],
+    ['A (65, index 14)', 'A', '#d946ef'],
+    ['AB (131, index 12)', 'AB', '#8b5cf6'],
+  ])('%s', (_, name, expected) => {
+    expect(getUserColor(name)).toBe(expected);
+  });
+
+  it('gives the same colour for the same name', () => {
+    expect(getUserColor('Karim Benali')).toBe(getUserColor('Karim Benali'));
+    expect(getUserColor('Karim Benali')).toMatch(/^#[0-9a-f]{6}$/);
+  });
+});
