@@ -1,0 +1,90 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+
+import { isEmpty, openDatabase } from './db';
+import { generalService } from './generalService';
+import { errorBody } from './http';
+import { sandboxRoutes } from './sandboxRoutes';
+import { seed } from './seed';
+import { DEFAULT_DB_PATH, SANDBOX_GENERAL_TOKEN, SANDBOX_TICKETS_TOKEN } from './settings';
+import { ticketsService } from './ticketsService';
+
+export type SandboxOptions = {
+  dbPath?: string;
+  ticketsToken?: string;
+  generalToken?: string;
+  webRoot?: string;
+  now?: () => number;
+  logCodes?: boolean;
+};
+
+const SERVICE_PATH = /^\/(api|__sandbox)(\/|$|\?)/;
+
+export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
+  if (isEmpty(db)) db.transaction(() => seed(db, now()))();
+
+  // No request logging: request lines would carry numbers and tokens.
+  const app = Fastify({ logger: false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      console.error(
+        `[sandbox] ${request.method} ${request.routeOptions.url ?? ''}: ${error.message}`,
+      );
+      return reply.code(500).send(errorBody('Something went wrong on the server.'));
+    }
+    const message =
+      error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
+        ? 'The request body is not valid JSON.'
+        : error.message;
+    return reply.code(status).send(errorBody(message));
+  });
+
+  await app.register(ticketsService, {
+    prefix: '/api/v2',
+    db,
+    now,
+    logCodes: options.logCodes ?? true,
+    ticketsToken: options.ticketsToken ?? SANDBOX_TICKETS_TOKEN,
+  });
+  await app.register(generalService, {
+    prefix: '/api',
+    db,
+    now,
+    generalToken: options.generalToken ?? SANDBOX_GENERAL_TOKEN,
+  });
+  await app.register(sandboxRoutes, { prefix: '/__sandbox', db, now });
+
+  const webRoot =
+    options.webRoot !== undefined &&
+    fs.statSync(options.webRoot, { throwIfNoEntry: false })?.isDirectory()
+      ? path.resolve(options.webRoot)
+      : null;
+  if (webRoot !== null) {
+    await app.register(fastifyStatic, { root: webRoot });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const servesApp =
+      webRoot !== null &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVICE_PATH.test(request.url);
+    if (servesApp) {
+      // Client-side routes are the app's: every other GET gets the app's page.
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send(errorBody('Not found.'));
+  });
+
+  return app;
+}

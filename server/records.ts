@@ -1,0 +1,320 @@
+import type { Db } from './db';
+
+// Shapes of the answers, as the app reads them: every field optional.
+export type UserRecord = {
+  _id?: string;
+  access_token?: string;
+  name?: string;
+  first_name?: string;
+  last_name?: string;
+  phone?: string;
+  email?: string;
+};
+
+export type VenueRecord = {
+  name?: string;
+  address?: string;
+  location?: { lat?: number; lng?: number };
+};
+
+export type EventRecord = {
+  _id?: string;
+  status?: string;
+  title?: string;
+  poster?: string;
+  logo?: string;
+  is_seated?: boolean;
+  venue?: VenueRecord;
+  start_date_time?: number;
+  end_date_time?: number;
+};
+
+export type TicketRecord = {
+  _id?: string;
+  status?: string;
+  is_transfered?: boolean;
+  transfer_count?: number;
+  wallet?: { sender?: { name?: string } };
+  ticket_category?: { _id?: string; title?: string };
+  ticket_group?: { title?: string };
+  checkin_starts_at?: number;
+  gate_open_at?: number;
+  is_qrcode?: boolean;
+  qr_code?: string;
+  voting_pin?: string;
+  tribun?: string;
+  gate?: string;
+  door?: string;
+  section?: string;
+  row?: string;
+  seat?: string;
+  total_price?: number | string;
+  currency?: string;
+};
+
+export type OrderRecord = {
+  _id?: string;
+  status?: string;
+  event?: EventRecord;
+  tickets?: TicketRecord[];
+  total_tickets?: number;
+  transfer_count?: number;
+  current_time?: number;
+  order_date_time?: number;
+  event_booking_url?: string;
+  event_url?: string;
+};
+
+export type HistoryRecord = {
+  _id?: string;
+  ticket_wallet?: {
+    sender_id?: string;
+    sender?: { first_name?: string; last_name?: string };
+    receiver?: { first_name?: string; last_name?: string };
+    event?: { title?: string };
+  };
+  ticket_ids?: string[];
+  created_at?: string;
+};
+
+export type UserRow = {
+  id: string;
+  phone: string;
+  first_name: string;
+  last_name: string;
+  email: string | null;
+  profile_completed: number;
+};
+
+export type EventRow = {
+  id: string;
+  title: string;
+  poster: string | null;
+  logo: string | null;
+  is_seated: number;
+  venue_name: string | null;
+  venue_address: string | null;
+  venue_lat: number | null;
+  venue_lng: number | null;
+  start_date_time: number;
+  end_date_time: number;
+};
+
+export type OrderRow = {
+  id: string;
+  buyer_id: string;
+  event_id: string;
+  status: string;
+  transfer_count: number;
+  order_date_time: number;
+  event_booking_url: string | null;
+  event_url: string | null;
+};
+
+export type TicketRow = {
+  id: string;
+  order_id: string;
+  owner_id: string;
+  category_id: string | null;
+  category_title: string | null;
+  group_title: string | null;
+  status: string;
+  is_transfered: number;
+  transfer_count: number;
+  sender_id: string | null;
+  sender_first_name: string | null;
+  sender_last_name: string | null;
+  checkin_starts_at: number;
+  gate_open_at: number | null;
+  is_qrcode: number;
+  qr_code: string | null;
+  voting_pin: string | null;
+  tribun: string | null;
+  gate: string | null;
+  door: string | null;
+  section: string | null;
+  seat_row: string | null;
+  seat: string | null;
+  total_price: number;
+  currency: string;
+};
+
+export function fullName(first: string, last: string): string {
+  return `${first} ${last}`.trim();
+}
+
+export function userRecord(user: UserRow, accessToken?: string): UserRecord {
+  return {
+    _id: user.id,
+    ...(accessToken === undefined ? {} : { access_token: accessToken }),
+    name: fullName(user.first_name, user.last_name),
+    first_name: user.first_name,
+    last_name: user.last_name,
+    phone: user.phone,
+    email: user.email ?? '',
+  };
+}
+
+// Media is stored as a name and served by this process, so the address follows
+// whatever host and port the app used to reach it.
+export type MediaUrl = (name: string) => string;
+
+export function eventStatus(event: EventRow, nowSeconds: number): 'upcoming' | 'ongoing' | 'past' {
+  if (nowSeconds < event.start_date_time) return 'upcoming';
+  if (nowSeconds > event.end_date_time) return 'past';
+  return 'ongoing';
+}
+
+function eventRecord(event: EventRow, nowSeconds: number, media: MediaUrl): EventRecord {
+  const venue: VenueRecord = {};
+  if (event.venue_name !== null) venue.name = event.venue_name;
+  if (event.venue_address !== null) venue.address = event.venue_address;
+  if (event.venue_lat !== null || event.venue_lng !== null) {
+    venue.location = {};
+    if (event.venue_lat !== null) venue.location.lat = event.venue_lat;
+    if (event.venue_lng !== null) venue.location.lng = event.venue_lng;
+  }
+  return {
+    _id: event.id,
+    status: eventStatus(event, nowSeconds),
+    title: event.title,
+    ...(event.poster === null ? {} : { poster: media(event.poster) }),
+    ...(event.logo === null ? {} : { logo: media(event.logo) }),
+    is_seated: event.is_seated === 1,
+    ...(Object.keys(venue).length === 0 ? {} : { venue }),
+    start_date_time: event.start_date_time,
+    end_date_time: event.end_date_time,
+  };
+}
+
+const SEAT_FIELDS = ['tribun', 'gate', 'door', 'section', 'seat'] as const;
+
+export function ticketRecord(ticket: TicketRow, seated: boolean): TicketRecord {
+  const record: TicketRecord = {
+    _id: ticket.id,
+    status: ticket.status,
+    is_transfered: ticket.is_transfered === 1,
+    transfer_count: ticket.transfer_count,
+  };
+  if (ticket.is_transfered === 1 && ticket.sender_first_name !== null) {
+    record.wallet = {
+      sender: { name: fullName(ticket.sender_first_name, ticket.sender_last_name ?? '') },
+    };
+  }
+  if (ticket.category_id !== null) {
+    record.ticket_category = { _id: ticket.category_id, title: ticket.category_title ?? '' };
+  }
+  if (ticket.group_title !== null) record.ticket_group = { title: ticket.group_title };
+  record.checkin_starts_at = ticket.checkin_starts_at;
+  if (ticket.gate_open_at !== null) record.gate_open_at = ticket.gate_open_at;
+  record.is_qrcode = ticket.is_qrcode === 1;
+  if (ticket.qr_code !== null) record.qr_code = ticket.qr_code;
+  if (ticket.voting_pin !== null) record.voting_pin = ticket.voting_pin;
+  if (seated) {
+    for (const field of SEAT_FIELDS) {
+      const value = ticket[field];
+      if (value !== null) record[field] = value;
+    }
+    if (ticket.seat_row !== null) record.row = ticket.seat_row;
+  }
+  record.total_price = ticket.total_price;
+  record.currency = ticket.currency;
+  return record;
+}
+
+const TICKET_COLUMNS = `
+  t.*, c.title AS category_title,
+  s.first_name AS sender_first_name, s.last_name AS sender_last_name`;
+
+const TICKET_JOINS = `
+  FROM tickets t
+  LEFT JOIN ticket_categories c ON c.id = t.category_id
+  LEFT JOIN users s ON s.id = t.sender_id`;
+
+export function walletTickets(db: Db, ownerId: string, orderId: string): TicketRow[] {
+  return db
+    .prepare(
+      `SELECT ${TICKET_COLUMNS} ${TICKET_JOINS}
+       WHERE t.owner_id = ? AND t.order_id = ? ORDER BY t.position`,
+    )
+    .all(ownerId, orderId) as TicketRow[];
+}
+
+export function ticketsByIds(db: Db, ids: readonly string[]): TicketRow[] {
+  const select = db.prepare(`SELECT ${TICKET_COLUMNS} ${TICKET_JOINS} WHERE t.id = ?`);
+  return ids.flatMap((id) => {
+    const row = select.get(id) as TicketRow | undefined;
+    return row === undefined ? [] : [row];
+  });
+}
+
+export function bookingHistory(
+  db: Db,
+  userId: string,
+  nowSeconds: number,
+  media: MediaUrl,
+): OrderRecord[] {
+  const orders = db
+    .prepare(
+      `SELECT o.* FROM orders o JOIN events e ON e.id = o.event_id
+       WHERE EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id AND t.owner_id = ?)
+       ORDER BY e.start_date_time, o.order_date_time, o.id`,
+    )
+    .all(userId) as OrderRow[];
+  const selectEvent = db.prepare('SELECT * FROM events WHERE id = ?');
+  return orders.map((order) => {
+    const event = selectEvent.get(order.event_id) as EventRow;
+    const seated = event.is_seated === 1;
+    const tickets = walletTickets(db, userId, order.id).map((t) => ticketRecord(t, seated));
+    return {
+      _id: order.id,
+      status: order.status,
+      event: eventRecord(event, nowSeconds, media),
+      tickets,
+      // Counts what this wallet holds, so a receiver's card matches its tickets.
+      total_tickets: tickets.length,
+      transfer_count: order.transfer_count,
+      current_time: nowSeconds,
+      order_date_time: order.order_date_time,
+      ...(order.event_booking_url === null ? {} : { event_booking_url: order.event_booking_url }),
+      ...(order.event_url === null ? {} : { event_url: order.event_url }),
+    };
+  });
+}
+
+type TransferRow = {
+  id: string;
+  event_title: string;
+  sender_id: string;
+  sender_first_name: string;
+  sender_last_name: string;
+  receiver_first_name: string;
+  receiver_last_name: string;
+  created_at: number;
+};
+
+export function ticketsHistory(db: Db, userId: string): HistoryRecord[] {
+  const transfers = db
+    .prepare(
+      `SELECT * FROM transfers WHERE sender_id = ? OR receiver_id = ?
+       ORDER BY created_at DESC, id`,
+    )
+    .all(userId, userId) as TransferRow[];
+  const selectIds = db.prepare(
+    'SELECT ticket_id FROM transfer_tickets WHERE transfer_id = ? ORDER BY position',
+  );
+  return transfers.map((transfer) => ({
+    _id: transfer.id,
+    ticket_wallet: {
+      sender_id: transfer.sender_id,
+      sender: { first_name: transfer.sender_first_name, last_name: transfer.sender_last_name },
+      receiver: {
+        first_name: transfer.receiver_first_name,
+        last_name: transfer.receiver_last_name,
+      },
+      event: { title: transfer.event_title },
+    },
+    ticket_ids: (selectIds.all(transfer.id) as { ticket_id: string }[]).map((r) => r.ticket_id),
+    created_at: new Date(transfer.created_at).toISOString(),
+  }));
+}

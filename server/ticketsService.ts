@@ -1,0 +1,203 @@
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { findOrCreateUser, findUserById, issueAccessToken, userForAccessToken } from './accounts';
+import { checkCode, codeText, consumeNonce, requestCode } from './codes';
+import type { Db } from './db';
+import { bearerToken, errorBody, isRecord, origin, requireClientToken, textField } from './http';
+import { fromSignupFields, maskPhone, toE164 } from './phone';
+import type { UserRow } from './records';
+import { bookingHistory, ticketsHistory, userRecord } from './records';
+import { transferTickets } from './transfers';
+
+export type ServiceContext = {
+  db: Db;
+  now: () => number;
+  logCodes: boolean;
+  ticketsToken: string;
+};
+
+const SIGNATURE = /^([0-9a-f]{32})\|([0-9a-z]{1,26})$/;
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+// The mobile field is a JSON number, digits only; a digit text is taken alike.
+function mobileDigits(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return String(value);
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value.replace(/^0+/, '');
+  return null;
+}
+
+function signatureIsFresh(db: Db, signature: unknown, signedText: string, nowMs: number): boolean {
+  if (typeof signature !== 'string') return false;
+  const match = SIGNATURE.exec(signature);
+  if (!match) return false;
+  const [, digest, nonce] = match;
+  const expected = createHash('md5')
+    .update(signedText + nonce, 'latin1')
+    .digest('hex');
+  return expected === digest && consumeNonce(db, nonce, nowMs);
+}
+
+function failed(description: string) {
+  return { status: 'Failed', error: { description } };
+}
+
+export async function ticketsService(app: FastifyInstance, context: ServiceContext): Promise<void> {
+  const { db, now } = context;
+
+  app.addHook('onRequest', requireClientToken(context.ticketsToken));
+
+  const signedIn = new WeakMap<FastifyRequest, UserRow>();
+  async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const token = bearerToken(request);
+    const user = token === null ? undefined : userForAccessToken(db, token);
+    if (!user) {
+      await reply.code(401).send(errorBody('Unauthenticated.'));
+      return;
+    }
+    signedIn.set(request, user);
+  }
+  const caller = (request: FastifyRequest): UserRow => signedIn.get(request) as UserRow;
+
+  app.post('/signup', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const nowMs = now();
+    const countryCode = textField(body, 'country_code').trim();
+    const digits = mobileDigits(body.mobile);
+    const callingDigits = countryCode.replace(/^\+/, '');
+    const invalidMobile = { error: { mobile: ['The mobile number is not valid.'] } };
+    if (!/^\d{1,4}$/.test(callingDigits) || digits === null) return invalidMobile;
+    if (!signatureIsFresh(db, body.signature, callingDigits + digits, nowMs)) {
+      return reply.code(403).send(errorBody('The request signature is not valid.'));
+    }
+    const phone = fromSignupFields(countryCode, digits);
+    if (phone === null) return invalidMobile;
+    const outcome = requestCode(db, phone, body.resend === true, nowMs);
+    if (outcome.kind === 'cooling-down') {
+      const description = `Please wait ${outcome.waitSeconds} seconds before asking for a new code.`;
+      // The first send reads original.error, the resend reads error.
+      return { original: { status: 'Failed', error: { description } }, error: { description } };
+    }
+    if (outcome.kind === 'sent' && context.logCodes) {
+      // This line is the sandbox's SMS channel.
+      console.log(`[sms] ${maskPhone(phone)}: your KAVO Tickets code is ${outcome.code}`);
+    }
+    return { original: { status: 'Success' } };
+  });
+
+  app.post('/verify-otp', async (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const nowMs = now();
+    const phone = toE164(textField(body, 'mobile'));
+    if (phone === null) return failed('The mobile number is not valid.');
+    const outcome = checkCode(db, phone, codeText(body.code), nowMs);
+    switch (outcome) {
+      case 'none':
+        return failed('No code is waiting for this number. Please ask for a new code.');
+      case 'expired':
+        return failed('This code has expired. Please ask for a new code.');
+      case 'locked':
+        return failed('Too many wrong codes. Please ask for a new code.');
+      case 'wrong':
+        return failed('The code is not correct.');
+      case 'ok':
+        break;
+    }
+    const user = findOrCreateUser(db, phone, nowMs);
+    const token = issueAccessToken(db, user.id, nowMs);
+    return {
+      status: 'Success',
+      data: { new_user: user.profile_completed !== 1, user: userRecord(user, token) },
+    };
+  });
+
+  app.post('/update-profile', { preHandler: requireUser }, async (request) => {
+    const user = caller(request);
+    const body = isRecord(request.body) ? request.body : {};
+    const firstName = textField(body, 'first_name').trim();
+    const lastName = textField(body, 'last_name').trim();
+    const email = textField(body, 'email').trim();
+    const errors: Record<string, string[]> = {};
+    if (firstName === '') errors.first_name = ['The first name field is required.'];
+    if (lastName === '') errors.last_name = ['The last name field is required.'];
+    if (email === '') {
+      errors.email = ['The email field is required.'];
+    } else if (!EMAIL.test(email)) {
+      errors.email = ['The email must be a valid email address.'];
+    } else if (
+      db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id) !==
+      undefined
+    ) {
+      errors.email = ['The email has already been taken.'];
+    }
+    if (Object.keys(errors).length > 0) return { status: 'Failed', error: errors };
+
+    db.prepare(
+      `UPDATE users SET first_name = ?, last_name = ?, email = ?, gender = ?, dob = ?,
+         nationality = ?, profile_completed = 1 WHERE id = ?`,
+    ).run(
+      firstName,
+      lastName,
+      email,
+      textField(body, 'gender'),
+      textField(body, 'dob'),
+      textField(body, 'nationality'),
+      user.id,
+    );
+    const updated = findUserById(db, user.id) as UserRow;
+    // The caller's own token is handed back: only its hash is stored.
+    return { status: 'Success', data: { user: userRecord(updated, bearerToken(request) ?? '') } };
+  });
+
+  app.get('/user/booking-history', { preHandler: requireUser }, async (request) => {
+    const base = `${origin(request)}/__sandbox/media/`;
+    const orders = bookingHistory(
+      db,
+      caller(request).id,
+      Math.floor(now() / 1000),
+      (name) => base + encodeURIComponent(name),
+    );
+    return { status: 'success', data: { orders } };
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/order/:id/tickets/send-tickets',
+    { preHandler: requireUser },
+    async (request, reply) => {
+      const body = isRecord(request.body) ? request.body : {};
+      const list = body.tickets;
+      if (
+        !Array.isArray(list) ||
+        list.length === 0 ||
+        !list.every((id): id is string => typeof id === 'string' && id !== '')
+      ) {
+        return reply.code(422).send(errorBody({ tickets: ['Choose at least one ticket.'] }));
+      }
+      const receiverPhone = toE164(textField(body, 'phone'));
+      if (receiverPhone === null) {
+        return reply.code(422).send(errorBody({ phone: ["The receiver's number is not valid."] }));
+      }
+      // The app fills empty name parts with "," and "."; they are not names.
+      const namePart = (key: string, filler: string): string => {
+        const value = textField(body, key).trim();
+        return value === filler ? '' : value;
+      };
+      const outcome = transferTickets(db, {
+        sender: caller(request),
+        orderId: request.params.id,
+        ticketIds: [...new Set(list)],
+        receiverPhone,
+        receiverFirstName: namePart('first_name', ','),
+        receiverLastName: namePart('last_name', '.'),
+        nowMs: now(),
+      });
+      if (!outcome.ok) return reply.code(outcome.httpStatus).send(errorBody(outcome.message));
+      return { status: 'success', tickets: outcome.tickets };
+    },
+  );
+
+  app.get('/tickets-history', { preHandler: requireUser }, async (request) => {
+    return { status: 'success', history: ticketsHistory(db, caller(request).id) };
+  });
+}

@@ -1,0 +1,106 @@
+import { findOrCreateUser, newId } from './accounts';
+import type { Db } from './db';
+import type { EventRow, OrderRow, TicketRecord, UserRow } from './records';
+import { ticketRecord, ticketsByIds } from './records';
+
+export type TransferRequest = {
+  sender: UserRow;
+  orderId: string;
+  ticketIds: string[];
+  receiverPhone: string;
+  receiverFirstName: string;
+  receiverLastName: string;
+  nowMs: number;
+};
+
+export type TransferOutcome =
+  | { ok: true; tickets: TicketRecord[] }
+  | { ok: false; httpStatus: number; message: string | Record<string, string[]> };
+
+function refuse(httpStatus: number, field: string, text: string): TransferOutcome {
+  return { ok: false, httpStatus, message: { [field]: [text] } };
+}
+
+// Everything is read and written inside one transaction: two requests racing for the
+// same ticket see each other's result, and only the first moves it.
+export function transferTickets(db: Db, request: TransferRequest): TransferOutcome {
+  const run = db.transaction((): TransferOutcome => {
+    const { sender, orderId, nowMs } = request;
+    const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as
+      OrderRow | undefined;
+    const holdsAny =
+      order !== undefined &&
+      db
+        .prepare('SELECT 1 FROM tickets WHERE order_id = ? AND owner_id = ? LIMIT 1')
+        .get(orderId, sender.id) !== undefined;
+    if (!order || !holdsAny) {
+      return { ok: false, httpStatus: 404, message: 'Order not found.' };
+    }
+    if (order.status === 'offline-cancelled') {
+      return refuse(422, 'tickets', 'This order was cancelled; its tickets cannot be sent.');
+    }
+    if (request.receiverPhone === sender.phone) {
+      return refuse(422, 'phone', 'You cannot send tickets to your own number.');
+    }
+
+    const tickets = ticketsByIds(db, request.ticketIds);
+    const byId = new Map(tickets.map((t) => [t.id, t]));
+    for (const id of request.ticketIds) {
+      const ticket = byId.get(id);
+      if (!ticket || ticket.order_id !== order.id || ticket.owner_id !== sender.id) {
+        return refuse(403, 'tickets', 'Some of these tickets are not in your wallet.');
+      }
+      if (ticket.status === 'cancelled') {
+        return refuse(422, 'tickets', 'A cancelled ticket cannot be sent.');
+      }
+      if (ticket.is_transfered === 1 && ticket.transfer_count >= order.transfer_count) {
+        return refuse(422, 'tickets', 'A ticket has reached its transfer limit.');
+      }
+    }
+
+    const receiver = findOrCreateUser(db, request.receiverPhone, nowMs, {
+      first_name: request.receiverFirstName,
+      last_name: request.receiverLastName,
+    });
+    const move = db.prepare(
+      `UPDATE tickets SET owner_id = ?, is_transfered = 1, sender_id = ?,
+         transfer_count = transfer_count + 1
+       WHERE id = ? AND owner_id = ?`,
+    );
+    for (const id of request.ticketIds) {
+      if (move.run(receiver.id, sender.id, id, sender.id).changes !== 1) {
+        throw new Error('ticket changed hands during a transfer');
+      }
+    }
+
+    const event = db.prepare('SELECT * FROM events WHERE id = ?').get(order.event_id) as EventRow;
+    const transferId = newId();
+    db.prepare(
+      `INSERT INTO transfers (id, order_id, event_title, sender_id, sender_first_name,
+         sender_last_name, receiver_id, receiver_first_name, receiver_last_name, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      transferId,
+      order.id,
+      event.title,
+      sender.id,
+      sender.first_name,
+      sender.last_name,
+      receiver.id,
+      request.receiverFirstName,
+      request.receiverLastName,
+      nowMs,
+    );
+    const link = db.prepare(
+      'INSERT INTO transfer_tickets (transfer_id, ticket_id, position) VALUES (?, ?, ?)',
+    );
+    request.ticketIds.forEach((id, index) => link.run(transferId, id, index));
+
+    const seated = event.is_seated === 1;
+    return {
+      ok: true,
+      tickets: ticketsByIds(db, request.ticketIds).map((t) => ticketRecord(t, seated)),
+    };
+  });
+  return run.immediate();
+}

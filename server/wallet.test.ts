@@ -1,0 +1,243 @@
+import type { HistoryRecord, OrderRecord, TicketRecord } from './records';
+import { DEMO_ACCOUNTS } from './seed';
+import type { Sandbox, SignedIn } from './testSupport';
+import { signIn, startSandbox } from './testSupport';
+
+let sandbox: Sandbox;
+let yassine: SignedIn;
+let salma: SignedIn;
+
+beforeEach(async () => {
+  sandbox = await startSandbox();
+  yassine = await signIn(sandbox, DEMO_ACCOUNTS[0].localNumber);
+  salma = await signIn(sandbox, DEMO_ACCOUNTS[1].localNumber);
+});
+
+afterEach(async () => {
+  await sandbox.app.close();
+});
+
+async function ordersOf(who: SignedIn): Promise<OrderRecord[]> {
+  const answer = await sandbox.call('GET', '/user/booking-history?lang=en', { bearer: who.token });
+  expect(answer.body.status).toBe('success');
+  return (answer.body.data as { orders: OrderRecord[] }).orders;
+}
+
+async function historyOf(who: SignedIn): Promise<HistoryRecord[]> {
+  const answer = await sandbox.call('GET', '/tickets-history?lang=fr', { bearer: who.token });
+  expect(answer.body.status).toBe('success');
+  return answer.body.history as HistoryRecord[];
+}
+
+function send(who: SignedIn, orderId: string, tickets: string[], phone: string) {
+  return sandbox.call('POST', `/order/${orderId}/tickets/send-tickets`, {
+    bearer: who.token,
+    body: { tickets, phone, first_name: 'Karim', last_name: 'El Fassi', lang: 'en' },
+  });
+}
+
+const eventOf = (orders: OrderRecord[], title: string) =>
+  orders.filter((o) => o.event?.title === title && o.status !== 'offline-cancelled')[0];
+const sendable = (order: OrderRecord): TicketRecord[] =>
+  (order.tickets ?? []).filter((t) => t.status !== 'cancelled' && !t.is_transfered);
+const ids = (tickets: TicketRecord[] | undefined) => (tickets ?? []).map((t) => t._id as string);
+
+describe('booking history', () => {
+  it('holds what the screens tell apart, read against the service clock', async () => {
+    const orders = await ordersOf(yassine);
+    const nowSeconds = Math.floor(sandbox.clock.ms / 1000);
+    const tickets = orders.flatMap((o) => o.tickets ?? []);
+    const events = orders.map((o) => o.event ?? {});
+    const startsIn = (o: OrderRecord) => (o.tickets?.[0]?.checkin_starts_at ?? 0) - nowSeconds;
+
+    expect(orders.every((o) => o.current_time === nowSeconds)).toBe(true);
+    expect(orders.every((o) => o.total_tickets === o.tickets?.length)).toBe(true);
+    expect(new Set(events.map((e) => e.status))).toEqual(new Set(['upcoming', 'ongoing', 'past']));
+    const upcoming = orders.filter((o) => o.event?.status === 'upcoming').map(startsIn);
+    expect(upcoming.some((s) => s > 0 && s < 12 * 3600)).toBe(true);
+    expect(upcoming.some((s) => s > 12 * 3600)).toBe(true);
+
+    expect(orders.some((o) => o.status === 'offline-cancelled')).toBe(true);
+    expect(tickets.some((t) => t.status === 'cancelled')).toBe(true);
+    expect(tickets.some((t) => t.is_qrcode && t.qr_code)).toBe(true);
+    expect(tickets.some((t) => t.is_qrcode && !t.qr_code)).toBe(true);
+    expect(tickets.some((t) => t.is_qrcode === false)).toBe(true);
+    expect(events.some((e) => e.is_seated) && events.some((e) => !e.is_seated)).toBe(true);
+    expect(events.some((e) => e.logo) && events.some((e) => !e.logo)).toBe(true);
+    expect(events.some((e) => e.venue?.location?.lat === 0)).toBe(true);
+    expect(events.some((e) => e.venue && e.venue.location?.lat === undefined)).toBe(true);
+    expect(orders.some((o) => o.event_url) && orders.some((o) => !o.event_booking_url)).toBe(true);
+
+    const big = orders.filter((o) => (o.tickets?.length ?? 0) > 10)[0];
+    const groups = new Set(big.tickets?.map((t) => t.ticket_group?.title));
+    expect([...groups]).toEqual(expect.arrayContaining(['1', '2', '10', 'no-group']));
+
+    const received = tickets.filter((t) => t.is_transfered);
+    const limitOf = (t: TicketRecord) =>
+      orders.filter((o) => o.tickets?.includes(t))[0].transfer_count ?? 0;
+    expect(received.some((t) => (t.transfer_count ?? 0) < limitOf(t))).toBe(true);
+    expect(received.some((t) => t.transfer_count === limitOf(t))).toBe(true);
+    expect(received.every((t) => t.wallet?.sender?.name)).toBe(true);
+  });
+
+  it("never shows another user's tickets", async () => {
+    const mine = new Set(ids((await ordersOf(yassine)).flatMap((o) => o.tickets ?? [])));
+    const theirs = ids((await ordersOf(salma)).flatMap((o) => o.tickets ?? []));
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(theirs.filter((id) => mine.has(id))).toEqual([]);
+  });
+});
+
+describe('send tickets', () => {
+  const stranger = '+2120677889900';
+
+  it('moves the tickets to an unknown number, who finds them after signing in', async () => {
+    const order = eventOf(await ordersOf(yassine), 'Casablanca Stars vs Anfa Athletic');
+    const [first, second] = ids(sendable(order));
+
+    const sent = await send(yassine, order._id as string, [first, second], stranger);
+    expect(sent.status).toBe(200);
+    expect(sent.body.status).toBe('success');
+    const moved = sent.body.tickets as TicketRecord[];
+    expect(ids(moved)).toEqual([first, second]);
+    expect(moved[0]).toMatchObject({
+      is_transfered: true,
+      transfer_count: 1,
+      wallet: { sender: { name: 'Yassine Amrani' } },
+    });
+
+    const left = eventOf(await ordersOf(yassine), 'Casablanca Stars vs Anfa Athletic');
+    expect(ids(left.tickets)).not.toEqual(expect.arrayContaining([first]));
+    expect(ids(left.tickets)).not.toEqual(expect.arrayContaining([second]));
+
+    const karim = await signIn(sandbox, '0677889900');
+    expect(karim.newUser).toBe(true);
+    const [theirs] = await ordersOf(karim);
+    expect(theirs).toMatchObject({ _id: order._id, total_tickets: 2, transfer_count: 2 });
+    expect(theirs.tickets).toEqual(moved);
+  });
+
+  it('writes one history record that both sides read', async () => {
+    const order = eventOf(await ordersOf(yassine), 'Casablanca Stars vs Anfa Athletic');
+    const [ticket] = ids(sendable(order));
+    await sandbox.call('POST', `/order/${order._id}/tickets/send-tickets`, {
+      bearer: yassine.token,
+      // The app's fillers for an empty first and last name.
+      body: { tickets: [ticket], phone: stranger, first_name: ',', last_name: '.', lang: 'en' },
+    });
+    const karim = await signIn(sandbox, '677889900');
+
+    const [sentRecord] = await historyOf(yassine);
+    expect(sentRecord).toEqual({
+      _id: expect.any(String),
+      ticket_wallet: {
+        sender_id: yassine.user._id,
+        sender: { first_name: 'Yassine', last_name: 'Amrani' },
+        receiver: { first_name: '', last_name: '' },
+        event: { title: 'Casablanca Stars vs Anfa Athletic' },
+      },
+      ticket_ids: [ticket],
+      created_at: new Date(sandbox.clock.ms).toISOString(),
+    });
+    expect(await historyOf(karim)).toEqual([sentRecord]);
+  });
+
+  it('refuses what may not be sent', async () => {
+    const orders = await ordersOf(yassine);
+    const derby = eventOf(orders, 'Casablanca Stars vs Anfa Athletic');
+    const marrakech = eventOf(orders, 'Marrakech Nights Friendly');
+    const cancelledOrder = orders.filter((o) => o.status === 'offline-cancelled')[0];
+    const theirs = eventOf(await ordersOf(salma), 'Casablanca Stars vs Anfa Athletic');
+    const atLimit = (marrakech.tickets ?? []).filter(
+      (t) => t.transfer_count === marrakech.transfer_count,
+    );
+    const cancelled = (derby.tickets ?? []).filter((t) => t.status === 'cancelled');
+    const [good] = ids(sendable(derby));
+
+    const cases: [string, string, string[], string, number, string][] = [
+      [
+        'a ticket at its transfer limit',
+        marrakech._id as string,
+        ids(atLimit),
+        stranger,
+        422,
+        'tickets',
+      ],
+      ['a cancelled ticket', derby._id as string, ids(cancelled), stranger, 422, 'tickets'],
+      [
+        'a cancelled order',
+        cancelledOrder._id as string,
+        ids(cancelledOrder.tickets),
+        stranger,
+        422,
+        'tickets',
+      ],
+      ['to the own number', derby._id as string, [good], '+2120612345678', 422, 'phone'],
+      ['to an invalid number', derby._id as string, [good], '+2121', 422, 'phone'],
+      ['no ticket at all', derby._id as string, [], stranger, 422, 'tickets'],
+      ['a ticket of another order', marrakech._id as string, [good], stranger, 403, 'tickets'],
+      [
+        "another user's ticket in an own order",
+        derby._id as string,
+        ids(theirs.tickets),
+        stranger,
+        403,
+        'tickets',
+      ],
+    ];
+    for (const [, orderId, tickets, phone, status, field] of cases) {
+      const answer = await send(yassine, orderId, tickets, phone);
+      expect({ status: answer.status, body: answer.body }).toEqual({
+        status,
+        body: { status: 'error', message: { [field]: [expect.any(String)] } },
+      });
+    }
+
+    const foreignOrder = await send(yassine, theirs._id as string, ids(theirs.tickets), stranger);
+    expect(foreignOrder.status).toBe(404);
+    expect(foreignOrder.body).toEqual({ status: 'error', message: expect.any(String) });
+
+    // Nothing moved.
+    expect(await ordersOf(yassine)).toEqual(orders);
+  });
+
+  it('counts each transfer against the order limit', async () => {
+    const marrakech = eventOf(await ordersOf(yassine), 'Marrakech Nights Friendly');
+    const below = (marrakech.tickets ?? []).filter(
+      (t) => (t.transfer_count ?? 0) < (marrakech.transfer_count ?? 0),
+    );
+    expect(below).toHaveLength(1);
+
+    const forward = await send(
+      yassine,
+      marrakech._id as string,
+      ids(below),
+      salma.user.phone as string,
+    );
+    expect(forward.status).toBe(200);
+    const [arrived] = forward.body.tickets as TicketRecord[];
+    expect(arrived.transfer_count).toBe(marrakech.transfer_count);
+
+    const onward = await send(salma, marrakech._id as string, ids(below), stranger);
+    expect(onward.status).toBe(422);
+  });
+
+  it('lets exactly one of several racing transfers of a ticket through', async () => {
+    const order = eventOf(await ordersOf(yassine), 'Atlas Cup Finals Weekend');
+    const [ticket] = ids(sendable(order));
+    const receivers = ['+212677889900', '+212677889901', '+212677889902', '+212677889903'];
+
+    const answers = await Promise.all(
+      receivers.map((phone) => send(yassine, order._id as string, [ticket], phone)),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([200, 403, 403, 403]);
+
+    const winner = receivers[answers.findIndex((a) => a.status === 200)];
+    const history = await historyOf(yassine);
+    const records = history.filter((h) => h.ticket_ids?.includes(ticket));
+    expect(records).toHaveLength(1);
+    const owner = await signIn(sandbox, winner.replace('+212', ''));
+    expect(ids((await ordersOf(owner))[0].tickets)).toEqual([ticket]);
+  });
+});
