@@ -34,7 +34,6 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
-      testTimeout: 120000,
     },
   ],
 };

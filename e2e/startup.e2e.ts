@@ -1,3 +1,5 @@
+jest.setTimeout(120_000);
+
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { byTestId, openApp, startStack, type Stack } from './harness';
 

@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
+import { Signin } from './Auth/Signin';
+import { Signup } from './Auth/Signup';
 import { OnBoarding } from './OnBoarding';
 import { Placeholder } from './Placeholder';
 
 // Screens by route; the ones not built yet show their route name.
 export const screens: Record<RouteName, ComponentType<object>> = {
   OnBoarding,
-  Signup: Placeholder,
+  Signup,
   TicketDetails: Placeholder,
   Home: Placeholder,
   Notifications: Placeholder,
@@ -21,5 +23,5 @@ export const screens: Record<RouteName, ComponentType<object>> = {
   TicketHistory: Placeholder,
   PastEvents: Placeholder,
   SendTicketSuccess: Placeholder,
-  Signin: Placeholder,
+  Signin,
 };

@@ -1,0 +1,393 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Dimensions,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CodeField } from 'react-native-confirmation-code-field';
+import { useTranslation } from 'react-i18next';
+
+import {
+  isNewUser,
+  isSignupSuccess,
+  isVerifySuccess,
+  runRequest,
+  signedInUser,
+  signupFieldError,
+  verifyFieldError,
+} from '../../api/answers';
+import { bearer, setAuthorization } from '../../api/client';
+import type { UserRecord } from '../../api/records';
+import { buildSignupBody, buildVerifyBody, onUserSignup, onVerifyOtp } from '../../api/requests';
+import { Button } from '../../components/Button';
+import { CustomCountryPicker } from '../../components/CustomCountryPicker';
+import { ErrorLine } from '../../components/ErrorLine';
+import { Input } from '../../components/Input';
+import { StepCarousel, type StepCarouselHandle } from '../../components/StepCarousel';
+import { getCallingCode } from '../../components/countries';
+import { openURLInBrowser } from '../../helpers';
+import { settings } from '../../config/settings';
+import { currentLanguage } from '../../localisation/language';
+import type { RootStackParamList } from '../../navigation/routes';
+import { showFailureToast } from '../../navigation/Toasts';
+import { isRTL } from '../../platform/layoutDirection';
+import { useStores } from '../../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
+import { twoDigits, useResendCountdown } from './useResendCountdown';
+
+const PAGES = ['verify-screen', 'otp-screen'] as const;
+type PageKey = (typeof PAGES)[number];
+const WINDOW = Dimensions.get('window');
+const CHEVRON_EASING = Easing.bezier(0.25, 1, 0.5, 1);
+const CELL_COUNT = 4;
+
+type Errors = { mobile: string; otp: string };
+
+export function termsAddress(base: string, language: string): string {
+  return `${base}terms.php?lang=${language}`;
+}
+
+export function Signin() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Signin'>>();
+  const { userStore } = useStores();
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const rtl = isRTL();
+
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [errors, setErrors] = useState<Errors>({ mobile: '', otp: '' });
+  const [disabled, setDisabled] = useState(false);
+  const [countryCode, setCountryCode] = useState('MA');
+  const [page, setPage] = useState(0);
+  const countdown = useResendCountdown();
+  const carousel = useRef<StepCarouselHandle>(null);
+  const codeInput = useRef<TextInput>(null);
+  const angle = useSharedValue(0);
+
+  const chevronStyle = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${angle.value}deg` }],
+  }));
+
+  const turnChevron = (to: number) => {
+    angle.value = withTiming(to, { duration: 500, easing: CHEVRON_EASING });
+  };
+
+  const clearErrors = useCallback(() => {
+    setErrors((e) => (e.mobile || e.otp ? { mobile: '', otp: '' } : e));
+  }, []);
+
+  const onChangePhone = (text: string) => {
+    setPhone(text);
+    clearErrors();
+  };
+
+  const currentPage = () => carousel.current?.getCurrentIndex() ?? page;
+
+  const goToPage = (index: number) => {
+    if (index > currentPage()) carousel.current?.next();
+    else carousel.current?.prev();
+    setPage(index);
+  };
+
+  const onSubmit = async (typedCode?: string) => {
+    const callingCode = await getCallingCode(countryCode);
+    if (currentPage() === 0) {
+      if (!phone) {
+        setErrors((e) => ({ ...e, mobile: t('profile.invalidMobile') }));
+        return;
+      }
+      const body = buildSignupBody({ callingCode, phone });
+      if (!body) {
+        setErrors((e) => ({ ...e, mobile: t('profile.invalidMobile') }));
+        return;
+      }
+      const result = await runRequest(() => onUserSignup(body), { onBusy: setDisabled });
+      if (!result.ok) {
+        if (result.toast) showFailureToast(result.toast);
+        return;
+      }
+      if (isSignupSuccess(result.data)) {
+        countdown.start();
+        setCode('');
+        goToPage(1);
+        turnChevron(rtl ? -90 : 90);
+        codeInput.current?.focus();
+        return;
+      }
+      const message = signupFieldError(result.data);
+      if (message) setErrors((e) => ({ ...e, mobile: message }));
+      return;
+    }
+
+    const entered = typedCode ?? code;
+    if (!entered) {
+      setErrors((e) => ({ ...e, otp: t('profile.invalidOTP') }));
+      return;
+    }
+    const body = buildVerifyBody({ callingCode, phone, code: entered });
+    if (!body) {
+      setErrors((e) => ({ ...e, otp: t('profile.invalidOTP') }));
+      return;
+    }
+    setDisabled(true);
+    const result = await runRequest(() => onVerifyOtp(body));
+    if (!result.ok) {
+      setDisabled(false);
+      if (result.toast) showFailureToast(result.toast);
+      return;
+    }
+    if (isVerifySuccess(result.data)) {
+      countdown.stop();
+      if (isNewUser(result.data)) {
+        setDisabled(false);
+        navigation.replace('Signup', { userInfo: result.data?.data?.user ?? {} });
+        return;
+      }
+      const user: UserRecord | undefined = signedInUser(result.data);
+      if (!user) {
+        setDisabled(false);
+        return;
+      }
+      if (user.access_token) setAuthorization(bearer(user.access_token));
+      await userStore.login(user);
+      setDisabled(false);
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      return;
+    }
+    const message = verifyFieldError(result.data);
+    if (message) setErrors((e) => ({ ...e, otp: message }));
+    setDisabled(false);
+  };
+
+  const onHandleResend = async () => {
+    if (disabled) return;
+    setDisabled(true);
+    const callingCode = await getCallingCode(countryCode);
+    const body = buildSignupBody({ callingCode, phone, resend: true });
+    if (!body) {
+      setDisabled(false);
+      setErrors((e) => ({ ...e, otp: t('profile.invalidMobile') }));
+      return;
+    }
+    const result = await runRequest(() => onUserSignup(body), { onBusy: setDisabled });
+    if (!result.ok) {
+      if (result.toast) showFailureToast(result.toast);
+      return;
+    }
+    if (isSignupSuccess(result.data)) {
+      countdown.start();
+      setCode('');
+      return;
+    }
+    const message = signupFieldError(result.data, { resend: true });
+    if (message) setErrors((e) => ({ ...e, otp: message }));
+  };
+
+  const onGoBack = () => {
+    if (currentPage() === 0) {
+      navigation.goBack();
+      return;
+    }
+    countdown.stop();
+    setCode('');
+    setErrors((e) => ({ ...e, otp: '' }));
+    goToPage(0);
+    turnChevron(0);
+  };
+
+  const onChangeCode = (text: string) => {
+    setCode(text);
+    clearErrors();
+    if (text.length === CELL_COUNT) void onSubmit(text);
+  };
+
+  // Stop the countdown when the sheet goes away for any reason.
+  const { stop } = countdown;
+  useEffect(() => stop, [stop]);
+
+  const titleStyle = [typography.title1, styles.centred, { color: colors.text }];
+  const subTitleStyle = [typography.subTitle1, styles.centred, { color: colors.textLight }];
+
+  const continueButton = (
+    <Button
+      testID={`signin-continue-${page}`}
+      label={t('common.continue')}
+      disabled={disabled}
+      loading={disabled}
+      onPress={() => void onSubmit()}
+    />
+  );
+
+  const renderPage = (key: PageKey) =>
+    key === 'verify-screen' ? (
+      <View style={styles.page} testID="signin-verify-page">
+        <Text style={titleStyle}>{t('profile.verifyPhoneNumber')}</Text>
+        <Text style={subTitleStyle}>{t('profile.welSendCode')}</Text>
+        <View style={styles.grow}>
+          <Input
+            testID="signin-phone"
+            placeholder="6XXXXXXXX"
+            keyboardType="phone-pad"
+            value={phone}
+            onChangeText={onChangePhone}
+            error={errors.mobile}
+            leftAccessory={
+              <CustomCountryPicker countryCode={countryCode} setCountryCode={setCountryCode} />
+            }
+            inputContainerStyle={rtl ? styles.reversed : undefined}
+            textInputStyle={styles.numberText}
+          />
+        </View>
+        {continueButton}
+        <View style={styles.terms}>
+          <Text style={[typography.subTitle2, styles.centred, { color: colors.textLight }]}>
+            {t('profile.byAgreeYour')}
+          </Text>
+          <Text
+            testID="signin-terms"
+            onPress={() => void openURLInBrowser(termsAddress(settings.termsBase, currentLanguage()))}
+            style={[
+              typography.subTitle2,
+              styles.centred,
+              { color: colors.text, fontFamily: FONT_FAMILY.Bold },
+            ]}
+          >
+            {t('profile.termsPrivacy')}
+          </Text>
+        </View>
+      </View>
+    ) : (
+      <View style={styles.page} testID="signin-otp-page">
+        <Text style={titleStyle}>{t('profile.enterVerificationCode')}</Text>
+        <Text style={subTitleStyle}>{t('profile.weHaveSendCodeTo', { phone })}</Text>
+        <View style={styles.grow}>
+          <CodeField
+            ref={codeInput}
+            testID="signin-code"
+            value={code}
+            onChangeText={onChangeCode}
+            cellCount={CELL_COUNT}
+            rootStyle={styles.codeRoot}
+            keyboardType="number-pad"
+            textContentType="oneTimeCode"
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+            renderCell={({ index, symbol }) => (
+              <View
+                key={index}
+                style={[
+                  styles.cell,
+                  { backgroundColor: colors.inputBg, borderColor: colors.inputBorder },
+                ]}
+              >
+                <Text style={[styles.cellText, { color: colors.text }]}>{symbol}</Text>
+              </View>
+            )}
+          />
+          <ErrorLine error={errors.otp} />
+          <Text style={[typography.subTitle2, styles.centred, styles.resend, { color: colors.textLight }]}>
+            {t('profile.didntReceive')}{' '}
+            {countdown.remaining > 0 ? (
+              t('profile.resendIt', { time: twoDigits(countdown.remaining) })
+            ) : (
+              <Text
+                testID="signin-resend"
+                disabled={disabled}
+                onPress={() => void onHandleResend()}
+                style={{ fontFamily: FONT_FAMILY.Bold }}
+              >
+                {t('profile.resendSms')}
+              </Text>
+            )}
+          </Text>
+        </View>
+        {continueButton}
+      </View>
+    );
+
+  const sheetStyle = useMemo(
+    () => [
+      styles.sheet,
+      { backgroundColor: colors.cardBg, paddingBottom: insets.bottom + verticalScale(12) },
+    ],
+    [colors.cardBg, insets.bottom],
+  );
+
+  return (
+    <KeyboardAvoidingView
+      testID="screen-Signin"
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <View style={sheetStyle}>
+        <Pressable
+          testID="signin-back"
+          accessibilityRole="button"
+          onPress={onGoBack}
+          hitSlop={{ top: 10, bottom: 10, left: 15, right: 25 }}
+          style={styles.back}
+        >
+          <Animated.View style={chevronStyle}>
+            <Feather name="chevron-down" size={scale(25)} color={colors.text} />
+          </Animated.View>
+        </Pressable>
+        <StepCarousel
+          ref={carousel}
+          data={[...PAGES]}
+          renderItem={renderPage}
+          width={WINDOW.width}
+          loop={false}
+          enabled={false}
+          scrollAnimationDuration={400}
+          autoPlayInterval={0}
+          defaultIndex={0}
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  sheet: {
+    width: '100%',
+    height: WINDOW.height * 0.46,
+    borderTopLeftRadius: scale(24),
+    borderTopRightRadius: scale(24),
+    paddingTop: verticalScale(12),
+  },
+  back: { alignSelf: 'flex-start', marginStart: scale(20) },
+  page: { flex: 1, paddingHorizontal: scale(20), gap: verticalScale(8) },
+  grow: { flex: 1, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
+  numberText: { textAlign: 'left', writingDirection: 'ltr' },
+  terms: { alignItems: 'center', marginTop: verticalScale(6) },
+  codeRoot: { width: '80%', alignSelf: 'center', justifyContent: 'space-between' },
+  cell: {
+    width: scale(56),
+    height: scale(56),
+    borderWidth: 1,
+    borderRadius: scale(10),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellText: { fontFamily: FONT_FAMILY.Medium, fontSize: scale(20) },
+  resend: { marginTop: verticalScale(12) },
+});

@@ -1,0 +1,250 @@
+import { useMemo, useRef, useState } from 'react';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useHeaderHeight } from '@react-navigation/elements';
+import Animated, { FadeInRight, FadeOutRight, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { isProfileSuccess, profileFieldErrors, runRequest, signedInUser } from '../../api/answers';
+import { bearer, setAuthorization } from '../../api/client';
+import { buildProfileBody, updateProfileWithToken } from '../../api/requests';
+import { greenShadow } from '../../assets/images';
+import { Button } from '../../components/Button';
+import { Input } from '../../components/Input';
+import { StepCarousel, type StepCarouselHandle } from '../../components/StepCarousel';
+import type { RootStackParamList } from '../../navigation/routes';
+import { showFailureToast } from '../../navigation/Toasts';
+import { isRTL } from '../../platform/layoutDirection';
+import { useStores } from '../../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
+import { PaginationDot } from './PaginationDot';
+import { checkEmail, checkNames, NO_ERRORS, type ProfileErrors } from './profileChecks';
+
+const PAGES = ['fullname', 'email'] as const;
+type PageKey = (typeof PAGES)[number];
+const LAST_PAGE = PAGES.length - 1;
+const WINDOW = Dimensions.get('window');
+
+export function Signup() {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Signup'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'Signup'>>();
+  const { userStore } = useStores();
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const headerHeight = useHeaderHeight();
+  const rtl = isRTL();
+
+  const [pageIndex, setPageIndex] = useState(0);
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [email, setEmail] = useState('');
+  const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
+  const [loading, setLoading] = useState(false);
+  const progress = useSharedValue(0);
+  const carousel = useRef<StepCarouselHandle>(null);
+
+  const syncPageIndex = () => setPageIndex(carousel.current?.getCurrentIndex() ?? pageIndex);
+
+  const change =
+    (set: (text: string) => void, field: keyof ProfileErrors) => (text: string) => {
+      set(text);
+      setErrors((e) => (e[field] ? { ...e, [field]: '' } : e));
+    };
+
+  const onBack = () => {
+    carousel.current?.prev();
+    setPageIndex(0);
+    syncPageIndex();
+  };
+
+  const onContinue = async () => {
+    if (pageIndex === 0) {
+      const nameErrors = checkNames(firstName, lastName);
+      if (nameErrors) {
+        setErrors((e) => ({ ...e, firstName: nameErrors.firstName, lastName: nameErrors.lastName }));
+        return;
+      }
+      carousel.current?.next();
+      setPageIndex(1);
+      syncPageIndex();
+      return;
+    }
+    const token = params?.userInfo?.access_token ?? undefined;
+    const problem = checkEmail(email, token);
+    if (problem) {
+      setErrors((e) => ({ ...e, email: problem }));
+      return;
+    }
+    const body = buildProfileBody({ email, firstName, lastName });
+    const result = await runRequest(() => updateProfileWithToken(body, token as string), {
+      onBusy: setLoading,
+    });
+    if (!result.ok) {
+      if (result.toast) showFailureToast(result.toast);
+      return;
+    }
+    if (isProfileSuccess(result.data)) {
+      const user = signedInUser(result.data);
+      if (!user) return;
+      if (user.access_token) setAuthorization(bearer(user.access_token));
+      await userStore.login(user);
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      return;
+    }
+    const fieldErrors = profileFieldErrors(result.data);
+    setErrors((e) => ({ ...e, ...fieldErrors }));
+  };
+
+  const labelStyle = [typography.title2, { fontFamily: FONT_FAMILY.Medium, color: colors.text }];
+
+  const renderPage = (key: PageKey) =>
+    key === 'fullname' ? (
+      <View style={styles.page} testID="signup-name-page">
+        <Text style={labelStyle}>{t('profile.whatIsName')}</Text>
+        <View style={styles.names}>
+          <Input
+            testID="signup-first-name"
+            containerStyle={styles.half}
+            placeholder={t('profile.firstName')}
+            value={firstName}
+            onChangeText={change(setFirstName, 'firstName')}
+            error={errors.firstName}
+          />
+          <Input
+            testID="signup-last-name"
+            containerStyle={styles.half}
+            placeholder={t('profile.lastName')}
+            value={lastName}
+            onChangeText={change(setLastName, 'lastName')}
+            error={errors.lastName}
+          />
+        </View>
+      </View>
+    ) : (
+      <View style={styles.page} testID="signup-email-page">
+        <Text style={labelStyle}>{t('profile.whatEmail')}</Text>
+        <Input
+          testID="signup-email"
+          containerStyle={styles.emailField}
+          placeholder="name@example.com"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={email}
+          onChangeText={change(setEmail, 'email')}
+          error={errors.email}
+        />
+      </View>
+    );
+
+  const cardStyle = useMemo(
+    () => [
+      styles.card,
+      { backgroundColor: colors.cardBg, paddingBottom: insets.bottom + verticalScale(12) },
+    ],
+    [colors.cardBg, insets.bottom],
+  );
+
+  return (
+    <View
+      testID="screen-Signup"
+      style={[styles.fill, { backgroundColor: colors.background, paddingTop: headerHeight }]}
+    >
+      <Image source={greenShadow} style={styles.shadow} />
+      <View style={styles.titleBlock}>
+        <Text style={[typography.largeTitle, { color: colors.text }]}>Hi there 👋</Text>
+        <Text style={[typography.subTitle1, { color: colors.text }]}>
+          {pageIndex === LAST_PAGE
+            ? 'One last step..'
+            : 'Please complete the following information in order to access your tickets'}
+        </Text>
+      </View>
+      <View style={cardStyle}>
+        <View style={styles.headerRow}>
+          {pageIndex !== 0 ? (
+            <Animated.View entering={FadeInRight} exiting={FadeOutRight}>
+              <Pressable
+                testID="signup-back"
+                accessibilityRole="button"
+                onPress={onBack}
+                hitSlop={{ top: 10, bottom: 10, left: 15, right: 25 }}
+              >
+                <Feather name="chevron-left" size={scale(25)} color={colors.textLight} />
+              </Pressable>
+            </Animated.View>
+          ) : (
+            <View />
+          )}
+          <View style={[styles.dots, rtl ? styles.reversed : null]}>
+            {PAGES.map((key, index) => (
+              <PaginationDot key={key} index={index} progress={progress} />
+            ))}
+          </View>
+        </View>
+        <StepCarousel
+          ref={carousel}
+          data={[...PAGES]}
+          renderItem={renderPage}
+          width={WINDOW.width}
+          loop={false}
+          enabled={false}
+          scrollAnimationDuration={400}
+          autoPlayInterval={0}
+          defaultIndex={0}
+          onProgressChange={(_offset, absolute) => {
+            progress.value = absolute;
+          }}
+        />
+        <Button
+          testID="signup-continue"
+          label={pageIndex === LAST_PAGE ? t('common.submit') : t('common.continue')}
+          loading={loading}
+          disabled={loading}
+          onPress={() => void onContinue()}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  shadow: {
+    position: 'absolute',
+    top: -scale(40),
+    end: -scale(40),
+    width: scale(160),
+    height: scale(160),
+    transform: [{ scale: 2.5 }],
+  },
+  titleBlock: {
+    height: WINDOW.height * 0.21,
+    paddingHorizontal: scale(20),
+    justifyContent: 'center',
+    gap: verticalScale(8),
+  },
+  card: {
+    flex: 1,
+    borderTopLeftRadius: scale(24),
+    borderTopRightRadius: scale(24),
+    paddingTop: verticalScale(20),
+  },
+  headerRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: scale(20),
+    minHeight: scale(25),
+  },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  reversed: { flexDirection: 'row-reverse' },
+  page: { flex: 1, paddingHorizontal: scale(20), paddingTop: verticalScale(20), gap: verticalScale(16) },
+  names: { flexDirection: 'row', justifyContent: 'space-between' },
+  half: { width: '49%' },
+  emailField: { width: '100%' },
+  button: { marginHorizontal: scale(20) },
+});
