@@ -6,6 +6,9 @@ export const ENGLISH = 'en';
 export const ARABIC = 'ar';
 export const FRENCH = 'fr';
 
+/** Storage entry of the chosen language; only `changeLanguage` writes it. */
+export const LANGUAGE_KEY = 'language';
+
 /** The active language code, as sent in history queries and the send-tickets body. */
 export function currentLanguage(): string {
   return i18n.language || ENGLISH;
