@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { buildSandbox } from './app';
 import { deleteDatabaseFiles } from './db';
 import { DEMO_ACCOUNTS } from './seed';
@@ -28,6 +30,13 @@ function parseArgs(args: string[]): CliOptions {
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const settings = readServerSettings();
+  if (
+    options.webRoot !== undefined &&
+    !fs.statSync(options.webRoot, { throwIfNoEntry: false })?.isDirectory()
+  ) {
+    console.warn(`sandbox: ${options.webRoot} is not a folder; serving the services only`);
+    options.webRoot = undefined;
+  }
   if (options.reset) deleteDatabaseFiles(settings.dbPath);
 
   const app = await buildSandbox({
