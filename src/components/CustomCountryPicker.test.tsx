@@ -1,0 +1,81 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { isRTL } from '../platform/layoutDirection';
+import { CustomCountryPicker } from './CustomCountryPicker';
+import { ThemeFrame } from './testTheme';
+
+jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
+
+const picked = jest.fn();
+
+function PhoneField() {
+  const [countryCode, setCountryCode] = useState('MA');
+  return (
+    <CustomCountryPicker
+      countryCode={countryCode}
+      setCountryCode={(code) => {
+        picked(code);
+        setCountryCode(code);
+      }}
+    />
+  );
+}
+
+function renderPicker() {
+  render(
+    <ThemeFrame>
+      <PhoneField />
+    </ThemeFrame>,
+  );
+}
+
+describe('CustomCountryPicker', () => {
+  // The list renders its cells in batches on timers; keep those inside the test's act.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    picked.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the given country, and a searched pick replaces it and closes the list', () => {
+    renderPicker();
+    expect(screen.getByText('🇲🇦')).toBeOnTheScreen();
+    expect(screen.getByText('+212')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('country-picker'));
+    fireEvent.changeText(screen.getByTestId('country-search'), 'fran');
+    fireEvent.press(screen.getByTestId('country-FR'));
+
+    expect(picked).toHaveBeenCalledWith('FR');
+    expect(screen.queryByTestId('country-search')).toBeNull();
+    expect(screen.getByText('+33')).toBeOnTheScreen();
+  });
+
+  it('offers no row for IL or EH, whatever is searched', () => {
+    renderPicker();
+    fireEvent.press(screen.getByTestId('country-picker'));
+    for (const query of ['Israel', 'IL', 'Western Sahara', 'EH', '212']) {
+      fireEvent.changeText(screen.getByTestId('country-search'), query);
+      expect(screen.queryByTestId('country-IL')).toBeNull();
+      expect(screen.queryByTestId('country-EH')).toBeNull();
+    }
+    expect(screen.getByTestId('country-MA')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 'Search for your Country', 'left', 'row'] as const,
+    [true, 'ابحث عن دولتك', 'right', 'row-reverse'] as const,
+  ])(
+    'with RTL=%s uses the placeholder and alignment of that direction',
+    (rtl, text, align, row) => {
+      jest.mocked(isRTL).mockReturnValue(rtl);
+      renderPicker();
+      expect(screen.getByTestId('country-picker')).toHaveStyle({ flexDirection: row });
+      fireEvent.press(screen.getByTestId('country-picker'));
+      const search = screen.getByTestId('country-search');
+      expect(search.props.placeholder).toBe(text);
+      expect(search).toHaveStyle({ textAlign: align });
+    },
+  );
+});

@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { FadeInLeft, FadeInRight } from 'react-native-reanimated';
+
+import { isRTL } from '../platform/layoutDirection';
+import { Input } from './Input';
+import { ThemeFrame } from './testTheme';
+
+jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
+
+// A caller that clears its error as soon as the text changes, as the forms do.
+function Form({ initialError }: { initialError: string }) {
+  const [value, setValue] = useState('');
+  const [error, setError] = useState(initialError);
+  return (
+    <Input
+      testID="field"
+      value={value}
+      error={error}
+      placeholder="Name"
+      onChangeText={(text) => {
+        setValue(text);
+        setError('');
+      }}
+      textInputStyle={{ color: 'blue' }}
+      inputContainerStyle={{ borderColor: 'green' }}
+    />
+  );
+}
+
+const row = () => screen.getByTestId('field').parent!.parent!;
+
+describe('Input', () => {
+  it('shows the red border and error line, and drops both when the caller clears the error', () => {
+    render(
+      <ThemeFrame>
+        <Form initialError="Last name is required" />
+      </ThemeFrame>,
+    );
+    expect(screen.getByText('Last name is required')).toHaveStyle({ color: 'red' });
+    expect(row()).toHaveStyle({ borderColor: 'red' });
+
+    fireEvent.changeText(screen.getByTestId('field'), 'A');
+    expect(screen.queryByText('Last name is required')).toBeNull();
+    expect(row()).toHaveStyle({ borderColor: 'green' });
+  });
+
+  it('keeps the theme text colour and the fixed placeholder colour', () => {
+    render(
+      <ThemeFrame>
+        <Form initialError="" />
+      </ThemeFrame>,
+    );
+    const field = screen.getByTestId('field');
+    expect(field).toHaveStyle({ color: '#18181B', textAlign: 'left' });
+    expect(field.props.placeholderTextColor).toBe('#8C8C91');
+  });
+
+  it.each([[false, FadeInLeft, 'left'] as const, [true, FadeInRight, 'right'] as const])(
+    'with RTL=%s slides the error in from the reading side',
+    (rtl, preset, align) => {
+      jest.mocked(isRTL).mockReturnValue(rtl);
+      render(
+        <ThemeFrame>
+          <Form initialError="Invalid" />
+        </ThemeFrame>,
+      );
+      expect(screen.getByText('Invalid').props.entering).toBe(preset);
+      expect(screen.getByTestId('field')).toHaveStyle({ textAlign: align });
+    },
+  );
+});

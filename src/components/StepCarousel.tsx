@@ -1,0 +1,115 @@
+import {
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Carousel, type CarouselProps, type CarouselRef } from 'react-native-reanimated-carousel';
+
+export type StepCarouselRef = {
+  getCurrentIndex(): number;
+  /** Animated move to the next page. */
+  next(): void;
+  /** Animated move to the previous page. */
+  prev(): void;
+};
+
+export type StepCarouselProps<Page> = {
+  ref?: Ref<StepCarouselRef>;
+  /** The pages, shown one at a time in this order. */
+  pages: readonly Page[];
+  renderPage: (page: Page, index: number) => ReactElement;
+  /** Page width; also the carousel's width. */
+  width: number;
+  /** Defaults to the height of the parent. */
+  height?: number;
+  loop?: boolean;
+  /** Duration of one page change in ms. */
+  animationDuration?: number;
+  /** Off: pages change only through next/prev. */
+  swipeEnabled?: boolean;
+  /** 0 means no autoplay. */
+  autoplayInterval?: number;
+  defaultIndex?: number;
+  /**
+   * Called while pages move: `offset` is the scroll offset (negative going
+   * forward), `absoluteProgress` the fractional page position (0.5 is half-way
+   * between the first and second page).
+   */
+  onProgressChange?: (offset: number, absoluteProgress: number) => void;
+  onSnapToItem?: (index: number) => void;
+  onConfigurePanGesture?: CarouselProps<Page>['onConfigurePanGesture'];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The app's single entry point to the paged carousel. */
+export function StepCarousel<Page>({
+  ref,
+  pages,
+  renderPage,
+  width,
+  height,
+  loop = false,
+  animationDuration = 400,
+  swipeEnabled = true,
+  autoplayInterval = 0,
+  defaultIndex = 0,
+  onProgressChange,
+  onSnapToItem,
+  onConfigurePanGesture,
+  style,
+  testID,
+}: StepCarouselProps<Page>) {
+  const carousel = useRef<CarouselRef>(null);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getCurrentIndex: () => carousel.current?.getCurrentIndex() ?? defaultIndex,
+      next: () => carousel.current?.next({ animated: true }),
+      prev: () => carousel.current?.prev({ animated: true }),
+    }),
+    [defaultIndex],
+  );
+
+  const data = useMemo(() => [...pages], [pages]);
+  const animation = useMemo(
+    () => ({ type: 'timing' as const, duration: animationDuration }),
+    [animationDuration],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Page; index: number }) => renderPage(item, index),
+    [renderPage],
+  );
+  const reportProgress = useMemo(
+    () =>
+      onProgressChange
+        ? (progress: number) => onProgressChange(-progress * width, progress)
+        : undefined,
+    [onProgressChange, width],
+  );
+
+  return (
+    <Carousel
+      ref={carousel}
+      testID={testID}
+      data={data}
+      renderItem={renderItem}
+      itemSize={width}
+      style={[{ width }, height === undefined ? null : { height }, style]}
+      loop={loop}
+      animation={animation}
+      scrollEnabled={swipeEnabled}
+      autoplay={autoplayInterval > 0}
+      autoplayInterval={autoplayInterval > 0 ? autoplayInterval : undefined}
+      defaultIndex={defaultIndex}
+      onProgressChange={reportProgress}
+      onSnapToItem={onSnapToItem}
+      onConfigurePanGesture={onConfigurePanGesture}
+    />
+  );
+}
