@@ -6,7 +6,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselProps, type CarouselRef } from 'react-native-reanimated-carousel';
 
 export type StepCarouselRef = {
@@ -24,7 +24,7 @@ export type StepCarouselProps<Page> = {
   renderPage: (page: Page, index: number) => ReactElement;
   /** Page width; also the carousel's width. */
   width: number;
-  /** Defaults to the height of the parent. */
+  /** Without a height the carousel fills the free height of its parent. */
   height?: number;
   loop?: boolean;
   /** Duration of one page change in ms. */
@@ -100,7 +100,8 @@ export function StepCarousel<Page>({
       data={data}
       renderItem={renderItem}
       itemSize={width}
-      style={[{ width }, height === undefined ? null : { height }, style]}
+      // The facility's content is 100% of this box: it needs a height of its own.
+      style={[{ width }, height === undefined ? styles.fill : { height }, style]}
       loop={loop}
       animation={animation}
       scrollEnabled={swipeEnabled}
@@ -113,3 +114,7 @@ export function StepCarousel<Page>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
