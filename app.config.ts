@@ -9,15 +9,18 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/icon.png',
-  splash: {
-    image: './src/assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#18181B',
-  },
   ios: { bundleIdentifier: 'com.kavo.tickets', supportsTablet: false },
   android: { package: 'com.kavo.tickets' },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
-  plugins: ['expo-secure-store', 'expo-font', 'expo-updates', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-updates',
+    [
+      'expo-splash-screen',
+      { image: './src/assets/images/splash.png', imageWidth: 160, backgroundColor: '#18181B' },
+    ],
+  ],
   updates: { checkAutomatically: 'NEVER', fallbackToCacheTimeout: 0 },
   runtimeVersion: { policy: 'appVersion' },
   extra: {

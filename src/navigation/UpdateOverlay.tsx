@@ -16,7 +16,7 @@ export function UpdateOverlay() {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#00000070',
     alignItems: 'center',
     justifyContent: 'center',

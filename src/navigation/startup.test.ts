@@ -28,8 +28,8 @@ describe('start-up route choice', () => {
 
   it('loads user, colour mode and orders strictly one after another', async () => {
     const order: string[] = [];
-    const step = (name: string, value?: unknown) =>
-      jest.fn(async () => {
+    const step = <T,>(name: string, value: T) =>
+      jest.fn(async (): Promise<T> => {
         order.push(`${name}:start`);
         await new Promise((resolve) => setTimeout(resolve, 5));
         order.push(`${name}:end`);
@@ -37,7 +37,7 @@ describe('start-up route choice', () => {
       });
     const route = await loadInitialData({
       userStore: { load: step('user', { _id: 'u' }) },
-      appStore: { loadDarkMode: step('mode'), loadOrdersList: step('orders') },
+      appStore: { loadDarkMode: step('mode', undefined), loadOrdersList: step('orders', undefined) },
     });
     expect(route).toBe('Home');
     expect(order).toEqual([

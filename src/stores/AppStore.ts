@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import type { OrderRecord } from '../api/records';
+import type { CheckInMap, OrderRecord } from '../api/records';
 import { APP_MODE_KEY, AsyncStorage, ORDERS_LIST_KEY, warnStoreFailure } from './storage';
 
 /** A device contact that has at least one number. */
@@ -11,8 +11,6 @@ export type ContactRecord = {
   lastName?: string;
   phoneNumbers?: { number?: string; countryCode?: string; label?: string }[];
 };
-
-export type CheckInMap = Record<string, number | undefined>;
 
 export class AppStore {
   contacts: ContactRecord[] = [];

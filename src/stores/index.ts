@@ -1,3 +1,3 @@
-export { AppStore, type CheckInMap, type ContactRecord } from './AppStore';
+export { AppStore, type ContactRecord } from './AppStore';
 export { UserStore } from './UserStore';
 export { appStore, storesContext, useStores, userStore } from './storesContext';

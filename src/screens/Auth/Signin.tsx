@@ -38,7 +38,7 @@ import { Button } from '../../components/Button';
 import { CustomCountryPicker } from '../../components/CustomCountryPicker';
 import { ErrorLine } from '../../components/ErrorLine';
 import { Input } from '../../components/Input';
-import { StepCarousel, type StepCarouselHandle } from '../../components/StepCarousel';
+import { StepCarousel, type StepCarouselRef } from '../../components/StepCarousel';
 import { getCallingCode } from '../../components/countries';
 import { openURLInBrowser } from '../../helpers';
 import { settings } from '../../config/settings';
@@ -77,7 +77,7 @@ export function Signin() {
   const [countryCode, setCountryCode] = useState('MA');
   const [page, setPage] = useState(0);
   const countdown = useResendCountdown();
-  const carousel = useRef<StepCarouselHandle>(null);
+  const carousel = useRef<StepCarouselRef>(null);
   const codeInput = useRef<TextInput>(null);
   const angle = useSharedValue(0);
 
@@ -300,7 +300,7 @@ export function Signin() {
               </View>
             )}
           />
-          <ErrorLine error={errors.otp} />
+          <ErrorLine text={errors.otp} testID="signin-code-error" />
           <Text style={[typography.subTitle2, styles.centred, styles.resend, { color: colors.textLight }]}>
             {t('profile.didntReceive')}{' '}
             {countdown.remaining > 0 ? (
@@ -349,13 +349,13 @@ export function Signin() {
         </Pressable>
         <StepCarousel
           ref={carousel}
-          data={[...PAGES]}
-          renderItem={renderPage}
+          pages={PAGES}
+          renderPage={renderPage}
           width={WINDOW.width}
           loop={false}
-          enabled={false}
-          scrollAnimationDuration={400}
-          autoPlayInterval={0}
+          swipeEnabled={false}
+          animationDuration={400}
+          autoplayInterval={0}
           defaultIndex={0}
         />
       </View>

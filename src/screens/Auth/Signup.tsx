@@ -14,7 +14,7 @@ import { buildProfileBody, updateProfileWithToken } from '../../api/requests';
 import { greenShadow } from '../../assets/images';
 import { Button } from '../../components/Button';
 import { Input } from '../../components/Input';
-import { StepCarousel, type StepCarouselHandle } from '../../components/StepCarousel';
+import { StepCarousel, type StepCarouselRef } from '../../components/StepCarousel';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showFailureToast } from '../../navigation/Toasts';
 import { isRTL } from '../../platform/layoutDirection';
@@ -45,7 +45,7 @@ export function Signup() {
   const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
   const [loading, setLoading] = useState(false);
   const progress = useSharedValue(0);
-  const carousel = useRef<StepCarouselHandle>(null);
+  const carousel = useRef<StepCarouselRef>(null);
 
   const syncPageIndex = () => setPageIndex(carousel.current?.getCurrentIndex() ?? pageIndex);
 
@@ -186,13 +186,13 @@ export function Signup() {
         </View>
         <StepCarousel
           ref={carousel}
-          data={[...PAGES]}
-          renderItem={renderPage}
+          pages={PAGES}
+          renderPage={renderPage}
           width={WINDOW.width}
           loop={false}
-          enabled={false}
-          scrollAnimationDuration={400}
-          autoPlayInterval={0}
+          swipeEnabled={false}
+          animationDuration={400}
+          autoplayInterval={0}
           defaultIndex={0}
           onProgressChange={(_offset, absolute) => {
             progress.value = absolute;
