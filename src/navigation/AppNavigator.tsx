@@ -62,8 +62,8 @@ function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
   return {
     ...horizontalSlide,
     gestureDirection: 'vertical',
-    headerLeftContainerStyle: { paddingStart: scale(20) },
-    headerRightContainerStyle: { paddingEnd: scale(20) },
+    headerLeftContainerStyle: { paddingHorizontal: scale(20) },
+    headerRightContainerStyle: { paddingHorizontal: scale(20) },
     headerBackTitle: '',
     headerBackButtonDisplayMode: 'minimal',
     headerTitleAlign: 'center',

@@ -78,6 +78,7 @@ export function OnBoarding() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.cardRow}
           contentContainerStyle={styles.cards}
           testID="onboarding-cards"
         >
@@ -111,6 +112,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   middle: { flex: 1, justifyContent: 'center', paddingTop: verticalScale(60) },
   padded: { paddingHorizontal: scale(20), marginBottom: verticalScale(8) },
+  cardRow: { flexGrow: 0 },
   cards: { paddingHorizontal: scale(20), paddingVertical: verticalScale(16), gap: scale(12) },
   cardTitle: { marginTop: verticalScale(16) },
   logo: { width: '60%', height: '60%' },
@@ -130,7 +132,7 @@ const styles = StyleSheet.create({
 function themedStyles(colors: AppTheme['colors'], dark: boolean) {
   return StyleSheet.create({
     card: {
-      minWidth: scale(200),
+      width: scale(200),
       flexGrow: 1,
       backgroundColor: colors.white,
       borderRadius: scale(16),
