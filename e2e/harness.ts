@@ -74,7 +74,9 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
 
 /** The SMS code the sandbox "sent" to a number. */
 export async function smsCode(stack: Stack, phone: string): Promise<string> {
-  const response = await fetch(`${stack.baseUrl}/__sandbox/outbox?phone=${encodeURIComponent(phone)}`);
+  const response = await fetch(
+    `${stack.baseUrl}/__sandbox/outbox?phone=${encodeURIComponent(phone)}`,
+  );
   if (!response.ok) throw new Error(`no code for the number (${response.status})`);
   const body = (await response.json()) as { code?: string };
   return String(body.code);

@@ -1,7 +1,7 @@
-jest.setTimeout(120_000);
-
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { byTestId, openApp, startStack, type Stack } from './harness';
+
+jest.setTimeout(120_000);
 
 let stack: Stack;
 beforeAll(async () => {

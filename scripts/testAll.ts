@@ -45,6 +45,8 @@ try {
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed;
 const broken = unit.suitesFailed + e2e.suitesFailed;
-console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(
+  `\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || broken > 0 ? 1 : 0);

@@ -8,7 +8,14 @@ import { sandboxWebSettings } from './webSettings';
 const root = path.resolve(__dirname, '..');
 export const WEB_DIST = path.join(root, 'dist');
 const stampFile = path.join(WEB_DIST, '.build-stamp.json');
-const sources = ['src', 'public', 'index.ts', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+const sources = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+];
 
 function newestMtime(p: string): number {
   if (!existsSync(p)) return 0;
@@ -16,7 +23,8 @@ function newestMtime(p: string): number {
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
   for (const entry of readdirSync(p)) {
-    if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx')) continue;
+    if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx'))
+      continue;
     newest = Math.max(newest, newestMtime(path.join(p, entry)));
   }
   return newest;
@@ -33,7 +41,10 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
   const newest = Math.max(...sources.map((s) => newestMtime(path.join(root, s))));
   if (!options.force && existsSync(stampFile)) {
     try {
-      const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as { hash?: string; builtAt?: number };
+      const stamp = JSON.parse(readFileSync(stampFile, 'utf8')) as {
+        hash?: string;
+        builtAt?: number;
+      };
       if (stamp.hash === hash && (stamp.builtAt ?? 0) >= newest) {
         console.log('Web build is up to date (dist/).');
         return;
@@ -47,7 +58,11 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
   const result = spawnSync(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, ...settings, CI: '1', NODE_ENV: 'production' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ...settings, CI: '1', NODE_ENV: 'production' },
+    },
   );
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);

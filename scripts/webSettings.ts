@@ -17,7 +17,10 @@ export function sandboxWebSettings(env: NodeJS.ProcessEnv = process.env): Record
     EXPO_PUBLIC_QO_TOKEN: pick('EXPO_PUBLIC_QO_TOKEN', SANDBOX_GENERAL_TOKEN),
     EXPO_PUBLIC_QO_WHATSAPP_SUPPORT: pick('EXPO_PUBLIC_QO_WHATSAPP_SUPPORT', '+212600000000'),
     EXPO_PUBLIC_QO_WEBSITE: pick('EXPO_PUBLIC_QO_WEBSITE', 'http://127.0.0.1:8080'),
-    EXPO_PUBLIC_DOWNLOAD_LINK: pick('EXPO_PUBLIC_DOWNLOAD_LINK', 'https://kavo-tickets.example/app'),
+    EXPO_PUBLIC_DOWNLOAD_LINK: pick(
+      'EXPO_PUBLIC_DOWNLOAD_LINK',
+      'https://kavo-tickets.example/app',
+    ),
     EXPO_PUBLIC_TERMS_BASE: pick('EXPO_PUBLIC_TERMS_BASE', 'https://kavo-tickets.example/'),
     EXPO_PUBLIC_WHATSAPP_BASE: pick('EXPO_PUBLIC_WHATSAPP_BASE', 'https://wa.me/'),
     EXPO_PUBLIC_MAPS_HOST: pick('EXPO_PUBLIC_MAPS_HOST', 'https://www.google.com'),

@@ -44,7 +44,6 @@ export type RouteName = keyof RootStackParamList;
 export type InitialRouteName = Extract<RouteName, 'Home' | 'OnBoarding'>;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

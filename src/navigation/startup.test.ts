@@ -28,7 +28,7 @@ describe('start-up route choice', () => {
 
   it('loads user, colour mode and orders strictly one after another', async () => {
     const order: string[] = [];
-    const step = <T,>(name: string, value: T) =>
+    const step = <T>(name: string, value: T) =>
       jest.fn(async (): Promise<T> => {
         order.push(`${name}:start`);
         await new Promise((resolve) => setTimeout(resolve, 5));
@@ -37,7 +37,10 @@ describe('start-up route choice', () => {
       });
     const route = await loadInitialData({
       userStore: { load: step('user', { _id: 'u' }) },
-      appStore: { loadDarkMode: step('mode', undefined), loadOrdersList: step('orders', undefined) },
+      appStore: {
+        loadDarkMode: step('mode', undefined),
+        loadOrdersList: step('orders', undefined),
+      },
     });
     expect(route).toBe('Home');
     expect(order).toEqual([

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import type { ImageSourcePropType } from 'react-native';
 
 export const appLogoLight: ImageSourcePropType = require('./appLogoLight.png');

@@ -10,7 +10,13 @@ import Animated, {
 const GREEN = '#00983F';
 
 /** One dot: a long pill on its own page, a ring before it, a filled dot after it. */
-export function PaginationDot({ index, progress }: { index: number; progress: SharedValue<number> }) {
+export function PaginationDot({
+  index,
+  progress,
+}: {
+  index: number;
+  progress: SharedValue<number>;
+}) {
   const style = useAnimatedStyle(() => {
     const range = [index - 1, index, index + 1];
     return {

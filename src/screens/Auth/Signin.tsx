@@ -262,7 +262,9 @@ export function Signin() {
           </Text>
           <Text
             testID="signin-terms"
-            onPress={() => void openURLInBrowser(termsAddress(settings.termsBase, currentLanguage()))}
+            onPress={() =>
+              void openURLInBrowser(termsAddress(settings.termsBase, currentLanguage()))
+            }
             style={[
               typography.subTitle2,
               styles.centred,
@@ -301,7 +303,14 @@ export function Signin() {
             )}
           />
           <ErrorLine text={errors.otp} testID="signin-code-error" />
-          <Text style={[typography.subTitle2, styles.centred, styles.resend, { color: colors.textLight }]}>
+          <Text
+            style={[
+              typography.subTitle2,
+              styles.centred,
+              styles.resend,
+              { color: colors.textLight },
+            ]}
+          >
             {t('profile.didntReceive')}{' '}
             {countdown.remaining > 0 ? (
               t('profile.resendIt', { time: twoDigits(countdown.remaining) })

@@ -49,11 +49,10 @@ export function Signup() {
 
   const syncPageIndex = () => setPageIndex(carousel.current?.getCurrentIndex() ?? pageIndex);
 
-  const change =
-    (set: (text: string) => void, field: keyof ProfileErrors) => (text: string) => {
-      set(text);
-      setErrors((e) => (e[field] ? { ...e, [field]: '' } : e));
-    };
+  const change = (set: (text: string) => void, field: keyof ProfileErrors) => (text: string) => {
+    set(text);
+    setErrors((e) => (e[field] ? { ...e, [field]: '' } : e));
+  };
 
   const onBack = () => {
     carousel.current?.prev();
@@ -65,7 +64,11 @@ export function Signup() {
     if (pageIndex === 0) {
       const nameErrors = checkNames(firstName, lastName);
       if (nameErrors) {
-        setErrors((e) => ({ ...e, firstName: nameErrors.firstName, lastName: nameErrors.lastName }));
+        setErrors((e) => ({
+          ...e,
+          firstName: nameErrors.firstName,
+          lastName: nameErrors.lastName,
+        }));
         return;
       }
       carousel.current?.next();
@@ -242,7 +245,12 @@ const styles = StyleSheet.create({
   },
   dots: { flexDirection: 'row', alignItems: 'center' },
   reversed: { flexDirection: 'row-reverse' },
-  page: { flex: 1, paddingHorizontal: scale(20), paddingTop: verticalScale(20), gap: verticalScale(16) },
+  page: {
+    flex: 1,
+    paddingHorizontal: scale(20),
+    paddingTop: verticalScale(20),
+    gap: verticalScale(16),
+  },
   names: { flexDirection: 'row', justifyContent: 'space-between' },
   half: { width: '49%' },
   emailField: { width: '100%' },

@@ -6,7 +6,11 @@ describe('profile completion checks', () => {
     ['Sara', '', '', 'Last name is required'],
     ['', 'Idrissi', 'First name is required', ''],
   ])('names %j %j', (first, last, firstError, lastError) => {
-    expect(checkNames(first, last)).toEqual({ firstName: firstError, lastName: lastError, email: '' });
+    expect(checkNames(first, last)).toEqual({
+      firstName: firstError,
+      lastName: lastError,
+      email: '',
+    });
   });
 
   it('passes both names', () => expect(checkNames('Sara', 'Idrissi')).toBeNull());
