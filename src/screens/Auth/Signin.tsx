@@ -78,6 +78,8 @@ export function Signin() {
   const [page, setPage] = useState(0);
   const countdown = useResendCountdown();
   const carousel = useRef<StepCarouselRef>(null);
+  // The pages take the free height of the card, measured once it is laid out.
+  const [areaHeight, setAreaHeight] = useState(0);
   const codeInput = useRef<TextInput>(null);
   const angle = useSharedValue(0);
 
@@ -225,9 +227,9 @@ export function Signin() {
   const titleStyle = [typography.title1, styles.centred, { color: colors.text }];
   const subTitleStyle = [typography.subTitle1, styles.centred, { color: colors.textLight }];
 
-  const continueButton = (
+  const continueButton = (key: PageKey) => (
     <Button
-      testID={`signin-continue-${page}`}
+      testID={`signin-continue-${key}`}
       label={t('common.continue')}
       disabled={disabled}
       loading={disabled}
@@ -255,7 +257,7 @@ export function Signin() {
             textInputStyle={styles.numberText}
           />
         </View>
-        {continueButton}
+        {continueButton(key)}
         <View style={styles.terms}>
           <Text style={[typography.subTitle2, styles.centred, { color: colors.textLight }]}>
             {t('profile.byAgreeYour')}
@@ -326,7 +328,7 @@ export function Signin() {
             )}
           </Text>
         </View>
-        {continueButton}
+        {continueButton(key)}
       </View>
     );
 
@@ -356,23 +358,32 @@ export function Signin() {
             <Feather name="chevron-down" size={scale(25)} color={colors.text} />
           </Animated.View>
         </Pressable>
-        <StepCarousel
-          ref={carousel}
-          pages={PAGES}
-          renderPage={renderPage}
-          width={WINDOW.width}
-          loop={false}
-          swipeEnabled={false}
-          animationDuration={400}
-          autoplayInterval={0}
-          defaultIndex={0}
-        />
+        <View
+          style={styles.carouselArea}
+          onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
+        >
+          {areaHeight > 0 ? (
+            <StepCarousel
+              ref={carousel}
+              height={areaHeight}
+              pages={PAGES}
+              renderPage={renderPage}
+              width={WINDOW.width}
+              loop={false}
+              swipeEnabled={false}
+              animationDuration={400}
+              autoplayInterval={0}
+              defaultIndex={0}
+            />
+          ) : null}
+        </View>
       </View>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
+  carouselArea: { flex: 1 },
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   sheet: {
     width: '100%',

@@ -46,6 +46,8 @@ export function Signup() {
   const [loading, setLoading] = useState(false);
   const progress = useSharedValue(0);
   const carousel = useRef<StepCarouselRef>(null);
+  // The pages take the free height of the card, measured once it is laid out.
+  const [areaHeight, setAreaHeight] = useState(0);
 
   const syncPageIndex = () => setPageIndex(carousel.current?.getCurrentIndex() ?? pageIndex);
 
@@ -187,20 +189,28 @@ export function Signup() {
             ))}
           </View>
         </View>
-        <StepCarousel
-          ref={carousel}
-          pages={PAGES}
-          renderPage={renderPage}
-          width={WINDOW.width}
-          loop={false}
-          swipeEnabled={false}
-          animationDuration={400}
-          autoplayInterval={0}
-          defaultIndex={0}
-          onProgressChange={(_offset, absolute) => {
-            progress.value = absolute;
-          }}
-        />
+        <View
+          style={styles.carouselArea}
+          onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
+        >
+          {areaHeight > 0 ? (
+            <StepCarousel
+              ref={carousel}
+              height={areaHeight}
+              pages={PAGES}
+              renderPage={renderPage}
+              width={WINDOW.width}
+              loop={false}
+              swipeEnabled={false}
+              animationDuration={400}
+              autoplayInterval={0}
+              defaultIndex={0}
+              onProgressChange={(_offset, absolute) => {
+                progress.value = absolute;
+              }}
+            />
+          ) : null}
+        </View>
         <Button
           testID="signup-continue"
           label={pageIndex === LAST_PAGE ? t('common.submit') : t('common.continue')}
@@ -215,6 +225,7 @@ export function Signup() {
 }
 
 const styles = StyleSheet.create({
+  carouselArea: { flex: 1 },
   fill: { flex: 1, overflow: 'hidden' },
   shadow: {
     position: 'absolute',
