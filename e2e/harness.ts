@@ -23,12 +23,22 @@ export function findChromium(): string {
 export type Stack = {
   baseUrl: string;
   browser: Browser;
+  /** Moves the sandbox's clock forward (code expiry, resend cool-down). */
+  advanceServerClock(ms: number): void;
+  /** Stops the services but keeps the browser, so that requests fail as a whole. */
+  stopServer(): Promise<void>;
   close(): Promise<void>;
 };
 
 /** A sandbox on an in-memory database serving the web build, and a headless Chromium. */
 export async function startStack(): Promise<Stack> {
-  const app = await buildSandbox({ dbPath: ':memory:', webRoot: WEB_DIST, logCodes: false });
+  let offset = 0;
+  const app = await buildSandbox({
+    dbPath: ':memory:',
+    webRoot: WEB_DIST,
+    logCodes: false,
+    now: () => Date.now() + offset,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const browser = await chromium.launch({
@@ -46,9 +56,15 @@ export async function startStack(): Promise<Stack> {
   return {
     baseUrl: `http://127.0.0.1:${port}`,
     browser,
+    advanceServerClock: (ms) => {
+      offset += ms;
+    },
+    stopServer: async () => {
+      await app.close();
+    },
     close: async () => {
       await browser.close();
-      await app.close();
+      if (app.server.listening) await app.close();
     },
   };
 }

@@ -75,7 +75,6 @@ export function Signin() {
   const [errors, setErrors] = useState<Errors>({ mobile: '', otp: '' });
   const [disabled, setDisabled] = useState(false);
   const [countryCode, setCountryCode] = useState('MA');
-  const [page, setPage] = useState(0);
   const countdown = useResendCountdown();
   const carousel = useRef<StepCarouselRef>(null);
   // The pages take the free height of the card, measured once it is laid out.
@@ -100,12 +99,15 @@ export function Signin() {
     clearErrors();
   };
 
-  const currentPage = () => carousel.current?.getCurrentIndex() ?? page;
+  // The carousel reports its index only once a move has settled; the page asked for
+  // is known at once, so that a code typed during the move is not taken for a number.
+  const pageRef = useRef(0);
+  const currentPage = () => pageRef.current;
 
   const goToPage = (index: number) => {
-    if (index > currentPage()) carousel.current?.next();
+    if (index > pageRef.current) carousel.current?.next();
     else carousel.current?.prev();
-    setPage(index);
+    pageRef.current = index;
   };
 
   const onSubmit = async (typedCode?: string) => {
@@ -306,6 +308,7 @@ export function Signin() {
           />
           <ErrorLine text={errors.otp} testID="signin-code-error" />
           <Text
+            testID="signin-countdown"
             style={[
               typography.subTitle2,
               styles.centred,

@@ -49,8 +49,6 @@ export function Signup() {
   // The pages take the free height of the card, measured once it is laid out.
   const [areaHeight, setAreaHeight] = useState(0);
 
-  const syncPageIndex = () => setPageIndex(carousel.current?.getCurrentIndex() ?? pageIndex);
-
   const change = (set: (text: string) => void, field: keyof ProfileErrors) => (text: string) => {
     set(text);
     setErrors((e) => (e[field] ? { ...e, [field]: '' } : e));
@@ -59,7 +57,6 @@ export function Signup() {
   const onBack = () => {
     carousel.current?.prev();
     setPageIndex(0);
-    syncPageIndex();
   };
 
   const onContinue = async () => {
@@ -75,7 +72,6 @@ export function Signup() {
       }
       carousel.current?.next();
       setPageIndex(1);
-      syncPageIndex();
       return;
     }
     const token = params?.userInfo?.access_token ?? undefined;
@@ -205,6 +201,8 @@ export function Signup() {
               animationDuration={400}
               autoplayInterval={0}
               defaultIndex={0}
+              // the carousel's own index once a move has settled
+              onSnapToItem={setPageIndex}
               onProgressChange={(_offset, absolute) => {
                 progress.value = absolute;
               }}

@@ -1,0 +1,143 @@
+import type { Page, Request } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
+
+jest.setTimeout(120_000);
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack.close());
+
+const known = DEMO_ACCOUNTS[0];
+
+async function openSheet(page: Page) {
+  await byTestId(page, 'onboarding-start').click();
+  await byTestId(page, 'signin-phone').waitFor();
+}
+
+async function askForCode(page: Page, localNumber: string) {
+  await byTestId(page, 'signin-phone').fill(localNumber);
+  await byTestId(page, 'signin-continue-verify-screen').click();
+  await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
+}
+
+async function typeCode(page: Page, code: string) {
+  await byTestId(page, 'signin-code').focus();
+  await page.keyboard.type(code);
+}
+
+function signupBodies(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/api/v2/signup')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+describe('phone sign-in in the browser', () => {
+  it('takes a new number through the code and the profile to home, and restarts on home', async () => {
+    const page = await openApp(stack);
+    await openSheet(page);
+    await askForCode(page, '650123456');
+    await typeCode(page, await smsCode(stack, '+212650123456'));
+
+    await byTestId(page, 'screen-Signup').waitFor();
+    await page.getByText('Please complete the following information').waitFor();
+    await byTestId(page, 'signup-first-name').fill('Nadia');
+    await byTestId(page, 'signup-last-name').fill('Berrada');
+    await byTestId(page, 'signup-continue').click();
+    await page.getByText('One last step..').waitFor();
+    await byTestId(page, 'signup-email').fill('nadia.berrada@example.com');
+    await byTestId(page, 'signup-continue').click();
+
+    await byTestId(page, 'screen-Home').waitFor();
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('NB');
+    await page.reload();
+    await byTestId(page, 'screen-Home').waitFor();
+    await page.context().close();
+  });
+
+  it('signs a known number straight in, with a leading zero typed', async () => {
+    const page = await openApp(stack);
+    await openSheet(page);
+    await askForCode(page, `0${known.localNumber}`);
+    await typeCode(page, await smsCode(stack, known.phone));
+    await byTestId(page, 'screen-Home').waitFor();
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('YA');
+    await page.context().close();
+  });
+
+  it('checks an empty number and shows the service text for a wrong code', async () => {
+    const page = await openApp(stack);
+    await openSheet(page);
+    await byTestId(page, 'signin-continue-verify-screen').click();
+    const mobileError = byTestId(page, 'signin-phone-error');
+    await mobileError.filter({ hasText: 'Invalid mobile number' }).waitFor();
+    await byTestId(page, 'signin-phone').fill('6');
+    await mobileError.waitFor({ state: 'detached' });
+
+    await askForCode(page, DEMO_ACCOUNTS[1].localNumber);
+    const real = await smsCode(stack, DEMO_ACCOUNTS[1].phone);
+    await typeCode(page, real === '1111' ? '2222' : '1111');
+    await byTestId(page, 'signin-code-error')
+      .filter({ hasText: 'The code is not correct.' })
+      .waitFor();
+    await expect(byTestId(page, 'signin-continue-otp-screen').isEnabled()).resolves.toBe(true);
+    await page.context().close();
+  });
+
+  it('offers the resend link when the countdown ends', async () => {
+    const page = await openApp(stack, {
+      beforeLoad: (context) => context.clock.install(),
+    });
+    const bodies = signupBodies(page);
+    await openSheet(page);
+    await askForCode(page, '650123457');
+    await expect(byTestId(page, 'signin-resend').count()).resolves.toBe(0);
+    await page.clock.runFor(61_000);
+    stack.advanceServerClock(61_000);
+    await byTestId(page, 'signin-resend').click();
+    await byTestId(page, 'signin-countdown')
+      .filter({ hasText: /00:(60|59)/ })
+      .waitFor();
+    expect(bodies.map((b) => Object.keys(b))).toEqual([
+      ['country_code', 'mobile', 'lang', 'signature', 'app'],
+      ['country_code', 'mobile', 'resend', 'signature', 'lang', 'app'],
+    ]);
+    await page.context().close();
+  });
+
+  it('switches to Arabic from onboarding: restarts right to left and signs up with lang "ar"', async () => {
+    const page = await openApp(stack);
+    await byTestId(page, 'language-ar').click();
+    await page.getByText('مرحبا بك في تذاكر KAVO:').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect(byTestId(page, 'language-en').innerText()).resolves.toBe('EN');
+    await expect(byTestId(page, 'language-fr').innerText()).resolves.toBe('FR');
+
+    const bodies = signupBodies(page);
+    await openSheet(page);
+    await page.getByText('تأكيد رقم الهاتف').waitFor();
+    await askForCode(page, '650123458');
+    expect(bodies[0]).toMatchObject({ lang: 'ar', mobile: 650123458, country_code: '+212' });
+    await page.context().close();
+  });
+});
+
+describe('a sign-in request that fails as a whole', () => {
+  it('shows a toast and ends the busy state', async () => {
+    const own = await startStack();
+    const page = await openApp(own);
+    await openSheet(page);
+    await own.stopServer();
+    await byTestId(page, 'signin-phone').fill(known.localNumber);
+    await byTestId(page, 'signin-continue-verify-screen').click();
+    await page.getByText('AxiosError: Network Error').waitFor();
+    await expect(byTestId(page, 'signin-continue-verify-screen').isEnabled()).resolves.toBe(true);
+    await expect(byTestId(page, 'signin-verify-page').isVisible()).resolves.toBe(true);
+    await own.close();
+  });
+});
