@@ -1,4 +1,4 @@
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 import { observer } from 'mobx-react-lite';
 
@@ -11,6 +11,10 @@ const TOAST_MS = 2000;
 export function showFailureToast(text: string): void {
   Toast.show({ type: 'failure', text1: text, visibilityTime: TOAST_MS, position: 'top' });
 }
+
+const styles = StyleSheet.create({
+  title: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Medium, fontSize: scale(16) },
+});
 
 export const ToastHost = observer(function ToastHost() {
   const { appStore } = useStores();
