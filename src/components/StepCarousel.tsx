@@ -3,10 +3,11 @@ import {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type ReactElement,
   type Ref,
 } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselProps, type CarouselRef } from 'react-native-reanimated-carousel';
 
 export type StepCarouselRef = {
@@ -93,15 +94,23 @@ export function StepCarousel<Page>({
     [onProgressChange, width],
   );
 
-  return (
+  // Without a height the pages take the free height of the parent, measured once laid
+  // out: the facility sizes its pages from its first layout, which on the web comes too
+  // early to be right.
+  const [measured, setMeasured] = useState(0);
+  const pageHeight = height ?? measured;
+  if (pageHeight <= 0) {
+    return <View style={styles.fill} onLayout={(e) => setMeasured(e.nativeEvent.layout.height)} />;
+  }
+
+  const carouselView = (
     <Carousel
       ref={carousel}
       testID={testID}
       data={data}
       renderItem={renderItem}
       itemSize={width}
-      // The facility's content is 100% of this box: it needs a height of its own.
-      style={[{ width }, height === undefined ? styles.fill : { height }, style]}
+      style={[{ width, height: pageHeight }, style]}
       loop={loop}
       animation={animation}
       scrollEnabled={swipeEnabled}
@@ -112,6 +121,12 @@ export function StepCarousel<Page>({
       onSnapToItem={onSnapToItem}
       onConfigurePanGesture={onConfigurePanGesture}
     />
+  );
+  if (height !== undefined) return carouselView;
+  return (
+    <View style={styles.fill} onLayout={(e) => setMeasured(e.nativeEvent.layout.height)}>
+      {carouselView}
+    </View>
   );
 }
 

@@ -25,19 +25,8 @@ export const ToastHost = observer(function ToastHost() {
         {...props}
         style={{ backgroundColor: colors.text, borderLeftWidth: 0 }}
         text1NumberOfLines={3}
-        text1Style={{ ...typography.subTitle2, color: colors.card }}
-        text2Style={{ ...typography.subTitle2, color: colors.card }}
-      />
-    ),
-    info: (props) => (
-      <BaseToast
-        {...props}
-        text1Style={{
-          ...typography.subTitle1,
-          fontFamily: FONT_FAMILY.Medium,
-          fontSize: scale(16),
-        }}
-        text2Style={typography.subTitle2}
+        text1Style={[styles.title, { color: colors.card }]}
+        text2Style={[typography.subTitle2, { color: colors.card }]}
       />
     ),
   };

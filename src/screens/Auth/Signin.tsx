@@ -58,6 +58,15 @@ const CELL_COUNT = 4;
 
 type Errors = { mobile: string; otp: string };
 
+/** The calling code's digits; '' for a code the picker does not offer. */
+async function callingCodeOf(countryCode: string): Promise<string> {
+  try {
+    return await getCallingCode(countryCode);
+  } catch {
+    return '';
+  }
+}
+
 export function termsAddress(base: string, language: string): string {
   return `${base}terms.php?lang=${language}`;
 }
@@ -77,8 +86,6 @@ export function Signin() {
   const [countryCode, setCountryCode] = useState('MA');
   const countdown = useResendCountdown();
   const carousel = useRef<StepCarouselRef>(null);
-  // The pages take the free height of the card, measured once it is laid out.
-  const [areaHeight, setAreaHeight] = useState(0);
   const codeInput = useRef<TextInput>(null);
   const angle = useSharedValue(0);
 
@@ -110,84 +117,15 @@ export function Signin() {
     pageRef.current = index;
   };
 
-  const onSubmit = async (typedCode?: string) => {
-    const callingCode = await getCallingCode(countryCode);
-    if (currentPage() === 0) {
-      if (!phone) {
-        setErrors((e) => ({ ...e, mobile: t('profile.invalidMobile') }));
-        return;
-      }
-      const body = buildSignupBody({ callingCode, phone });
-      if (!body) {
-        setErrors((e) => ({ ...e, mobile: t('profile.invalidMobile') }));
-        return;
-      }
-      const result = await runRequest(() => onUserSignup(body), { onBusy: setDisabled });
-      if (!result.ok) {
-        if (result.toast) showFailureToast(result.toast);
-        return;
-      }
-      if (isSignupSuccess(result.data)) {
-        countdown.start();
-        setCode('');
-        goToPage(1);
-        turnChevron(rtl ? -90 : 90);
-        codeInput.current?.focus();
-        return;
-      }
-      const message = signupFieldError(result.data);
-      if (message) setErrors((e) => ({ ...e, mobile: message }));
-      return;
-    }
+  const showError = (field: keyof Errors, message: string) =>
+    setErrors((e) => ({ ...e, [field]: message }));
 
-    const entered = typedCode ?? code;
-    if (!entered) {
-      setErrors((e) => ({ ...e, otp: t('profile.invalidOTP') }));
-      return;
-    }
-    const body = buildVerifyBody({ callingCode, phone, code: entered });
+  /** Asks for an SMS code: the first send from the number page, or a resend. */
+  const requestCode = async (callingCode: string, resend: boolean) => {
+    const field = resend ? 'otp' : 'mobile';
+    const body = buildSignupBody({ callingCode, phone, resend });
     if (!body) {
-      setErrors((e) => ({ ...e, otp: t('profile.invalidOTP') }));
-      return;
-    }
-    setDisabled(true);
-    const result = await runRequest(() => onVerifyOtp(body));
-    if (!result.ok) {
-      setDisabled(false);
-      if (result.toast) showFailureToast(result.toast);
-      return;
-    }
-    if (isVerifySuccess(result.data)) {
-      countdown.stop();
-      if (isNewUser(result.data)) {
-        setDisabled(false);
-        navigation.replace('Signup', { userInfo: result.data?.data?.user ?? {} });
-        return;
-      }
-      const user: UserRecord | undefined = signedInUser(result.data);
-      if (!user) {
-        setDisabled(false);
-        return;
-      }
-      if (user.access_token) setAuthorization(bearer(user.access_token));
-      await userStore.login(user);
-      setDisabled(false);
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      return;
-    }
-    const message = verifyFieldError(result.data);
-    if (message) setErrors((e) => ({ ...e, otp: message }));
-    setDisabled(false);
-  };
-
-  const onHandleResend = async () => {
-    if (disabled) return;
-    setDisabled(true);
-    const callingCode = await getCallingCode(countryCode);
-    const body = buildSignupBody({ callingCode, phone, resend: true });
-    if (!body) {
-      setDisabled(false);
-      setErrors((e) => ({ ...e, otp: t('profile.invalidMobile') }));
+      showError(field, t('profile.invalidMobile'));
       return;
     }
     const result = await runRequest(() => onUserSignup(body), { onBusy: setDisabled });
@@ -198,10 +136,76 @@ export function Signin() {
     if (isSignupSuccess(result.data)) {
       countdown.start();
       setCode('');
+      if (!resend) {
+        goToPage(1);
+        turnChevron(rtl ? -90 : 90);
+        codeInput.current?.focus();
+      }
       return;
     }
-    const message = signupFieldError(result.data, { resend: true });
-    if (message) setErrors((e) => ({ ...e, otp: message }));
+    const message = signupFieldError(result.data, { resend });
+    if (message) showError(field, message);
+  };
+
+  const verifyCode = async (callingCode: string, entered: string) => {
+    const body = buildVerifyBody({ callingCode, phone, code: entered });
+    if (!body) {
+      showError('otp', t('profile.invalidOTP'));
+      return;
+    }
+    setDisabled(true);
+    const result = await runRequest(() => onVerifyOtp(body));
+    if (!result.ok) {
+      setDisabled(false);
+      if (result.toast) showFailureToast(result.toast);
+      return;
+    }
+    if (!isVerifySuccess(result.data)) {
+      const message = verifyFieldError(result.data);
+      if (message) showError('otp', message);
+      setDisabled(false);
+      return;
+    }
+    countdown.stop();
+    if (isNewUser(result.data)) {
+      setDisabled(false);
+      navigation.replace('Signup', { userInfo: result.data?.data?.user ?? {} });
+      return;
+    }
+    const user: UserRecord | undefined = signedInUser(result.data);
+    if (!user) {
+      setDisabled(false);
+      return;
+    }
+    if (user.access_token) setAuthorization(bearer(user.access_token));
+    await userStore.login(user);
+    setDisabled(false);
+    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  };
+
+  const onSubmit = async (typedCode?: string) => {
+    const callingCode = await callingCodeOf(countryCode);
+    if (currentPage() === 0) {
+      if (!phone) {
+        showError('mobile', t('profile.invalidMobile'));
+        return;
+      }
+      await requestCode(callingCode, false);
+      return;
+    }
+    const entered = typedCode ?? code;
+    if (!entered) {
+      showError('otp', t('profile.invalidOTP'));
+      return;
+    }
+    await verifyCode(callingCode, entered);
+  };
+
+  const onHandleResend = async () => {
+    if (disabled) return;
+    setDisabled(true);
+    await requestCode(await callingCodeOf(countryCode), true);
+    setDisabled(false);
   };
 
   const onGoBack = () => {
@@ -361,32 +365,23 @@ export function Signin() {
             <Feather name="chevron-down" size={scale(25)} color={colors.text} />
           </Animated.View>
         </Pressable>
-        <View
-          style={styles.carouselArea}
-          onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
-        >
-          {areaHeight > 0 ? (
-            <StepCarousel
-              ref={carousel}
-              height={areaHeight}
-              pages={PAGES}
-              renderPage={renderPage}
-              width={WINDOW.width}
-              loop={false}
-              swipeEnabled={false}
-              animationDuration={400}
-              autoplayInterval={0}
-              defaultIndex={0}
-            />
-          ) : null}
-        </View>
+        <StepCarousel
+          ref={carousel}
+          pages={PAGES}
+          renderPage={renderPage}
+          width={WINDOW.width}
+          loop={false}
+          swipeEnabled={false}
+          animationDuration={400}
+          autoplayInterval={0}
+          defaultIndex={0}
+        />
       </View>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
-  carouselArea: { flex: 1 },
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   sheet: {
     width: '100%',

@@ -46,8 +46,6 @@ export function Signup() {
   const [loading, setLoading] = useState(false);
   const progress = useSharedValue(0);
   const carousel = useRef<StepCarouselRef>(null);
-  // The pages take the free height of the card, measured once it is laid out.
-  const [areaHeight, setAreaHeight] = useState(0);
 
   const change = (set: (text: string) => void, field: keyof ProfileErrors) => (text: string) => {
     set(text);
@@ -185,30 +183,23 @@ export function Signup() {
             ))}
           </View>
         </View>
-        <View
-          style={styles.carouselArea}
-          onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
-        >
-          {areaHeight > 0 ? (
-            <StepCarousel
-              ref={carousel}
-              height={areaHeight}
-              pages={PAGES}
-              renderPage={renderPage}
-              width={WINDOW.width}
-              loop={false}
-              swipeEnabled={false}
-              animationDuration={400}
-              autoplayInterval={0}
-              defaultIndex={0}
-              // the carousel's own index once a move has settled
-              onSnapToItem={setPageIndex}
-              onProgressChange={(_offset, absolute) => {
-                progress.value = absolute;
-              }}
-            />
-          ) : null}
-        </View>
+        <StepCarousel
+          ref={carousel}
+          pages={PAGES}
+          renderPage={renderPage}
+          width={WINDOW.width}
+          loop={false}
+          swipeEnabled={false}
+          animationDuration={400}
+          autoplayInterval={0}
+          defaultIndex={0}
+          // the carousel's own index once a move has settled
+          onSnapToItem={setPageIndex}
+          onProgressChange={(_offset, absolute) => {
+            progress.value = absolute;
+          }}
+        />
+
         <Button
           testID="signup-continue"
           label={pageIndex === LAST_PAGE ? t('common.submit') : t('common.continue')}
@@ -223,7 +214,6 @@ export function Signup() {
 }
 
 const styles = StyleSheet.create({
-  carouselArea: { flex: 1 },
   fill: { flex: 1, overflow: 'hidden' },
   shadow: {
     position: 'absolute',
