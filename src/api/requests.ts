@@ -63,29 +63,34 @@ export type FeedbackBody = {
 
 const TYPED_NUMBER = /^\d+$/;
 
+/** Digits of the three digit sets with the blanks people type between groups removed. */
+function compactDigits(text: string | number): string {
+  return normaliseDigits(text).replace(/\s+/g, '');
+}
+
 /**
  * A typed number or code that reads as a whole number: digits of the three digit sets,
- * blanks around them allowed. Anything else would go out as null.
+ * blanks allowed. Anything else would go out as null.
  */
 export function isValidTypedNumber(text: string | null | undefined): boolean {
-  return TYPED_NUMBER.test(normaliseDigits(text ?? '').trim());
+  return TYPED_NUMBER.test(compactDigits(text ?? ''));
 }
 
 /** The typed number as a number; leading zeros are lost. */
 export function shortNumber(phone: string): number | undefined {
-  return isValidTypedNumber(phone) ? parseArabic(phone) : undefined;
+  return isValidTypedNumber(phone) ? parseArabic(compactDigits(phone)) : undefined;
 }
 
 /** "+", the calling code and the typed number; a leading zero of the number stays. */
 export function fullNumber(callingCode: string | number, phone: string): string | undefined {
   if (!isValidTypedNumber(phone) || !isValidTypedNumber(String(callingCode))) return undefined;
-  const joined = `${normaliseDigits(callingCode).trim()}${normaliseDigits(phone).trim()}`;
+  const joined = `${compactDigits(callingCode)}${compactDigits(phone)}`;
   // Written from the digits themselves so that long numbers never lose precision.
   return `+${joined.replace(/^0+(?=\d)/, '')}`;
 }
 
 function digits(callingCode: string | number): string {
-  return normaliseDigits(callingCode).trim();
+  return compactDigits(callingCode);
 }
 
 /** Sign-up body (first send or resend), signed over the calling code and the short number. */
@@ -120,7 +125,7 @@ export function buildVerifyBody({
 }): VerifyBody | undefined {
   const mobile = fullNumber(callingCode, phone);
   if (mobile === undefined || !isValidTypedNumber(code)) return undefined;
-  return { code: parseArabic(code), mobile, lang: layoutLanguage(), app: APP_NAME };
+  return { code: parseArabic(compactDigits(code)), mobile, lang: layoutLanguage(), app: APP_NAME };
 }
 
 export function buildProfileBody({
