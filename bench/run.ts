@@ -29,7 +29,9 @@ const orders: OrderRecord[] = Array.from({ length: 500 }, (_, o) => ({
   })),
 }));
 
-bench('md5 of a signed number and nonce', 50_000, (i) => md5(`212612345678${i}abcdefghijklmnopqrstu`));
+bench('md5 of a signed number and nonce', 50_000, (i) =>
+  md5(`212612345678${i}abcdefghijklmnopqrstu`),
+);
 bench('check-in map of 500 orders', 500, () => buildCheckInMap(orders));
 bench('reveal rule over 5000 tickets', 200, () => {
   let shown = 0;
