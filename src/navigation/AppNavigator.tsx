@@ -58,6 +58,15 @@ export const signinSheetTransition: StackNavigationOptions = {
   },
 };
 
+// Sizes only: built once.
+const titleStyle = {
+  ...typography.subTitle1,
+  fontFamily: FONT_FAMILY.Regular,
+  fontWeight: '400' as const,
+  right: scale(6),
+};
+const subTitleTitle = { ...typography.subTitle1, fontWeight: '400' as const };
+
 function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
   return {
     ...horizontalSlide,
@@ -67,12 +76,7 @@ function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
     headerBackTitle: '',
     headerBackButtonDisplayMode: 'minimal',
     headerTitleAlign: 'center',
-    headerTitleStyle: {
-      ...typography.subTitle1,
-      fontFamily: FONT_FAMILY.Regular,
-      fontWeight: '400',
-      right: scale(6),
-    },
+    headerTitleStyle: titleStyle,
     headerStyle: { backgroundColor: colors.background },
     headerShadowVisible: false,
     headerBackImage: BackImage,
@@ -83,12 +87,29 @@ const logoLeft = () => <LogoTitle />;
 const doneRight = () => <DoneButton />;
 const nothing = () => null;
 
+/** Transparent header with the logo and the app's name at the start side. */
+const logoHeader: StackNavigationOptions = {
+  headerTransparent: true,
+  title: '',
+  headerLeft: logoLeft,
+};
+
+/** A modal route closed by the done button at the end side. */
+function modalWithDone(title: string): StackNavigationOptions {
+  return {
+    ...modalPresentation,
+    title,
+    headerTitleStyle: subTitleTitle,
+    headerLeft: nothing,
+    headerRight: doneRight,
+  };
+}
+
 export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRouteName }) {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const base = useMemo(() => defaultOptions(colors), [colors]);
   const ios = Platform.OS === 'ios';
-  const subTitleTitle = { ...typography.subTitle1, fontWeight: '400' as const };
 
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={base}>
@@ -96,23 +117,12 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
         <Stack.Screen
           name="OnBoarding"
           component={screens.OnBoarding}
-          options={{
-            headerTransparent: true,
-            title: '',
-            headerLeft: logoLeft,
-            headerRight: nothing,
-          }}
+          options={{ ...logoHeader, headerRight: nothing }}
         />
         <Stack.Screen
           name="Signup"
           component={screens.Signup}
-          options={{
-            headerTransparent: true,
-            title: '',
-            headerLeft: logoLeft,
-            headerRight: nothing,
-            gestureEnabled: false,
-          }}
+          options={{ ...logoHeader, headerRight: nothing, gestureEnabled: false }}
         />
         <Stack.Screen
           name="TicketDetails"
@@ -131,23 +141,12 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
         <Stack.Screen
           name="Home"
           component={screens.Home}
-          options={{
-            headerTransparent: true,
-            title: '',
-            headerLeft: logoLeft,
-            headerRight: () => <HeaderAvatarButton />,
-          }}
+          options={{ ...logoHeader, headerRight: () => <HeaderAvatarButton /> }}
         />
         <Stack.Screen
           name="Notifications"
           component={screens.Notifications}
-          options={{
-            ...modalPresentation,
-            title: t('common.notifications'),
-            headerTitleStyle: subTitleTitle,
-            headerLeft: nothing,
-            headerRight: doneRight,
-          }}
+          options={modalWithDone(t('common.notifications'))}
         />
         <Stack.Screen
           name="Account"
@@ -163,13 +162,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
         <Stack.Screen
           name="SecurityPin"
           component={screens.SecurityPin}
-          options={{
-            ...modalPresentation,
-            title: 'New security pin',
-            headerTitleStyle: subTitleTitle,
-            headerLeft: nothing,
-            headerRight: doneRight,
-          }}
+          options={modalWithDone('New security pin')}
         />
         <Stack.Screen
           name="EventTickets"
@@ -182,11 +175,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
           options={{
             title: '',
             headerTitleAlign: 'left',
-            headerTitleStyle: {
-              ...base.headerTitleStyle,
-              fontFamily: FONT_FAMILY.Bold,
-              fontWeight: '700',
-            },
+            headerTitleStyle: { ...titleStyle, fontFamily: FONT_FAMILY.Bold, fontWeight: '700' },
           }}
         />
         <Stack.Screen

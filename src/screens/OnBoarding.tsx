@@ -5,8 +5,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { appLogoDark, appLogoLight, greenShadow } from '../assets/images';
+import { appLogoDark, appLogoLight } from '../assets/images';
 import { Button } from '../components/Button';
+import { GreenShadow } from '../components/GreenShadow';
 import { changeLanguage } from '../localisation/changeLanguage';
 import { currentLanguage } from '../localisation/language';
 import type { RootStackParamList } from '../navigation/routes';
@@ -66,8 +67,8 @@ export function OnBoarding() {
       style={[styles.fill, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}
       onLayout={onLayout}
     >
-      <Image source={greenShadow} style={[styles.shadow, styles.shadowTopEnd]} />
-      <Image source={greenShadow} style={[styles.shadow, styles.shadowBottomStart]} />
+      <GreenShadow corner="topEnd" />
+      <GreenShadow corner="bottomStart" />
       <View style={styles.middle}>
         <Text style={[typography.largeTitle, styles.padded, { color: colors.text }]}>
           {t('onBoarding.welcomeQo')}
@@ -119,14 +120,6 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', alignItems: 'center', gap: scale(4) },
   link: { fontFamily: FONT_FAMILY.Bold, fontWeight: 'bold' },
   start: { marginHorizontal: scale(20), marginBottom: verticalScale(16) },
-  shadow: {
-    position: 'absolute',
-    width: scale(160),
-    height: scale(160),
-    transform: [{ scale: 2.5 }],
-  },
-  shadowTopEnd: { top: -scale(40), end: -scale(40) },
-  shadowBottomStart: { bottom: -scale(40), start: -scale(40) },
 });
 
 function themedStyles(colors: AppTheme['colors'], dark: boolean) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   KeyboardAvoidingView,
@@ -18,7 +18,6 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CodeField } from 'react-native-confirmation-code-field';
 import { useTranslation } from 'react-i18next';
 
@@ -38,6 +37,7 @@ import { Button } from '../../components/Button';
 import { CustomCountryPicker } from '../../components/CustomCountryPicker';
 import { ErrorLine } from '../../components/ErrorLine';
 import { Input } from '../../components/Input';
+import { SheetCard } from '../../components/SheetCard';
 import { StepCarousel, type StepCarouselRef } from '../../components/StepCarousel';
 import { getCallingCode } from '../../components/countries';
 import { openURLInBrowser } from '../../helpers';
@@ -76,7 +76,6 @@ export function Signin() {
   const { userStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const rtl = isRTL();
 
   const [phone, setPhone] = useState('');
@@ -153,34 +152,32 @@ export function Signin() {
       showError('otp', t('profile.invalidOTP'));
       return;
     }
+    // Busy until the user is stored, not only while the request runs.
     setDisabled(true);
-    const result = await runRequest(() => onVerifyOtp(body));
-    if (!result.ok) {
+    try {
+      const result = await runRequest(() => onVerifyOtp(body));
+      if (!result.ok) {
+        if (result.toast) showFailureToast(result.toast);
+        return;
+      }
+      if (!isVerifySuccess(result.data)) {
+        const message = verifyFieldError(result.data);
+        if (message) showError('otp', message);
+        return;
+      }
+      countdown.stop();
+      if (isNewUser(result.data)) {
+        navigation.replace('Signup', { userInfo: result.data?.data?.user ?? {} });
+        return;
+      }
+      const user: UserRecord | undefined = signedInUser(result.data);
+      if (!user) return;
+      if (user.access_token) setAuthorization(bearer(user.access_token));
+      await userStore.login(user);
+      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    } finally {
       setDisabled(false);
-      if (result.toast) showFailureToast(result.toast);
-      return;
     }
-    if (!isVerifySuccess(result.data)) {
-      const message = verifyFieldError(result.data);
-      if (message) showError('otp', message);
-      setDisabled(false);
-      return;
-    }
-    countdown.stop();
-    if (isNewUser(result.data)) {
-      setDisabled(false);
-      navigation.replace('Signup', { userInfo: result.data?.data?.user ?? {} });
-      return;
-    }
-    const user: UserRecord | undefined = signedInUser(result.data);
-    if (!user) {
-      setDisabled(false);
-      return;
-    }
-    if (user.access_token) setAuthorization(bearer(user.access_token));
-    await userStore.login(user);
-    setDisabled(false);
-    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
   };
 
   const onSubmit = async (typedCode?: string) => {
@@ -339,21 +336,13 @@ export function Signin() {
       </View>
     );
 
-  const sheetStyle = useMemo(
-    () => [
-      styles.sheet,
-      { backgroundColor: colors.cardBg, paddingBottom: insets.bottom + verticalScale(12) },
-    ],
-    [colors.cardBg, insets.bottom],
-  );
-
   return (
     <KeyboardAvoidingView
       testID="screen-Signin"
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <View style={sheetStyle}>
+      <SheetCard style={styles.sheet}>
         <Pressable
           testID="signin-back"
           accessibilityRole="button"
@@ -376,20 +365,14 @@ export function Signin() {
           autoplayInterval={0}
           defaultIndex={0}
         />
-      </View>
+      </SheetCard>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
-  sheet: {
-    width: '100%',
-    height: WINDOW.height * 0.46,
-    borderTopLeftRadius: scale(24),
-    borderTopRightRadius: scale(24),
-    paddingTop: verticalScale(12),
-  },
+  sheet: { width: '100%', height: WINDOW.height * 0.46, paddingTop: verticalScale(12) },
   back: { alignSelf: 'flex-start', marginStart: scale(20) },
   page: { flex: 1, paddingHorizontal: scale(20), gap: verticalScale(8) },
   grow: { flex: 1, justifyContent: 'center' },

@@ -1,19 +1,19 @@
-import { useMemo, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useHeaderHeight } from '@react-navigation/elements';
 import Animated, { FadeInRight, FadeOutRight, useSharedValue } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { isProfileSuccess, profileFieldErrors, runRequest, signedInUser } from '../../api/answers';
 import { bearer, setAuthorization } from '../../api/client';
 import { buildProfileBody, updateProfileWithToken } from '../../api/requests';
-import { greenShadow } from '../../assets/images';
 import { Button } from '../../components/Button';
+import { GreenShadow } from '../../components/GreenShadow';
 import { Input } from '../../components/Input';
+import { SheetCard } from '../../components/SheetCard';
 import { StepCarousel, type StepCarouselRef } from '../../components/StepCarousel';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showFailureToast } from '../../navigation/Toasts';
@@ -34,7 +34,6 @@ export function Signup() {
   const { userStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const headerHeight = useHeaderHeight();
   const rtl = isRTL();
 
@@ -139,20 +138,12 @@ export function Signup() {
       </View>
     );
 
-  const cardStyle = useMemo(
-    () => [
-      styles.card,
-      { backgroundColor: colors.cardBg, paddingBottom: insets.bottom + verticalScale(12) },
-    ],
-    [colors.cardBg, insets.bottom],
-  );
-
   return (
     <View
       testID="screen-Signup"
       style={[styles.fill, { backgroundColor: colors.background, paddingTop: headerHeight }]}
     >
-      <Image source={greenShadow} style={styles.shadow} />
+      <GreenShadow corner="topEnd" />
       <View style={styles.titleBlock}>
         <Text style={[typography.largeTitle, { color: colors.text }]}>Hi there 👋</Text>
         <Text style={[typography.subTitle1, { color: colors.text }]}>
@@ -161,7 +152,7 @@ export function Signup() {
             : 'Please complete the following information in order to access your tickets'}
         </Text>
       </View>
-      <View style={cardStyle}>
+      <SheetCard style={styles.card}>
         <View style={styles.headerRow}>
           {pageIndex !== 0 ? (
             <Animated.View entering={FadeInRight} exiting={FadeOutRight}>
@@ -208,33 +199,20 @@ export function Signup() {
           onPress={() => void onContinue()}
           style={styles.button}
         />
-      </View>
+      </SheetCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
-  shadow: {
-    position: 'absolute',
-    top: -scale(40),
-    end: -scale(40),
-    width: scale(160),
-    height: scale(160),
-    transform: [{ scale: 2.5 }],
-  },
   titleBlock: {
     height: WINDOW.height * 0.21,
     paddingHorizontal: scale(20),
     justifyContent: 'center',
     gap: verticalScale(8),
   },
-  card: {
-    flex: 1,
-    borderTopLeftRadius: scale(24),
-    borderTopRightRadius: scale(24),
-    paddingTop: verticalScale(20),
-  },
+  card: { flex: 1, paddingTop: verticalScale(20) },
   headerRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
