@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselProps, type CarouselRef } from 'react-native-reanimated-carousel';
 
 export type StepCarouselRef = {
@@ -46,6 +46,19 @@ export type StepCarouselProps<Page> = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+/**
+ * The options of the sign-in and profile steps: full window width, no looping, no
+ * swiping (pages change through next and previous only), 400 ms moves, no autoplay.
+ */
+export const FORM_STEP_OPTIONS = {
+  width: Dimensions.get('window').width,
+  loop: false,
+  swipeEnabled: false,
+  animationDuration: 400,
+  autoplayInterval: 0,
+  defaultIndex: 0,
+} as const;
 
 /** The app's single entry point to the paged carousel. */
 export function StepCarousel<Page>({

@@ -38,7 +38,11 @@ import { CustomCountryPicker } from '../../components/CustomCountryPicker';
 import { ErrorLine } from '../../components/ErrorLine';
 import { Input } from '../../components/Input';
 import { SheetCard } from '../../components/SheetCard';
-import { StepCarousel, type StepCarouselRef } from '../../components/StepCarousel';
+import {
+  FORM_STEP_OPTIONS,
+  StepCarousel,
+  type StepCarouselRef,
+} from '../../components/StepCarousel';
 import { getCallingCode } from '../../components/countries';
 import { openURLInBrowser } from '../../helpers';
 import { settings } from '../../config/settings';
@@ -354,17 +358,7 @@ export function Signin() {
             <Feather name="chevron-down" size={scale(25)} color={colors.text} />
           </Animated.View>
         </Pressable>
-        <StepCarousel
-          ref={carousel}
-          pages={PAGES}
-          renderPage={renderPage}
-          width={WINDOW.width}
-          loop={false}
-          swipeEnabled={false}
-          animationDuration={400}
-          autoplayInterval={0}
-          defaultIndex={0}
-        />
+        <StepCarousel ref={carousel} pages={PAGES} renderPage={renderPage} {...FORM_STEP_OPTIONS} />
       </SheetCard>
     </KeyboardAvoidingView>
   );

@@ -14,7 +14,11 @@ import { Button } from '../../components/Button';
 import { GreenShadow } from '../../components/GreenShadow';
 import { Input } from '../../components/Input';
 import { SheetCard } from '../../components/SheetCard';
-import { StepCarousel, type StepCarouselRef } from '../../components/StepCarousel';
+import {
+  FORM_STEP_OPTIONS,
+  StepCarousel,
+  type StepCarouselRef,
+} from '../../components/StepCarousel';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showFailureToast } from '../../navigation/Toasts';
 import { isRTL } from '../../platform/layoutDirection';
@@ -178,12 +182,7 @@ export function Signup() {
           ref={carousel}
           pages={PAGES}
           renderPage={renderPage}
-          width={WINDOW.width}
-          loop={false}
-          swipeEnabled={false}
-          animationDuration={400}
-          autoplayInterval={0}
-          defaultIndex={0}
+          {...FORM_STEP_OPTIONS}
           // the carousel's own index once a move has settled
           onSnapToItem={setPageIndex}
           onProgressChange={(_offset, absolute) => {
