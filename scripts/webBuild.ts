@@ -6,7 +6,8 @@ import path from 'node:path';
 import { sandboxWebSettings } from './webSettings';
 
 const root = path.resolve(__dirname, '..');
-export const WEB_DIST = path.join(root, 'dist');
+// KAVO_WEB_DIST lets several checkouts or runs build side by side.
+export const WEB_DIST = path.resolve(root, process.env.KAVO_WEB_DIST ?? 'dist');
 const stampFile = path.join(WEB_DIST, '.build-stamp.json');
 const sources = [
   'src',
@@ -46,18 +47,18 @@ export function ensureWebBuild(options: { force?: boolean } = {}): void {
         builtAt?: number;
       };
       if (stamp.hash === hash && (stamp.builtAt ?? 0) >= newest) {
-        console.log('Web build is up to date (dist/).');
+        console.log(`Web build is up to date (${path.relative(root, WEB_DIST)}/).`);
         return;
       }
     } catch {
       // an unreadable stamp means a rebuild
     }
   }
-  console.log('Building the web export into dist/ ...');
+  console.log(`Building the web export into ${path.relative(root, WEB_DIST)}/ ...`);
   const started = Date.now();
   const result = spawnSync(
     process.platform === 'win32' ? 'npx.cmd' : 'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', WEB_DIST, '--clear'],
     {
       cwd: root,
       stdio: 'inherit',
