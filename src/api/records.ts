@@ -91,6 +91,58 @@ export const CANCELLED_TICKET = 'cancelled';
 /** Twelve hours, in seconds: the code shows from this long before the start. */
 export const REVEAL_LEAD_SECONDS = 43200;
 
+// Safe readers of service fields. A field takes a value only when it is the expected
+// primitive; anything else (a record, a list, a flag where text was expected) is missing.
+// None of them converts or compares a non-primitive, so no JSON value can make them throw.
+
+/** Plain decimal form of a finite number, without exponent ("1e21" → "1000000000000000000000"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', power] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** A string as it is, a finite number in plain decimal; anything else is missing. */
+export function readText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return decimalText(value);
+  return undefined;
+}
+
+/** Like `readText`, but the empty text is missing too. */
+export function readFilledText(value: unknown): string | undefined {
+  const text = readText(value);
+  return text === '' ? undefined : text;
+}
+
+/** A finite number; anything else (a numeric text included) is missing. */
+export function readNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** True only for the flag `true` itself. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** A record (not a list, not null) whose fields may be read; anything else is missing. */
+export function readRecord(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** A list as it is; anything else is an empty list. */
+export function readList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
 /** Absent, null, false, 0, NaN and "" are not present; anything else is. */
 export function isPresent<T>(value: T | null | undefined | false | 0 | ''): value is T {
   if (value === undefined || value === null || value === false || value === '') return false;
