@@ -72,8 +72,8 @@ export type HistoryRecord = {
     sender?: { first_name?: string; last_name?: string };
     receiver?: { first_name?: string; last_name?: string };
     event?: { title?: string };
+    ticket_ids?: string[];
   };
-  ticket_ids?: string[];
   created_at?: string;
 };
 
@@ -313,8 +313,8 @@ export function ticketsHistory(db: Db, userId: string): HistoryRecord[] {
         last_name: transfer.receiver_last_name,
       },
       event: { title: transfer.event_title },
+      ticket_ids: (selectIds.all(transfer.id) as { ticket_id: string }[]).map((r) => r.ticket_id),
     },
-    ticket_ids: (selectIds.all(transfer.id) as { ticket_id: string }[]).map((r) => r.ticket_id),
     created_at: new Date(transfer.created_at).toISOString(),
   }));
 }

@@ -135,8 +135,8 @@ describe('send tickets', () => {
         sender: { first_name: 'Yassine', last_name: 'Amrani' },
         receiver: { first_name: '', last_name: '' },
         event: { title: 'Casablanca Stars vs Anfa Athletic' },
+        ticket_ids: [ticket],
       },
-      ticket_ids: [ticket],
       created_at: new Date(sandbox.clock.ms).toISOString(),
     });
     expect(await historyOf(karim)).toEqual([sentRecord]);
@@ -235,7 +235,7 @@ describe('send tickets', () => {
 
     const winner = receivers[answers.findIndex((a) => a.status === 200)];
     const history = await historyOf(yassine);
-    const records = history.filter((h) => h.ticket_ids?.includes(ticket));
+    const records = history.filter((h) => h.ticket_wallet?.ticket_ids?.includes(ticket));
     expect(records).toHaveLength(1);
     const owner = await signIn(sandbox, winner.replace('+212', ''));
     expect(ids((await ordersOf(owner))[0].tickets)).toEqual([ticket]);

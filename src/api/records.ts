@@ -71,6 +71,8 @@ export type OrderRecord = {
 
 type PersonName = Maybe<{ first_name?: Maybe<string>; last_name?: Maybe<string> }>;
 
+// `ticket_ids` belongs inside `ticket_wallet` and `created_at` beside it; the service has
+// sent each in the other place too, so both places are typed (read them through api/history).
 export type HistoryRecord = {
   _id?: Maybe<string>;
   ticket_wallet?: Maybe<{
@@ -81,6 +83,8 @@ export type HistoryRecord = {
     ticket_ids?: Maybe<string[]>;
     created_at?: Maybe<string | number>;
   }>;
+  ticket_ids?: Maybe<string[]>;
+  created_at?: Maybe<string | number>;
 };
 
 /** Event id (as text) → check-in start of that event's order, Unix seconds. */
