@@ -1,0 +1,93 @@
+import path from 'node:path';
+
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+const AXE_SCRIPT = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+type ContrastException = {
+  /** Text colour as axe reports it (lower-case #rrggbb). */
+  foreground: string;
+  /** Background as axe reports it; absent means on any background. */
+  background?: string;
+  reason: string;
+};
+
+/**
+ * Colour pairs the product's palette fixes. Every other colour-contrast failure fails
+ * the test; keep this list short and give each entry its reason.
+ */
+export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
+  {
+    foreground: '#71717a',
+    background: '#f4f4f5',
+    reason: 'light theme textLight (secondary texts) on the light theme background: 4.39:1',
+  },
+  {
+    foreground: '#16a34a',
+    reason: 'fixed colour of a received transfer (icon and ticket count)',
+  },
+  {
+    foreground: '#ef4444',
+    reason: 'fixed colour of the delete-account label',
+  },
+];
+
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+function isListedContrast(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  if (!data?.fgColor) return false;
+  const fg = data.fgColor.toLowerCase();
+  const bg = data.bgColor?.toLowerCase();
+  return CONTRAST_EXCEPTIONS.some(
+    (e) => e.foreground === fg && (e.background === undefined || e.background === bg),
+  );
+}
+
+function blocking(violations: Result[]): Result[] {
+  return violations
+    .filter((v) => BLOCKING_IMPACTS.has(v.impact ?? ''))
+    .map((v) =>
+      v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !isListedContrast(n)) } : v,
+    )
+    .filter((v) => v.nodes.length > 0);
+}
+
+function describe(violations: Result[]): string {
+  return violations
+    .map((v) => {
+      const nodes = v.nodes
+        .slice(0, 5)
+        .map(
+          (n) => `    ${n.target.join(' ')}\n      ${n.failureSummary?.replace(/\n/g, '\n      ')}`,
+        )
+        .join('\n');
+      return `  [${v.impact}] ${v.id}: ${v.help}\n${nodes}`;
+    })
+    .join('\n');
+}
+
+/** Runs axe-core on the page as it stands and fails on serious or critical violations. */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Two frames, so that styles set by the last state change are painted.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  const results = (await page.evaluate(() =>
+    (window as unknown as { axe: { run(c: Document, o: object): Promise<unknown> } }).axe.run(
+      document,
+      { resultTypes: ['violations'] },
+    ),
+  )) as AxeResults;
+  const failures = blocking(results.violations);
+  if (failures.length > 0) {
+    throw new Error(`Accessibility violations on ${label}:\n${describe(failures)}`);
+  }
+}
