@@ -47,3 +47,4 @@ bench('reveal rule over 5000 tickets', 200, () => {
 bench('masked ticket number', 200_000, (i) =>
   maskedTicketNumber({ _id: `ticket-${i}-0123456789abcdef` }, 'Ticket', i % 2 === 0),
 );
+void import('./grouping').then(({ benchGrouping }) => benchGrouping());
