@@ -34,6 +34,7 @@ const config: ExpoConfig = {
       'EXPO_PUBLIC_QO_TOKEN',
       'EXPO_PUBLIC_QO_WHATSAPP_SUPPORT',
       'EXPO_PUBLIC_QO_WEBSITE',
+      // Defaults to the product website, so the share text always ends with a link.
       'EXPO_PUBLIC_DOWNLOAD_LINK',
       'EXPO_PUBLIC_TERMS_BASE',
       'EXPO_PUBLIC_WHATSAPP_BASE',

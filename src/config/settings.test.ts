@@ -1,5 +1,26 @@
 import { buildEnvironments, selectEnvironment } from '../api/config';
-import { readSettings } from './settings';
+import { PRODUCT_WEBSITE, readSettings } from './settings';
+
+describe('download link', () => {
+  const saved = { ...process.env };
+  // In place: the settings module keeps the environment object it was loaded with.
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_DOWNLOAD_LINK;
+    delete process.env.EXPO_PUBLIC_QO_WEBSITE;
+    Object.assign(process.env, saved);
+  });
+
+  it('falls back to the product website, so the share text never ends without a link', () => {
+    delete process.env.EXPO_PUBLIC_DOWNLOAD_LINK;
+    delete process.env.EXPO_PUBLIC_QO_WEBSITE;
+    expect(readSettings().downloadLink).toBe(PRODUCT_WEBSITE);
+    expect(readSettings().website).toBe(PRODUCT_WEBSITE);
+    process.env.EXPO_PUBLIC_DOWNLOAD_LINK = '';
+    expect(readSettings().downloadLink).toMatch(/^https:\/\/\S+$/);
+    process.env.EXPO_PUBLIC_DOWNLOAD_LINK = 'https://get.example/app';
+    expect(readSettings().downloadLink).toBe('https://get.example/app');
+  });
+});
 
 describe('service settings', () => {
   const saved = { ...process.env };

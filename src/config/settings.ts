@@ -15,6 +15,9 @@ export type AppSettings = {
   mapsHost: string;
 };
 
+/** The product website; also where the share text sends the receiver for the app by default. */
+export const PRODUCT_WEBSITE = 'https://kavo-tickets.example';
+
 function read(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -29,8 +32,9 @@ export function readSettings(): AppSettings {
     ticketsToken: read(process.env.EXPO_PUBLIC_QO_TICKETS_TOKEN),
     generalToken: read(process.env.EXPO_PUBLIC_QO_TOKEN),
     whatsappSupport: read(process.env.EXPO_PUBLIC_QO_WHATSAPP_SUPPORT),
-    website: read(process.env.EXPO_PUBLIC_QO_WEBSITE),
-    downloadLink: read(process.env.EXPO_PUBLIC_DOWNLOAD_LINK),
+    website: read(process.env.EXPO_PUBLIC_QO_WEBSITE, PRODUCT_WEBSITE),
+    // Never empty: the share text ends with it.
+    downloadLink: read(process.env.EXPO_PUBLIC_DOWNLOAD_LINK, PRODUCT_WEBSITE),
     termsBase: read(process.env.EXPO_PUBLIC_TERMS_BASE),
     whatsappBase: read(process.env.EXPO_PUBLIC_WHATSAPP_BASE, 'https://wa.me/'),
     mapsHost: read(process.env.EXPO_PUBLIC_MAPS_HOST, 'https://www.google.com'),

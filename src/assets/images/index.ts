@@ -8,3 +8,4 @@ export const ticketBottom: ImageSourcePropType = require('./ticketBottom.png');
 export const blurredCode: ImageSourcePropType = require('./blurredCode.png');
 export const ticketIcon: ImageSourcePropType = require('./ticketIcon.png');
 export const sendIcon: ImageSourcePropType = require('./sendIcon.png');
+export const ticketBg: ImageSourcePropType = require('./ticketBg.png');
