@@ -107,13 +107,26 @@ describe('groupTickets', () => {
     expect(record).not.toHaveProperty('t_group');
   });
 
-  it('reads titles that are not text as missing', () => {
-    const odd = {
-      _id: 'a',
-      ticket_group: { title: { toString: 1 } },
-      ticket_category: { _id: 'c', title: 7 },
-    } as unknown as TicketRecord;
-    expect(shape([odd])).toEqual([[EVENT, [[EVENT, ['a']]]]]);
+  it('reads records and titles that are not text as missing, numbers as their text', () => {
+    const odd = [
+      {
+        _id: 'a',
+        ticket_group: { title: { toString: 1 } },
+        ticket_category: { _id: 'c', title: 7 },
+      },
+      { _id: 'b', ticket_group: 'G', ticket_category: { _id: ['c'], title: [] } },
+      null,
+    ] as unknown as TicketRecord[];
+    expect(shape(odd)).toEqual([
+      [
+        EVENT,
+        [
+          ['7', ['a']],
+          [EVENT, ['b', undefined]],
+        ],
+      ],
+    ]);
+    expect(groupTickets(odd.slice(1), EVENT)).toEqual([]);
   });
 });
 

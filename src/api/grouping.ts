@@ -1,4 +1,4 @@
-import { isPresent, type TicketRecord } from './records';
+import { readFilledText, readRecord, type TicketRecord } from './records';
 
 /** A ticket as the event page lists it: the record plus the titles it is grouped by. */
 export type GroupedTicket = TicketRecord & { t_group: string; t_category: string };
@@ -15,7 +15,7 @@ export function sectionHeaderText(title: string): string {
 }
 
 function titleOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  return readFilledText(value) ?? fallback;
 }
 
 // Whole numbers without leading zeros ("0", "7", "12") sort before every other title.
@@ -58,11 +58,13 @@ export function groupTickets(
   eventTitle: unknown,
 ): TicketSection[] {
   const list = Array.isArray(tickets) ? tickets : [];
-  if (!list.some((ticket) => isPresent(ticket?.ticket_category?._id))) return [];
+  if (!list.some((ticket) => readFilledText(ticket?.ticket_category?._id) !== undefined)) {
+    return [];
+  }
   const fallback = titleOr(eventTitle, '');
   // Object.assign rather than spread: compiled spread helpers cost several times more here.
   const copies: GroupedTicket[] = list.map((ticket) =>
-    Object.assign({}, ticket, {
+    Object.assign({}, readRecord(ticket) as TicketRecord | undefined, {
       t_group: titleOr(ticket?.ticket_group?.title, fallback),
       t_category: titleOr(ticket?.ticket_category?.title, fallback),
     }),
