@@ -14,7 +14,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Ionicons } from '@expo/vector-icons';
 
 import { isRTL } from '../platform/layoutDirection';
-import { FONT_FAMILY, scale, useAppTheme, verticalScale, type AppColors } from '../theme';
+import {
+  FONT_FAMILY,
+  scale,
+  TEXT_ALIGN,
+  useAppTheme,
+  verticalScale,
+  type AppColors,
+} from '../theme';
 import { PLACEHOLDER_COLOR } from './Input';
 import { indexLetter, searchCountries, type Country } from './countries';
 
@@ -32,9 +39,7 @@ function placeholder(): string {
 }
 
 function searchDirection(): TextStyle {
-  return isRTL()
-    ? { textAlign: 'right', writingDirection: 'rtl' }
-    : { textAlign: 'left', writingDirection: 'ltr' };
+  return { textAlign: TEXT_ALIGN.start, writingDirection: isRTL() ? 'rtl' : 'ltr' };
 }
 
 /** Modal, searchable list of the offered countries. */
@@ -182,7 +187,12 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   flag: { fontSize: scale(20) },
-  name: { flex: 1, fontFamily: FONT_FAMILY.Regular, fontSize: scale(15), textAlign: 'left' },
+  name: {
+    flex: 1,
+    fontFamily: FONT_FAMILY.Regular,
+    fontSize: scale(15),
+    textAlign: TEXT_ALIGN.start,
+  },
   callingCode: { fontFamily: FONT_FAMILY.Regular, fontSize: scale(15) },
   index: { justifyContent: 'center', paddingHorizontal: scale(6) },
   letter: {

@@ -64,18 +64,19 @@ describe('CustomCountryPicker', () => {
   });
 
   it.each([
-    [false, 'Search for your Country', 'left', 'row'] as const,
-    [true, 'ابحث عن دولتك', 'right', 'row-reverse'] as const,
+    [false, 'Search for your Country', 'ltr', 'row'] as const,
+    [true, 'ابحث عن دولتك', 'rtl', 'row-reverse'] as const,
   ])(
-    'with RTL=%s uses the placeholder and alignment of that direction',
-    (rtl, text, align, row) => {
+    'with RTL=%s uses the placeholder and writing direction of that direction',
+    (rtl, text, direction, row) => {
       jest.mocked(isRTL).mockReturnValue(rtl);
       renderPicker();
       expect(screen.getByTestId('country-picker')).toHaveStyle({ flexDirection: row });
       fireEvent.press(screen.getByTestId('country-picker'));
       const search = screen.getByTestId('country-search');
       expect(search.props.placeholder).toBe(text);
-      expect(search).toHaveStyle({ textAlign: align });
+      // React Native itself puts "left" on the right in right-to-left layout.
+      expect(search).toHaveStyle({ textAlign: 'left', writingDirection: direction });
     },
   );
 });

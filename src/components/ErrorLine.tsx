@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import Animated, { FadeInLeft, FadeInRight } from 'react-native-reanimated';
 
 import { isRTL } from '../platform/layoutDirection';
-import { FONT_FAMILY, scale } from '../theme';
+import { FONT_FAMILY, scale, TEXT_ALIGN } from '../theme';
 
 export type ErrorLineProps = {
   /** Nothing is drawn while this is empty. */
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     fontFamily: FONT_FAMILY.Regular,
     fontSize: scale(12),
     color: ERROR_COLOR,
-    textAlign: 'left',
+    textAlign: TEXT_ALIGN.start,
     marginTop: 4,
   },
 });

@@ -56,9 +56,10 @@ describe('Input', () => {
     expect(field.props.placeholderTextColor).toBe('#8C8C91');
   });
 
-  it.each([[false, FadeInLeft, 'left'] as const, [true, FadeInRight, 'right'] as const])(
-    'with RTL=%s slides the error in from the reading side',
-    (rtl, preset, align) => {
+  // React Native itself puts "left" on the right in right-to-left layout.
+  it.each([[false, FadeInLeft, 'ltr'] as const, [true, FadeInRight, 'rtl'] as const])(
+    'with RTL=%s slides the error in from the reading side and writes in that direction',
+    (rtl, preset, direction) => {
       jest.mocked(isRTL).mockReturnValue(rtl);
       render(
         <ThemeFrame>
@@ -66,7 +67,10 @@ describe('Input', () => {
         </ThemeFrame>,
       );
       expect(screen.getByText('Invalid').props.entering).toBe(preset);
-      expect(screen.getByTestId('field')).toHaveStyle({ textAlign: align });
+      expect(screen.getByTestId('field')).toHaveStyle({
+        textAlign: 'left',
+        writingDirection: direction,
+      });
     },
   );
 });

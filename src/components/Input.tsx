@@ -11,7 +11,14 @@ import {
 } from 'react-native';
 
 import { isRTL } from '../platform/layoutDirection';
-import { FONT_FAMILY, scale, useAppTheme, verticalScale, type AppColors } from '../theme';
+import {
+  FONT_FAMILY,
+  scale,
+  TEXT_ALIGN,
+  useAppTheme,
+  verticalScale,
+  type AppColors,
+} from '../theme';
 import { ERROR_COLOR, ErrorLine } from './ErrorLine';
 
 export const PLACEHOLDER_COLOR = '#8C8C91';
@@ -66,9 +73,7 @@ export function Input({
 }
 
 function directionStyle(): TextStyle {
-  return isRTL()
-    ? { textAlign: 'right', writingDirection: 'rtl' }
-    : { textAlign: 'left', writingDirection: 'ltr' };
+  return { textAlign: TEXT_ALIGN.start, writingDirection: isRTL() ? 'rtl' : 'ltr' };
 }
 
 function themedStyles(colors: AppColors) {

@@ -8,6 +8,9 @@ export type LayoutDirection = {
   setRTL(rtl: boolean): void;
 };
 
+/** `textAlign` values: by reading direction (start, end) and by physical side (left, right). */
+export type TextAlignSides = Readonly<Record<'start' | 'end' | 'left' | 'right', 'left' | 'right'>>;
+
 export type AppRestart = { restartApp(): Promise<void> };
 
 export type SecureStorage = {

@@ -1,3 +1,4 @@
+export { TEXT_ALIGN } from '../platform/textAlign';
 export { appFonts } from './fonts';
 export { moderateScale, scale, verticalScale } from './scaling';
 export {

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 
+import { TEXT_ALIGN } from '../platform/textAlign';
 import { scale, verticalScale } from './scaling';
 
 export const FONT_FAMILY = {
@@ -21,7 +22,7 @@ function textStyle(face: FontFace, fontSize: number, lineHeight?: number): TextS
     fontFamily: face,
     fontSize,
     letterSpacing: scale(-0.4),
-    textAlign: 'left',
+    textAlign: TEXT_ALIGN.start,
   };
   if (lineHeight !== undefined) style.lineHeight = lineHeight;
   return style;

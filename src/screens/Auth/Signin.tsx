@@ -51,7 +51,14 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { showFailureToast } from '../../navigation/Toasts';
 import { isRTL } from '../../platform/layoutDirection';
 import { useStores } from '../../stores';
-import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
+import {
+  FONT_FAMILY,
+  scale,
+  TEXT_ALIGN,
+  typography,
+  useAppTheme,
+  verticalScale,
+} from '../../theme';
 import { twoDigits, useResendCountdown } from './useResendCountdown';
 
 const PAGES = ['verify-screen', 'otp-screen'] as const;
@@ -372,7 +379,8 @@ const styles = StyleSheet.create({
   grow: { flex: 1, justifyContent: 'center' },
   centred: { textAlign: 'center' },
   reversed: { flexDirection: 'row-reverse' },
-  numberText: { textAlign: 'left', writingDirection: 'ltr' },
+  // A number reads left to right in every language.
+  numberText: { textAlign: TEXT_ALIGN.left, writingDirection: 'ltr' },
   terms: { alignItems: 'center', marginTop: verticalScale(6) },
   codeRoot: { width: '80%', alignSelf: 'center', justifyContent: 'space-between' },
   cell: {
