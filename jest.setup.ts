@@ -5,17 +5,31 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// The protected store has no native side under jest: keep it in memory.
-jest.mock('expo-secure-store', () => {
+// Native sides are replaced at the module that expo's own JavaScript loads with
+// requireNativeModule, so each library's checks (key format, value type) still run.
+// The protected store keeps its items in memory; tests reach them through __items.
+jest.mock('expo-secure-store/build/ExpoSecureStore', () => {
   const items = new Map<string, string>();
   return {
+    __esModule: true,
     __items: items,
-    getItemAsync: jest.fn(async (key: string) => (items.has(key) ? items.get(key) : null)),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      items.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      items.delete(key);
-    }),
+    default: {
+      getValueWithKeyAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+      setValueWithKeyAsync: jest.fn(async (value: string, key: string) => {
+        items.set(key, value);
+      }),
+      deleteValueWithKeyAsync: jest.fn(async (key: string) => {
+        items.delete(key);
+      }),
+    },
   };
 });
+
+// The platform random source, with Node's standing in for the phone's.
+jest.mock('expo-crypto/build/ExpoCrypto', () => ({
+  __esModule: true,
+  default: {
+    getRandomValues: (array: Uint8Array) =>
+      jest.requireActual<typeof import('crypto')>('crypto').webcrypto.getRandomValues(array),
+  },
+}));

@@ -24,7 +24,7 @@ describe('start-up in the browser', () => {
   });
 
   it('opens home for a stored user', async () => {
-    const page = await openApp(stack, { storage: { 'secure:@UserStore:user': storedUser } });
+    const page = await openApp(stack, { storage: { 'secure:UserStore.user': storedUser } });
     await byTestId(page, 'screen-Home').waitFor();
     await page.context().close();
   });

@@ -2,11 +2,13 @@ import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppStore } from '../stores/AppStore';
-import { UserStore } from '../stores/UserStore';
+import { PROTECTED_USER_KEY, UserStore } from '../stores/UserStore';
 import { isMountedRef, navigate, navigationRef, replace } from './NavigationService';
 import { loadInitialData, shouldSyncOnChange } from './startup';
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>(
+  'expo-secure-store/build/ExpoSecureStore',
+).__items;
 
 describe('start-up route choice', () => {
   beforeEach(async () => {
@@ -22,7 +24,7 @@ describe('start-up route choice', () => {
     ['a stored user', JSON.stringify({ _id: 'u1', name: 'A B' }), 'Home'],
     ['an unreadable user entry', '{not json', 'OnBoarding'],
   ])('with %s opens %s', async (_, entry, route) => {
-    if (entry !== undefined) secureItems.set('@UserStore:user', entry);
+    if (entry !== undefined) secureItems.set(PROTECTED_USER_KEY, entry);
     await expect(run()).resolves.toBe(route);
   });
 

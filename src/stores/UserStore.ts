@@ -5,6 +5,13 @@ import type { UserRecord } from '../api/records';
 import { secureStorage } from '../platform/secureStorage';
 import { AsyncStorage, USER_KEY, warnStoreFailure } from './storage';
 
+/**
+ * The protected store takes only letters, digits, ".", "-" and "_" in keys, so the
+ * user entry has a key of its own there; USER_KEY stays the plain-storage key that
+ * earlier installations wrote and the one-time move reads.
+ */
+export const PROTECTED_USER_KEY = 'UserStore.user';
+
 export class UserStore {
   user: UserRecord = {};
 
@@ -20,11 +27,11 @@ export class UserStore {
   async load(): Promise<UserRecord | undefined> {
     if (this.isAuthenticated) return this.user;
     try {
-      let text = await secureStorage.getItem(USER_KEY);
+      let text = await secureStorage.getItem(PROTECTED_USER_KEY);
       if (text === null) {
         const legacy = await AsyncStorage.getItem(USER_KEY);
         if (legacy !== null) {
-          await secureStorage.setItem(USER_KEY, legacy);
+          await secureStorage.setItem(PROTECTED_USER_KEY, legacy);
           await AsyncStorage.removeItem(USER_KEY);
           text = legacy;
         }
@@ -51,7 +58,7 @@ export class UserStore {
   async login(user: UserRecord): Promise<void> {
     this.user = user;
     try {
-      await secureStorage.setItem(USER_KEY, JSON.stringify(user));
+      await secureStorage.setItem(PROTECTED_USER_KEY, JSON.stringify(user));
     } catch (error) {
       warnStoreFailure('UserStore.login', error);
     }
@@ -61,7 +68,7 @@ export class UserStore {
     this.user = {};
     setAuthorization('');
     try {
-      await secureStorage.removeItem(USER_KEY);
+      await secureStorage.removeItem(PROTECTED_USER_KEY);
     } catch (error) {
       warnStoreFailure('UserStore.logout', error);
     }

@@ -3,10 +3,13 @@ import * as SecureStore from 'expo-secure-store';
 
 import { apiClient } from '../api/client';
 import { AppStore } from './AppStore';
-import { UserStore } from './UserStore';
+import { PROTECTED_USER_KEY, UserStore } from './UserStore';
 import { APP_MODE_KEY, ORDERS_LIST_KEY, USER_KEY } from './storage';
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+// Items of the protected store's native side (jest.setup.ts); the library's own JavaScript runs.
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>(
+  'expo-secure-store/build/ExpoSecureStore',
+).__items;
 const authHeader = () => apiClient.defaults.headers.common.Authorization;
 
 beforeEach(async () => {
@@ -24,17 +27,28 @@ describe('UserStore', () => {
 
   it('keeps the user in protected storage and restores it with the bearer header', async () => {
     await new UserStore().login(user);
-    expect(secureItems.get(USER_KEY)).toBe(JSON.stringify(user));
+    expect(secureItems.get(PROTECTED_USER_KEY)).toBe(JSON.stringify(user));
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
 
     const restarted = new UserStore();
     expect(await restarted.load()).toEqual(user);
     expect(restarted.isAuthenticated).toBe(true);
     expect(authHeader()).toBe('Bearer secret-token');
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('uses a key that the protected store accepts; the plain key would be refused', async () => {
+    await expect(SecureStore.getItemAsync(USER_KEY)).rejects.toThrow('Invalid key');
+    const store = new UserStore();
+    await store.login(user);
+    await expect(new UserStore().load()).resolves.toEqual(user);
+    await store.logout();
+    expect(secureItems.size).toBe(0);
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   it('restores a user without a token and sets no header', async () => {
-    secureItems.set(USER_KEY, JSON.stringify({ _id: 'u2', name: 'No Token' }));
+    secureItems.set(PROTECTED_USER_KEY, JSON.stringify({ _id: 'u2', name: 'No Token' }));
     const store = new UserStore();
     expect(await store.load()).toEqual({ _id: 'u2', name: 'No Token' });
     expect(authHeader()).toBe('');
@@ -51,15 +65,16 @@ describe('UserStore', () => {
   it('moves an entry found only in plain storage into protected storage', async () => {
     await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
     expect(await new UserStore().load()).toEqual(user);
-    expect(secureItems.get(USER_KEY)).toBe(JSON.stringify(user));
+    expect(secureItems.get(PROTECTED_USER_KEY)).toBe(JSON.stringify(user));
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
   });
 
   it.each([
     ['not JSON', '{oops'],
     ['not a record', '"text"'],
   ])('returns nothing for a stored entry that is %s, and never logs it', async (_, text) => {
-    secureItems.set(USER_KEY, text);
+    secureItems.set(PROTECTED_USER_KEY, text);
     const store = new UserStore();
     expect(await store.load()).toBeUndefined();
     expect(store.user).toEqual({});
@@ -88,7 +103,7 @@ describe('UserStore', () => {
     await store.logout();
     expect(store.user).toEqual({});
     expect(authHeader()).toBe('');
-    expect(secureItems.has(USER_KEY)).toBe(false);
+    expect(secureItems.has(PROTECTED_USER_KEY)).toBe(false);
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
   });
 });
