@@ -1,19 +1,10 @@
+import { alertQueue } from './alertQueue';
 import type { Alerts } from './types';
 
-// react-native-web has no Alert: one button is window.alert, two are window.confirm.
+// react-native-web has no Alert, and window.confirm can show neither the button
+// texts nor their styles: the alert is queued for the in-page host (AlertHost).
 const alerts: Alerts = {
-  alert: (title, message, buttons = []) => {
-    const text = [title, message].filter(Boolean).join('\n\n');
-    if (buttons.length < 2) {
-      globalThis.alert?.(text);
-      buttons[0]?.onPress?.();
-      return;
-    }
-    const cancel = buttons.find((b) => b.style === 'cancel') ?? buttons[0];
-    const confirm = buttons.find((b) => b !== cancel) ?? buttons[1];
-    const ok = globalThis.confirm?.(text) ?? false;
-    (ok ? confirm : cancel).onPress?.();
-  },
+  alert: (title, message, buttons) => alertQueue.push(title, message, buttons),
 };
 
 export const { alert } = alerts;

@@ -1,0 +1,4 @@
+/** The phones show alerts natively: nothing to host in the page. */
+export function AlertHost() {
+  return null;
+}
