@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
+import { AlertHost } from '../platform/AlertHost';
 import { hideSplash } from '../platform/splash';
 import { useStores } from '../stores';
 import { darkAppTheme, defaultAppTheme } from '../theme';
@@ -50,6 +51,8 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
         backgroundColor="transparent"
       />
       {initialRoute ? <AppNavigator initialRouteName={initialRoute} /> : null}
+      {/* Inside the container: the in-page alerts take the active theme. */}
+      <AlertHost />
     </NavigationContainer>
   );
 });

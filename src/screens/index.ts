@@ -1,10 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
+import { Account } from './Account/Account';
 import { Signin } from './Auth/Signin';
 import { Signup } from './Auth/Signup';
 import { OnBoarding } from './OnBoarding';
+import { Notifications } from './Notifications';
 import { Placeholder } from './Placeholder';
+import { SecurityPin } from './SecurityPin';
 
 // Screens by route; the ones not built yet show their route name.
 export const screens: Record<RouteName, ComponentType<object>> = {
@@ -12,9 +15,9 @@ export const screens: Record<RouteName, ComponentType<object>> = {
   Signup,
   TicketDetails: Placeholder,
   Home: Placeholder,
-  Notifications: Placeholder,
-  Account: Placeholder,
-  SecurityPin: Placeholder,
+  Notifications,
+  Account,
+  SecurityPin,
   EventTickets: Placeholder,
   EventTicketDetail: Placeholder,
   SendTickets: Placeholder,
