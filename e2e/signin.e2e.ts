@@ -135,7 +135,7 @@ describe('a sign-in request that fails as a whole', () => {
     await own.stopServer();
     await byTestId(page, 'signin-phone').fill(known.localNumber);
     await byTestId(page, 'signin-continue-verify-screen').click();
-    await page.getByText('AxiosError: Network Error').waitFor();
+    await page.getByText('Network Error', { exact: true }).waitFor();
     await expect(byTestId(page, 'signin-continue-verify-screen').isEnabled()).resolves.toBe(true);
     await expect(byTestId(page, 'signin-verify-page').isVisible()).resolves.toBe(true);
     await own.close();

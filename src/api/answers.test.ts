@@ -128,19 +128,16 @@ describe('failure texts', () => {
     [
       'the failure text when the status is other',
       failure({ status: 'fail', message: 'hidden' }),
-      'AxiosError: Request failed with status code 422',
+      'Request failed with status code 422',
     ],
-    [
-      'the failure text without a body',
-      failure(undefined, 'Network Error'),
-      'AxiosError: Network Error',
-    ],
+    ['the failure text without a body', failure(undefined, 'Network Error'), 'Network Error'],
     [
       'the failure text of an error body without message',
       failure({ status: 'error' }),
-      'AxiosError: Request failed with status code 422',
+      'Request failed with status code 422',
     ],
-    ['a plain error', new TypeError('boom'), 'TypeError: boom'],
+    ['a plain error, without its class name', new TypeError('boom'), 'boom'],
+    ['an error without a message, by its name', new TypeError(''), 'TypeError'],
   ])('toast: %s', (_, error, expected) => {
     expect(failureToastText(error)).toBe(expected);
   });

@@ -144,11 +144,14 @@ export function failureBody(error: unknown): ErrorBody | undefined {
   return isRecord(response.data) ? (response.data as ErrorBody) : undefined;
 }
 
-/** The failure's own text: its name and message ("AxiosError: Network Error"). */
+/**
+ * The failure's own text: its message without the class name ("Network Error"), which
+ * means nothing to a user; the name only when the message is empty.
+ */
 export function failureText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (error instanceof Error) return error.message || error.name;
   if (isRecord(error) && typeof error.message === 'string') {
-    return `${typeof error.name === 'string' ? error.name : 'Error'}: ${error.message}`;
+    return error.message || (typeof error.name === 'string' ? error.name : 'Error');
   }
   return String(error);
 }
