@@ -6,6 +6,7 @@ import { enableFreeze } from 'react-native-screens';
 import { createApp } from './src/App';
 import { setupLocalisation } from './src/localisation';
 import { registerRoot } from './src/platform/registerRoot';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 import { preventAutoHide } from './src/platform/splash';
 import { appFonts } from './src/theme/fonts';
 
@@ -18,3 +19,4 @@ const ready = Promise.all([localisation, Font.loadAsync(appFonts)]).catch((error
 });
 
 registerRoot(createApp(ready));
+registerServiceWorker();

@@ -1,10 +1,13 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
+import { ensureChromium } from './chromium';
 import { ensureWebBuild } from './webBuild';
 
-// jest first (app and server), then the browser tests; one summary line for all.
+// Chromium first (installed where we may), then jest (app and server), the native
+// bundles, and the browser tests; one summary line for all.
 const root = path.resolve(__dirname, '..');
 const reports = path.join(root, 'e2e', 'artifacts');
 mkdirSync(reports, { recursive: true });
@@ -33,20 +36,66 @@ function runJest(name: string, args: string[]): Summary {
   };
 }
 
-const unit = runJest('unit', ['--selectProjects', 'app', 'server']);
-let e2e: Summary = { passed: 0, failed: 0, suitesFailed: 0 };
-try {
-  ensureWebBuild();
-  e2e = runJest('e2e', ['--selectProjects', 'e2e', '--runInBand']);
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  e2e = { passed: 0, failed: 1, suitesFailed: 1 };
+/** The iOS and Android bundles must at least resolve and compile: one check. */
+function buildNativeBundles(): Promise<Summary> {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), 'kavo-native-'));
+  const log = path.join(reports, 'native-export.log');
+  console.log('\nBuilding the native bundles (ios, android)...');
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.platform === 'win32' ? 'npx.cmd' : 'npx',
+      ['expo', 'export', '--platform', 'ios', '--platform', 'android', '--output-dir', outDir],
+      { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, CI: '1' } },
+    );
+    // The export's file list is long: it goes to a log, and only a failure prints it.
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    const finish = (ok: boolean) => {
+      const text = Buffer.concat(output).toString('utf8');
+      writeFileSync(log, text);
+      rmSync(outDir, { recursive: true, force: true });
+      const took = Math.round((Date.now() - started) / 1000);
+      if (ok) console.log(`Native bundles built in ${took} s.`);
+      else
+        console.error(`${text}\nNative bundle export failed (log: ${path.relative(root, log)}).`);
+      resolve({ passed: ok ? 1 : 0, failed: ok ? 0 : 1, suitesFailed: 0 });
+    };
+    child.on('error', () => finish(false));
+    child.on('close', (status) => finish(status === 0));
+  });
 }
-const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed;
-const broken = unit.suitesFailed + e2e.suitesFailed;
-console.log(
-  `\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`,
-);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed > 0 || broken > 0 ? 1 : 0);
+
+async function main(): Promise<number> {
+  try {
+    ensureChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    console.log('0 passed, 1 failed');
+    return 1;
+  }
+  const unit = runJest('unit', ['--selectProjects', 'app', 'server']);
+  const native = await buildNativeBundles();
+  let e2e: Summary = { passed: 0, failed: 0, suitesFailed: 0 };
+  try {
+    await ensureWebBuild();
+    e2e = runJest('e2e', ['--selectProjects', 'e2e', '--runInBand']);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    e2e = { passed: 0, failed: 1, suitesFailed: 1 };
+  }
+  const stages = [unit, native, e2e];
+  const passed = stages.reduce((n, s) => n + s.passed, 0);
+  const failed = stages.reduce((n, s) => n + s.failed, 0);
+  const broken = stages.reduce((n, s) => n + s.suitesFailed, 0);
+  console.log(
+    `\nunit: ${unit.passed} passed, ${unit.failed} failed; ` +
+      `native bundles: ${native.failed ? 'failed' : 'built'}; ` +
+      `browser: ${e2e.passed} passed, ${e2e.failed} failed`,
+  );
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed > 0 || broken > 0 ? 1 : 0;
+}
+
+main().then((code) => process.exit(code));

@@ -1,0 +1,102 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW, type ManifestTransform } from 'workbox-build';
+
+// Export files whose names carry a content hash: the URL alone identifies them.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\./;
+const ICON_FONT = /@expo\/vector-icons\/.*\/Fonts\/([^/.]+)\.[0-9a-f]{32}\.ttf$/;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** Icon sets that the app's code imports, by family name ("Feather", "Ionicons"). */
+export function iconFamiliesInUse(srcDir: string): Set<string> {
+  const families = new Set<string>();
+  for (const file of sourceFiles(srcDir)) {
+    const text = readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/@expo\/vector-icons\/(\w+)/g)) families.add(match[1]);
+    for (const match of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@expo\/vector-icons'/g)) {
+      for (const name of match[1].split(',')) {
+        const imported = name.trim().split(/\s+as\s+/)[0];
+        if (imported) families.add(imported);
+      }
+    }
+  }
+  return families;
+}
+
+// The icon package ships every set's font; only the sets in use are worth a download
+// on install. Anything else the export holds is still cached on first use (below).
+function dropUnusedIconFonts(inUse: Set<string>): ManifestTransform {
+  return (entries) => {
+    const kept = entries.filter((entry) => {
+      const family = ICON_FONT.exec(entry.url)?.[1];
+      if (family === undefined) return true;
+      return [...inUse].some((name) => family === name || family.startsWith(`${name}_`));
+    });
+    return { manifest: kept, warnings: [] };
+  };
+}
+
+export type ServiceWorkerSummary = { count: number; bytes: number };
+
+/**
+ * Writes sw.js into the export: the export's own files precached, the page from the
+ * network with the precached copy when offline, and the services left alone.
+ */
+export async function writeServiceWorker(
+  dist: string,
+  srcDir: string,
+): Promise<ServiceWorkerSummary> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: [
+      '**/*.{html,js,wasm,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,json,lottie,webmanifest}',
+    ],
+    globIgnores: ['sw.js', 'metadata.json', '.build-stamp.json'],
+    swDest: path.join(dist, 'sw.js'),
+    mode: 'production',
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED_NAME,
+    manifestTransforms: [dropUnusedIconFonts(iconFamiliesInUse(srcDir))],
+    // "/" must not be answered from the precache: the page is network-first below.
+    directoryIndex: null,
+    cleanupOutdatedCaches: true,
+    // A new worker waits until no page uses the old one, so a build never changes
+    // under an open screen; the first one takes the page it was installed from.
+    skipWaiting: false,
+    clientsClaim: true,
+    navigationPreload: true,
+    runtimeCaching: [
+      {
+        // Navigations, except to the services' own addresses.
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && !/^\/(api|__sandbox)(\/|$)/.test(url.pathname),
+        handler: 'NetworkOnly',
+        // Offline, the page of this worker's own build, which matches its precache.
+        options: { precacheFallback: { fallbackURL: 'index.html' } },
+      },
+      {
+        // Hashed export files left out of the precache: kept once fetched.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /^\/(assets|_expo\/static)\//.test(url.pathname),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'kavo-assets',
+          expiration: { maxEntries: 100 },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  return { count, bytes: size };
+}
