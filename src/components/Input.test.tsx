@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { FadeInLeft, FadeInRight } from 'react-native-reanimated';
 
 import { isRTL } from '../platform/layoutDirection';
@@ -31,7 +32,8 @@ function Form({ initialError }: { initialError: string }) {
 const row = () => screen.getByTestId('field').parent!.parent!;
 
 describe('Input', () => {
-  it('shows the red border and error line, and drops both when the caller clears the error', () => {
+  it('shows the red border and error line, has it read out, and drops both when the caller clears the error', () => {
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     render(
       <ThemeFrame>
         <Form initialError="Last name is required" />
@@ -39,6 +41,8 @@ describe('Input', () => {
     );
     expect(screen.getByText('Last name is required')).toHaveStyle({ color: 'red' });
     expect(row()).toHaveStyle({ borderColor: 'red' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Last name is required');
+    expect(spoken).toHaveBeenCalledWith('Last name is required');
 
     fireEvent.changeText(screen.getByTestId('field'), 'A');
     expect(screen.queryByText('Last name is required')).toBeNull();

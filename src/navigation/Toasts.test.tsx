@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appStore, storesContext, userStore } from '../stores';
+import { showFailureToast, toastTopOffset, ToastHost } from './Toasts';
+
+describe('toastTopOffset', () => {
+  it.each([
+    ['Android reports the status bar', 24, 0, 24],
+    ['iOS reports none: below the notch', undefined, 47, 47],
+    ['iOS without a notch', undefined, 20, 20],
+  ])('%s', (_, statusBar, safeTop, expected) => {
+    expect(toastTopOffset(statusBar, safeTop)).toBe(expected);
+  });
+});
+
+describe('ToastHost', () => {
+  it('shows a failure as an alert below the safe area and has it read out', () => {
+    jest.replaceProperty(StatusBar, 'currentHeight', undefined);
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: 34 },
+        }}
+      >
+        <storesContext.Provider value={{ userStore, appStore }}>
+          <ToastHost />
+        </storesContext.Provider>
+      </SafeAreaProvider>,
+    );
+    act(() => showFailureToast('Network Error'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
+    expect(spoken).toHaveBeenCalledWith('Network Error');
+  });
+});
