@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import {
+  failureText,
   failureToastText,
   historyOf,
   isBookingHistorySuccess,
@@ -140,6 +141,33 @@ describe('failure texts', () => {
     ['an error without a message, by its name', new TypeError(''), 'TypeError'],
   ])('toast: %s', (_, error, expected) => {
     expect(failureToastText(error)).toBe(expected);
+  });
+
+  const deep = (open: string, close: string) =>
+    JSON.parse(
+      `{"status":"error","message":${open.repeat(20000)}"x"${close.repeat(20000)}}`,
+    ) as unknown;
+  it.each([
+    ['nested records', deep('{"message":', '}')],
+    ['nested lists', deep('[', ']')],
+    [
+      'a record with toString and valueOf keys',
+      { status: 'error', message: { valueOf: {}, toString: [] } },
+    ],
+    ['a list of records', { status: 'error', message: [{ valueOf: {} }] }],
+    ['a record of records', { status: 'error', message: { phone: { a: 'x' } } }],
+  ])('toast: a message of %s falls back to the failure text', (_, body) => {
+    const error = failure(body);
+    expect(failureToastText(error)).toBe(failureText(error));
+    expect(sendTicketsFailureText(error)).toBeUndefined();
+  });
+
+  it.each([
+    ['a thrown text', 'offline', 'offline'],
+    ['a thrown record', { toString: 1 }, 'Error'],
+    ['nothing', undefined, 'Error'],
+  ])('the failure text of %s', (_, error, expected) => {
+    expect(failureText(error)).toBe(expected);
   });
 
   it.each([

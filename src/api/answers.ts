@@ -1,5 +1,5 @@
 import type { HistoryRecord, OrderRecord, TicketRecord, UserRecord } from './records';
-import { isPresent } from './records';
+import { isPresent, readFilledText, readRecord, readText } from './records';
 
 // Answer bodies of the two services, every field optional. A message may come as a
 // text, a list of texts or a record of them.
@@ -64,37 +64,46 @@ export const ordersOf = (a: Answer<BookingHistoryAnswer>) => listOf(a?.data?.ord
 export const historyOf = (a: Answer<TicketsHistoryAnswer>) => listOf(a?.history);
 export const sentTicketsOf = (a: Answer<SendTicketsAnswer>) => listOf(a?.tickets);
 
-/** The user of a successful verify or profile answer, only when it carries an `_id`. */
+/** The user of a successful verify or profile answer, only when it carries a text `_id`. */
 export function signedInUser(a: Answer<VerifyAnswer | ProfileAnswer>): UserRecord | undefined {
-  const user = a?.data?.user;
-  return user && isPresent(user._id) ? user : undefined;
+  const user = readRecord(a?.data?.user) as UserRecord | undefined;
+  return readFilledText(user?._id) === undefined ? undefined : user;
+}
+
+/** The bearer token of a user record, only when it is a non-empty text. */
+export function accessTokenOf(user: UserRecord | null | undefined): string | undefined {
+  const token = user?.access_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
 
 export function isNewUser(a: Answer<VerifyAnswer>): boolean {
   return a?.data?.new_user === true;
 }
 
+/** Lists inside lists are read this deep; a service never nests messages further. */
+const MESSAGE_DEPTH = 4;
+
 /**
- * Text form of a field message: a text as it is, a number or flag written out, a list as
- * its elements joined by ",". Records have no readable text form and give nothing.
+ * Text form of a field message: a text as it is, a number in decimal, a list as its
+ * elements joined by ",". Records, flags and lists nested too deep give nothing.
  */
-export function messageText(value: MessageValue): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) {
-    return value
-      .map((element) => messageText(element))
-      .filter((text): text is string => text !== undefined)
-      .join(',');
+export function messageText(value: MessageValue, depth = 0): string | undefined {
+  const text = readText(value);
+  if (text !== undefined) return text;
+  if (!Array.isArray(value) || depth >= MESSAGE_DEPTH) return undefined;
+  const texts: string[] = [];
+  for (const element of value) {
+    const elementText = messageText(element, depth + 1);
+    if (elementText !== undefined && elementText !== '') texts.push(elementText);
   }
-  return undefined;
+  return texts.join(',');
 }
 
 function firstMessage(...candidates: MessageValue[]): string | undefined {
   for (const candidate of candidates) {
     if (isPresent(candidate)) {
       const text = messageText(candidate);
-      if (text !== undefined) return text;
+      if (text) return text;
     }
   }
   return undefined;
@@ -133,7 +142,7 @@ export function profileFieldErrors(a: Answer<ProfileAnswer>): ProfileFieldErrors
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return readRecord(value) !== undefined;
 }
 
 /** The parsed body that came with a failure, if any. */
@@ -153,7 +162,8 @@ export function failureText(error: unknown): string {
   if (isRecord(error) && typeof error.message === 'string') {
     return error.message || (typeof error.name === 'string' ? error.name : 'Error');
   }
-  return String(error);
+  // Anything else thrown has no text of its own that is safe to write out.
+  return readFilledText(error) ?? 'Error';
 }
 
 /** Toast of a failed request: the body's message when it says "error", else the failure's text. */
@@ -167,19 +177,14 @@ export function failureToastText(error: unknown): string {
 }
 
 function sendTicketsMessageText(message: MessageValue): string | undefined {
-  if (typeof message === 'string') return message === '' ? undefined : message;
-  if (typeof message === 'number') return String(message);
-  if (Array.isArray(message)) {
-    return message.length > 0 ? String(message[0]) : undefined;
-  }
-  if (isRecord(message)) {
-    const values = Object.values(message);
-    if (values.length === 0) return undefined;
-    const first = values[0];
-    // A list of texts joins without spaces; anything else takes its plain text form.
-    return Array.isArray(first) ? first.join(',') : String(first);
-  }
-  return undefined;
+  const text = readText(message);
+  if (text !== undefined) return text === '' ? undefined : text;
+  // A list shows its first element; a record its first value, a list of texts joined
+  // without spaces. Anything deeper than that is not a message.
+  const first = Array.isArray(message) ? message[0] : Object.values(readRecord(message) ?? {})[0];
+  return (
+    readFilledText(first) ?? (Array.isArray(first) ? messageText(first) || undefined : undefined)
+  );
 }
 
 /** Toast of a failed send: only from a non-empty `message` of the body, whatever its status. */

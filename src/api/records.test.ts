@@ -1,11 +1,17 @@
 import {
   buildCheckInMap,
   canTransfer,
+  checkInEntry,
   fromText,
   isCodeRevealed,
   isPresent,
   isTransferLimitReached,
   maskedTicketNumber,
+  readFilledText,
+  readList,
+  readNumber,
+  readRecord,
+  readText,
   seatFields,
   type OrderRecord,
   type TicketRecord,
@@ -20,12 +26,54 @@ describe('isPresent', () => {
   });
 });
 
+// Fields as a service could send them, parsed from JSON text so that keys such as
+// "__proto__" are the record's own.
+const fromJson = <T>(text: string) => JSON.parse(text) as T;
+const deepList = fromJson<unknown>('['.repeat(20000) + '"x"' + ']'.repeat(20000));
+
+describe('safe readers', () => {
+  const hostile = fromJson<unknown>('{"toString":1,"valueOf":{},"__proto__":{"a":1}}');
+  it.each([
+    ['a text', 'G4', 'G4', undefined],
+    ['the empty text', '', '', undefined],
+    ['a whole number', 12, '12', 12],
+    ['a large number, in plain decimal', 1e21, '1000000000000000000000', 1e21],
+    ['a small number, in plain decimal', 1.5e-7, '0.00000015', 1.5e-7],
+    ['a flag', true, undefined, undefined],
+    ['null', null, undefined, undefined],
+    ['a list', ['1'], undefined, undefined],
+    ['a record with toString and valueOf keys', hostile, undefined, undefined],
+    ['a list nested deep', deepList, undefined, undefined],
+  ])('%s', (_, value, text, number) => {
+    expect(readText(value)).toBe(text);
+    expect(readNumber(value)).toBe(number);
+  });
+
+  it('reads records and lists only as such', () => {
+    expect(readFilledText('')).toBeUndefined();
+    expect(readRecord(hostile)).toBe(hostile);
+    expect(readRecord([])).toBeUndefined();
+    expect(readRecord('x')).toBeUndefined();
+    expect(readList(hostile)).toEqual([]);
+    expect(readList(deepList)).toBe(deepList);
+  });
+});
+
 describe('maskedTicketNumber', () => {
   it.each([
     [false, 'Ticket #****abc123'],
     [true, 'Ticket abc123****#'],
   ])('right to left %s: %s', (rtl, expected) => {
     expect(maskedTicketNumber({ _id: '65f0c1d2e3abc123' }, 'Ticket', rtl)).toBe(expected);
+  });
+
+  it.each([
+    ['a record', '{"_id":{"a":1}}', 'T #****'],
+    ['a record with a toString key', '{"_id":{"toString":1}}', 'T #****'],
+    ['a list', '{"_id":["abcdef"]}', 'T #****'],
+    ['a number', '{"_id":12345678}', 'T #****345678'],
+  ])('takes an id that is %s only when it is text or a number', (_, json, expected) => {
+    expect(maskedTicketNumber(fromJson(json), 'T', false)).toBe(expected);
   });
 
   it('shows an id shorter than six characters whole', () => {
@@ -44,6 +92,11 @@ describe('fromText', () => {
     ],
     ['a received ticket', { is_transfered: true, wallet: { sender: { name: 'Omar' } } }, 'Omar'],
     ['a received ticket without a sender', { is_transfered: true }, ''],
+    [
+      'a received ticket whose sender name is a record',
+      fromJson<TicketRecord>('{"is_transfered":true,"wallet":{"sender":{"name":{"toString":1}}}}'),
+      '',
+    ],
   ])('%s', (_, ticket: TicketRecord, expected) => {
     expect(fromText(ticket, event)).toBe(expected);
   });
@@ -70,6 +123,16 @@ describe('seatFields', () => {
       'gate',
       'section',
       'seat',
+    ]);
+  });
+
+  it('leaves out values that are neither text nor number, and writes numbers in decimal', () => {
+    const odd = fromJson<TicketRecord>(
+      '{"tribun":{"toString":1},"gate":["G"],"door":true,"section":1e21,"row":{},"seat":2.5}',
+    );
+    expect(seatFields(odd, { is_seated: true })).toEqual([
+      { key: 'section', labelKey: 'ticket.block', value: '1000000000000000000000' },
+      { key: 'seat', labelKey: 'ticket.seat', value: '2.5' },
     ]);
   });
 
@@ -105,6 +168,7 @@ describe('transfer limit', () => {
     ],
     ['received, own count missing', { is_transfered: true }, { transfer_count: 2 }, false, false],
     ['received, order count missing', { is_transfered: true, transfer_count: 1 }, {}, false, false],
+    ['a flag that is not true reads as bought', { is_transfered: 'yes' as never }, {}, true, false],
     ['cancelled bought', { status: 'cancelled' }, {}, false, false],
     [
       'cancelled received',
@@ -117,6 +181,22 @@ describe('transfer limit', () => {
     expect(canTransfer(ticket, order)).toBe(sendable);
     expect(isTransferLimitReached(ticket, order)).toBe(limitReached);
   });
+
+  // One reading of the counts: neither rule takes a count that is not a number.
+  it.each(['[]', 'true', '"1"', '{"valueOf":1}', 'null'])(
+    'a received ticket with a count of %s is neither sendable nor at the limit',
+    (count) => {
+      const ticket = fromJson<TicketRecord>(`{"is_transfered":true,"transfer_count":${count}}`);
+      const order = fromJson<OrderRecord>(`{"transfer_count":${count}}`);
+      for (const [t, o] of [
+        [ticket, { transfer_count: 2 }],
+        [{ is_transfered: true, transfer_count: 0 }, order],
+      ] as const) {
+        expect(canTransfer(t, o)).toBe(false);
+        expect(isTransferLimitReached(t, o)).toBe(false);
+      }
+    },
+  );
 });
 
 describe('isCodeRevealed', () => {
@@ -176,6 +256,21 @@ describe('buildCheckInMap', () => {
     ];
     expect(buildCheckInMap(orders)).toEqual({ a: 200, b: undefined, c: undefined });
     expect(Object.keys(buildCheckInMap(orders))).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps events whose ids are names of object fields', () => {
+    const orders = fromJson<OrderRecord[]>(
+      '[{"event":{"_id":"__proto__"},"tickets":[{"checkin_starts_at":100}]},' +
+        '{"event":{"_id":"constructor"},"tickets":[{"checkin_starts_at":200}]},' +
+        '{"event":{"_id":{"toString":1}},"tickets":[{"checkin_starts_at":300}]}]',
+    );
+    const map = buildCheckInMap(orders);
+    expect(Object.keys(map)).toEqual(['__proto__', 'constructor']);
+    expect(checkInEntry(map, orders[0])).toBe(100);
+    expect(checkInEntry(map, orders[1])).toBe(200);
+    // A map that still has a prototype yields none of its inherited fields.
+    expect(checkInEntry({}, orders[1])).toBeUndefined();
+    expect(checkInEntry({}, orders[0])).toBeUndefined();
   });
 
   it('is empty for no orders', () => {

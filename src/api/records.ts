@@ -87,7 +87,10 @@ export type HistoryRecord = {
   created_at?: Maybe<string | number>;
 };
 
-/** Event id (as text) → check-in start of that event's order, Unix seconds. */
+/**
+ * Event id (as text) → check-in start of that event's order, Unix seconds. Built without
+ * a prototype, so an id such as "__proto__" or "constructor" is an entry like any other.
+ */
 export type CheckInMap = Record<string, number | undefined>;
 
 export const CANCELLED_ORDER = 'offline-cancelled';
@@ -158,6 +161,11 @@ function isTime(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** An identifier or other text that counts only when present (not "", not 0). */
+function presentText(value: unknown): string | undefined {
+  return isPresent(value) ? readText(value) : undefined;
+}
+
 export function ticketsOf(order: OrderRecord | null | undefined): TicketRecord[] {
   return Array.isArray(order?.tickets) ? order.tickets : [];
 }
@@ -176,7 +184,7 @@ export function maskedTicketNumber(
   label: string,
   rtl: boolean,
 ): string {
-  const tail = String(ticket?._id ?? '').slice(-6);
+  const tail = (readText(ticket?._id) ?? '').slice(-6);
   return `${label} ${rtl ? `${tail}****#` : `#****${tail}`}`;
 }
 
@@ -185,8 +193,8 @@ export function fromText(
   ticket: TicketRecord | null | undefined,
   event: EventRecord | null | undefined,
 ): string {
-  const name = ticket?.is_transfered ? ticket.wallet?.sender?.name : event?.title;
-  return isPresent(name) ? String(name) : '';
+  const name = isTrue(ticket?.is_transfered) ? ticket?.wallet?.sender?.name : event?.title;
+  return presentText(name) ?? '';
 }
 
 export type SeatKey = 'tribun' | 'gate' | 'door' | 'section' | 'row' | 'seat';
@@ -220,10 +228,26 @@ export function seatFields(
   if (!isSeated(event) || !ticket) return [];
   const fields: SeatField[] = [];
   for (const key of keys) {
-    const value = ticket[key];
-    if (isPresent(value)) fields.push({ key, labelKey: SEAT_LABELS[key], value: String(value) });
+    const value = presentText(ticket[key]);
+    if (value !== undefined) fields.push({ key, labelKey: SEAT_LABELS[key], value });
   }
   return fields;
+}
+
+type TransferState = 'bought' | 'below-limit' | 'at-limit' | 'unknown';
+
+// The one reading of the two counts that both rules below share. A received ticket
+// whose counts are not both numbers is 'unknown': it may not be sent, nor is it shown
+// as having reached the limit.
+function transferState(
+  ticket: TicketRecord | null | undefined,
+  order: OrderRecord | null | undefined,
+): TransferState {
+  if (!isTrue(ticket?.is_transfered)) return 'bought';
+  const own = readNumber(ticket?.transfer_count);
+  const limit = readNumber(order?.transfer_count);
+  if (own === undefined || limit === undefined) return 'unknown';
+  return own < limit ? 'below-limit' : 'at-limit';
 }
 
 /** A received ticket whose transfer count has reached the order's limit. */
@@ -231,9 +255,7 @@ export function isTransferLimitReached(
   ticket: TicketRecord | null | undefined,
   order: OrderRecord | null | undefined,
 ): boolean {
-  const own = ticket?.transfer_count;
-  const limit = order?.transfer_count;
-  return ticket?.is_transfered === true && isTime(own) && isTime(limit) && own >= limit;
+  return transferState(ticket, order) === 'at-limit';
 }
 
 /** Whether the ticket may be sent on: never when cancelled; a received one only below the limit. */
@@ -241,20 +263,18 @@ export function canTransfer(
   ticket: TicketRecord | null | undefined,
   order: OrderRecord | null | undefined,
 ): boolean {
-  if (!ticket || isCancelledTicket(ticket)) return false;
-  if (!ticket.is_transfered) return true;
-  const own = ticket.transfer_count;
-  const limit = order?.transfer_count;
-  return isPresent(own) && isPresent(limit) && own < limit;
+  if (readRecord(ticket) === undefined || isCancelledTicket(ticket)) return false;
+  const state = transferState(ticket, order);
+  return state === 'bought' || state === 'below-limit';
 }
 
 export function checkInEntry(
   map: CheckInMap | null | undefined,
   order: OrderRecord | null | undefined,
 ): number | undefined {
-  const id = order?.event?._id;
-  if (!map || !isPresent(id)) return undefined;
-  return map[String(id)];
+  const id = presentText(order?.event?._id);
+  if (!map || id === undefined || !Object.prototype.hasOwnProperty.call(map, id)) return undefined;
+  return readNumber(map[id]);
 }
 
 export type RevealInput = {
@@ -290,12 +310,11 @@ export function isCodeRevealed({
  * An order without tickets gives an entry with no value.
  */
 export function buildCheckInMap(orders: readonly OrderRecord[] | null | undefined): CheckInMap {
-  const map: CheckInMap = {};
-  for (const order of orders ?? []) {
-    const id = order?.event?._id;
-    if (!isPresent(id)) continue;
-    const start = ticketsOf(order)[0]?.checkin_starts_at;
-    map[String(id)] = isTime(start) ? start : undefined;
+  const map: CheckInMap = Object.create(null);
+  for (const order of readList(orders) as OrderRecord[]) {
+    const id = presentText(order?.event?._id);
+    if (id === undefined) continue;
+    map[id] = readNumber(ticketsOf(order)[0]?.checkin_starts_at);
   }
   return map;
 }

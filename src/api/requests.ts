@@ -10,7 +10,7 @@ import type {
   VerifyAnswer,
 } from './answers';
 import { apiClient, bearer, feedbackClient } from './client';
-import { isPresent, type TicketRecord } from './records';
+import { readFilledText, type TicketRecord } from './records';
 import { generateSignature } from './signature';
 
 export const APP_NAME = 'kavo';
@@ -171,7 +171,8 @@ export function buildSendTicketsBody({
 }): SendTicketsBody {
   const ids: string[] = [];
   for (const ticket of tickets) {
-    if (isPresent(ticket?._id)) ids.push(String(ticket._id));
+    const id = readFilledText(ticket?._id);
+    if (id !== undefined) ids.push(id);
   }
   return {
     tickets: ids,
@@ -184,8 +185,9 @@ export function buildSendTicketsBody({
 
 /** The deletion request; a user without an e-mail address sends none. */
 export function buildFeedbackBody(email?: string | null): FeedbackBody {
+  const address = readFilledText(email);
   return {
-    ...(isPresent(email) ? { email } : {}),
+    ...(address === undefined ? {} : { email: address }),
     message: 'Delete Account',
     feedback_option: 'Delete Account',
     feedback_emoji: 'mad',
