@@ -1,0 +1,192 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Linking } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import type { OrderRecord, TicketRecord } from '../api/records';
+import { setupLocalisation } from '../localisation';
+import { appStore } from '../stores';
+import { Barcode } from './Barcode';
+import { ThemeFrame } from './testTheme';
+import { Ticket } from './Ticket';
+
+const START = 1_800_000_000;
+const LEAD = 43_200;
+const EVENT_ID = 'event-1';
+
+function order(fields: Partial<OrderRecord> = {}, event: OrderRecord['event'] = {}): OrderRecord {
+  return {
+    _id: 'order-1',
+    current_time: START - LEAD,
+    event: {
+      _id: EVENT_ID,
+      title: 'Casablanca Derby',
+      is_seated: true,
+      venue: {
+        name: 'Stade',
+        address: 'Boulevard Ghandi',
+        location: { lat: 33.5731, lng: -7.5898 },
+      },
+      ...event,
+    },
+    ...fields,
+  };
+}
+
+const qrTicket: TicketRecord = {
+  _id: '65f0c0ffee0123456789abcd',
+  is_qrcode: true,
+  qr_code: 'KAVO-QR-1',
+  checkin_starts_at: START,
+  ticket_category: { _id: 'c', title: 'Adult' },
+  tribun: 'Nord',
+  section: 'B4',
+};
+
+function show(ticket: TicketRecord, o: OrderRecord, offline?: { now: number; entry?: number }) {
+  appStore.setSelectedOrder(o);
+  appStore.setDidApiFailed(offline !== undefined);
+  appStore.setEventsCheckInStartsAt(
+    offline?.entry === undefined ? {} : { [EVENT_ID]: offline.entry },
+  );
+  if (offline) jest.spyOn(Date, 'now').mockReturnValue(offline.now * 1000);
+  return render(
+    <ThemeFrame>
+      <Ticket item={ticket} />
+    </ThemeFrame>,
+  );
+}
+
+function codeShown(): 'qr' | 'barcode' | 'hidden' {
+  if (screen.queryByTestId('ticket-code-qr')) return 'qr';
+  if (screen.queryByTestId('ticket-code-barcode')) return 'barcode';
+  return 'hidden';
+}
+
+beforeAll(() => setupLocalisation());
+afterEach(() => jest.restoreAllMocks());
+
+describe('Ticket reveal', () => {
+  it.each([
+    [
+      'service time exactly twelve hours before',
+      order({ current_time: START - LEAD }),
+      undefined,
+      'hidden',
+    ],
+    ['service time one second later', order({ current_time: START - LEAD + 1 }), undefined, 'qr'],
+    ['no service time', order({ current_time: undefined }), undefined, 'hidden'],
+    // Offline the phone's clock meets the check-in entry, not the ticket's own time.
+    [
+      'offline, phone exactly at the boundary',
+      order(),
+      { now: START - LEAD, entry: START },
+      'hidden',
+    ],
+    ['offline, phone one second later', order(), { now: START - LEAD + 1, entry: START }, 'qr'],
+    [
+      'offline against the entry, not the ticket',
+      order(),
+      { now: START - LEAD + 1, entry: START + 3600 },
+      'hidden',
+    ],
+    ['offline without a check-in entry', order({ current_time: START }), { now: START }, 'hidden'],
+  ] as const)('%s', (_, o, offline, expected) => {
+    show(qrTicket, o, offline);
+    expect(codeShown()).toBe(expected);
+    if (expected === 'hidden') {
+      screen.getByText('Access code will appear 12 hours before the event start time');
+    }
+  });
+
+  it('keeps its decision while it is shown', () => {
+    const view = show(qrTicket, order({ current_time: START - LEAD }));
+    appStore.setSelectedOrder(order({ current_time: START }));
+    view.rerender(
+      <ThemeFrame>
+        <Ticket item={qrTicket} />
+      </ThemeFrame>,
+    );
+    expect(codeShown()).toBe('hidden');
+  });
+
+  it('never shows the code of a cancelled ticket', () => {
+    show({ ...qrTicket, status: 'cancelled' }, order({ current_time: START }));
+    expect(codeShown()).toBe('hidden');
+    screen.getByText('Ticket has been canceled');
+  });
+
+  it.each([
+    ['QR code of qr_code', {}, QRCode, 'KAVO-QR-1'],
+    ['QR code of the id without qr_code', { qr_code: undefined }, QRCode, qrTicket._id],
+    [
+      'barcode of the id without is_qrcode, even with a qr_code',
+      { is_qrcode: false },
+      Barcode,
+      qrTicket._id,
+    ],
+  ] as const)('shows a %s, named by the masked number', (_, fields, Code, value) => {
+    show({ ...qrTicket, ...fields }, order({ current_time: START }));
+    expect(screen.UNSAFE_getByType(Code as ComponentType<{ value: string }>).props.value).toBe(
+      value,
+    );
+    const area = screen.getByTestId(Code === QRCode ? 'ticket-code-qr' : 'ticket-code-barcode');
+    expect(area.props.accessibilityLabel).toBe('Ticket #****89abcd');
+    expect(area.props.accessibilityRole).toBe('image');
+  });
+});
+
+describe('Ticket details', () => {
+  it('shows seat boxes only for seated events, empty boxes when fields are missing', () => {
+    show(qrTicket, order());
+    expect(screen.getAllByTestId('ticket-seat-box')).toHaveLength(3);
+    screen.getByText('Tribun');
+    screen.getByText('Nord');
+    screen.getByText('Block');
+    expect(screen.queryByText('Gate')).toBeNull();
+    screen.unmount();
+
+    show({ _id: 'x', checkin_starts_at: START }, order());
+    expect(screen.getAllByTestId('ticket-seat-box')).toHaveLength(3);
+    expect(screen.queryByText('Tribun')).toBeNull();
+    screen.unmount();
+
+    show(qrTicket, order({}, { is_seated: false }));
+    expect(screen.queryByTestId('ticket-seat-box')).toBeNull();
+  });
+
+  it('opens driving directions, and not when the latitude is 0', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    show(qrTicket, order());
+    fireEvent.press(screen.getByTestId('ticket-venue'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(open).toHaveBeenCalledWith(
+      'https://www.google.com/maps?daddr=33.5731,-7.5898&mode=driving',
+    );
+    screen.unmount();
+
+    show(
+      qrTicket,
+      order({}, { venue: { name: 'S', address: 'Rabat', location: { lat: 0, lng: 1 } } }),
+    );
+    screen.getByText('Rabat');
+    expect(screen.getByTestId('ticket-venue')).toBeDisabled();
+    screen.unmount();
+
+    show(qrTicket, order({}, { venue: { address: 'Rabat' } }));
+    expect(screen.queryByTestId('ticket-venue')).toBeNull();
+  });
+
+  it('writes dates in English and leaves out a missing gate time', () => {
+    const at = new Date(2027, 0, 5, 19, 30).getTime() / 1000;
+    show({ ...qrTicket, checkin_starts_at: at, gate_open_at: at - 7200 }, order());
+    screen.getByText('05 January 2027');
+    screen.getByText(' Event starts at 7:30 PM');
+    screen.getByText('Gate opens at 5:30 PM');
+    screen.unmount();
+    show({ ...qrTicket, checkin_starts_at: at }, order());
+    expect(screen.queryByText(/Gate opens/)).toBeNull();
+  });
+});

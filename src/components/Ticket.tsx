@@ -1,0 +1,224 @@
+import { useState } from 'react';
+import { Image as LocalImage, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+
+import {
+  isCodeRevealed,
+  isPresent,
+  isSeated,
+  maskedTicketNumber,
+  readFilledText,
+  readNumber,
+  seatFields,
+  type SeatKey,
+  type TicketRecord,
+} from '../api/records';
+import {
+  directionsAddress,
+  formatServiceTime,
+  TICKET_DATE_PATTERN,
+  TICKET_TIME_PATTERN,
+  ticketCodeView,
+} from '../api/ticketCard';
+import { ticketBottom } from '../assets/images';
+import { settings } from '../config/settings';
+import { openURLInBrowser } from '../helpers/links';
+import { isRTL } from '../platform/layoutDirection';
+import { useStores } from '../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
+import { MaskedTicketThumbnail } from './MaskedTicketThumbnail';
+import { TicketCode } from './TicketCode';
+
+/** Height of the ticket foot per unit of width, from its 1029 × 90 drawing. */
+export const TICKET_BOTTOM_RATIO = 90 / 1029;
+
+const SEAT_BOXES: readonly (readonly SeatKey[])[] = [
+  ['tribun', 'gate'],
+  ['door', 'section'],
+  ['row', 'seat'],
+];
+
+// The card is a white paper ticket in both colour modes, so its texts keep dark ink.
+const INK = '#18181B';
+const LINK = '#182624';
+const MUTED = '#71717A';
+
+type SeatLabelKey = `ticket.${'tribun' | 'gate' | 'door' | 'block' | 'row' | 'seat'}`;
+
+export type TicketProps = { width?: number; item: TicketRecord };
+
+/** One ticket as it is shown at the gate. */
+export function Ticket({ width = scale(300), item }: TicketProps) {
+  const { t } = useTranslation();
+  const { appStore } = useStores();
+  const { colors } = useAppTheme();
+  const order = appStore.selectedOrder;
+  const event = order.event;
+
+  // Decided once per card: the code does not appear or vanish while the card is shown.
+  const [revealed] = useState(() =>
+    isCodeRevealed({
+      order,
+      ticket: item,
+      didApiFailed: appStore.didApiFailed,
+      checkInMap: appStore.eventsCheckInStartsAt,
+      nowSeconds: Date.now() / 1000,
+    }),
+  );
+
+  const masked = maskedTicketNumber(item, t('common.ticket'), isRTL());
+  const logo = readFilledText(event?.logo);
+  const votingPin = readFilledText(item.voting_pin);
+  const venueName = readFilledText(event?.venue?.name);
+  const directions = directionsAddress(event?.venue, settings.mapsHost);
+  const gateOpenAt = readNumber(item.gate_open_at);
+
+  return (
+    <View style={{ width }} testID={`ticket-${readFilledText(item._id) ?? ''}`}>
+      <MaskedTicketThumbnail width={width} uri={readFilledText(event?.poster) ?? ''} />
+      <View style={styles.panel}>
+        {logo ? (
+          <Image
+            source={{ uri: logo }}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <Text style={styles.eventTitle} numberOfLines={2} adjustsFontSizeToFit>
+          {readFilledText(event?.title) ?? ''}
+        </Text>
+        <Text style={styles.category} numberOfLines={2} adjustsFontSizeToFit>
+          {readFilledText(item.ticket_category?.title) ?? ''}
+        </Text>
+        {votingPin ? (
+          <Text style={[styles.category, styles.votingPin]} numberOfLines={2}>
+            {votingPin}
+          </Text>
+        ) : null}
+        <View style={styles.codeArea}>
+          <TicketCode view={ticketCodeView(item, revealed)} label={masked} />
+        </View>
+        <Text style={styles.number} testID="ticket-number">
+          {masked}
+        </Text>
+        {isSeated(event)
+          ? SEAT_BOXES.map((keys) => (
+              <View
+                key={keys.join('-')}
+                style={[styles.seatBox, { borderColor: colors.inputBorder }]}
+                testID="ticket-seat-box"
+              >
+                {seatFields(item, event, keys).map((field) => (
+                  <View key={field.key} style={styles.seatCell}>
+                    <Text style={styles.seatLabel}>{t(field.labelKey as SeatLabelKey)}</Text>
+                    <Text style={styles.seatValue}>{field.value}</Text>
+                  </View>
+                ))}
+              </View>
+            ))
+          : null}
+        <View style={styles.bottomRow}>
+          {venueName ? (
+            <TouchableOpacity
+              style={styles.cell}
+              activeOpacity={0.6}
+              disabled={!directions}
+              accessibilityRole="link"
+              accessibilityState={{ disabled: !directions }}
+              onPress={() => openURLInBrowser(directions)}
+              testID="ticket-venue"
+            >
+              <MaterialIcons name="location-pin" size={scale(22)} color="#000" />
+              <Text style={[styles.cellMain, styles.underlined]} numberOfLines={1}>
+                {readFilledText(event?.venue?.address) ?? ''}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+          <View style={styles.cell} testID="ticket-time">
+            <MaterialIcons name="access-time" size={scale(22)} color="#000" />
+            <Text
+              style={[styles.cellMain, styles.underlined]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {formatServiceTime(item.checkin_starts_at, TICKET_DATE_PATTERN)}
+            </Text>
+            <Text style={styles.cellNote} numberOfLines={1} adjustsFontSizeToFit>
+              {t('ticket.eventStartsAt', {
+                time: formatServiceTime(item.checkin_starts_at, TICKET_TIME_PATTERN),
+              })}
+            </Text>
+            {isPresent(gateOpenAt) ? (
+              <Text style={styles.cellNote} numberOfLines={1} adjustsFontSizeToFit>
+                {t('ticket.gateOpenAt', {
+                  time: formatServiceTime(gateOpenAt, TICKET_TIME_PATTERN),
+                })}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <LocalImage
+        source={ticketBottom}
+        resizeMode="cover"
+        style={[styles.bottom, { width, height: width * TICKET_BOTTOM_RATIO }]}
+      />
+    </View>
+  );
+}
+
+const centred = { textAlign: 'center' as const };
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#fff',
+    paddingHorizontal: scale(12),
+    paddingBottom: verticalScale(8),
+    alignItems: 'stretch',
+  },
+  logo: { width: '70%', height: scale(56), alignSelf: 'center', marginBottom: verticalScale(6) },
+  eventTitle: {
+    ...typography.subTitle1,
+    ...centred,
+    fontFamily: FONT_FAMILY.Bold,
+    color: '#000',
+    textTransform: 'uppercase',
+  },
+  category: {
+    ...typography.title2,
+    ...centred,
+    color: '#000',
+    textTransform: 'uppercase',
+    marginTop: verticalScale(4),
+  },
+  votingPin: { fontFamily: FONT_FAMILY.Bold, fontSize: scale(14) },
+  codeArea: { alignItems: 'center', marginVertical: verticalScale(10) },
+  number: { ...typography.subTitle2, ...centred, color: '#27272A' },
+  seatBox: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: scale(8),
+    minHeight: verticalScale(12),
+    paddingVertical: verticalScale(6),
+    marginTop: verticalScale(8),
+  },
+  seatCell: { alignItems: 'center', paddingHorizontal: scale(8) },
+  seatLabel: { ...typography.caption, ...centred, fontFamily: FONT_FAMILY.Medium, color: INK },
+  seatValue: { ...typography.subTitle1, ...centred, color: INK },
+  bottomRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    marginTop: verticalScale(12),
+  },
+  cell: { flex: 1, alignItems: 'center', paddingHorizontal: scale(4) },
+  cellMain: { ...typography.caption, ...centred, color: LINK, marginTop: verticalScale(2) },
+  underlined: { textDecorationLine: 'underline' },
+  cellNote: { ...typography.caption, ...centred, color: MUTED },
+  bottom: { marginTop: -verticalScale(1) },
+});

@@ -1,0 +1,101 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useTranslation } from 'react-i18next';
+
+import type { TicketCodeView } from '../api/ticketCard';
+import { blurredCode } from '../assets/images';
+import { FONT_FAMILY, scale, typography, verticalScale } from '../theme';
+import { Barcode } from './Barcode';
+import { CODE_BOX_SIDE, ScanLine, type ScanLineProps } from './ScanLine';
+import { SnapshotSafeView } from './SnapshotSafeView';
+
+/** The barcode box width W; the symbol stays 20 narrower. */
+export const BARCODE_BOX_WIDTH = scale(240);
+export const QR_SIDE = scale(160);
+const BARCODE_HEIGHT = scale(110);
+
+const inset = verticalScale(3);
+
+/** The four lines over the code box's edges, placed and moving alike in both directions. */
+export const SCAN_LINES: readonly Required<
+  Pick<ScanLineProps, 'direction' | 'endValue' | 'delay' | 'place'>
+>[] = [
+  { place: { top: inset, left: inset }, direction: 'horizontal', endValue: 0, delay: 0 },
+  { place: { top: inset, left: inset }, direction: 'vertical', endValue: 1, delay: 950 },
+  { place: { bottom: inset, left: 0 }, direction: 'horizontal', endValue: 1, delay: 450 },
+  { place: { top: 0, right: inset }, direction: 'vertical', endValue: 0, delay: 1000 },
+];
+
+export type TicketCodeProps = {
+  view: TicketCodeView;
+  /** Names the shown code for screen readers, e.g. the masked ticket number. */
+  label: string;
+};
+
+/** The access code framed by scan lines, or the blurred placeholder with its reason. */
+export function TicketCode({ view, label }: TicketCodeProps) {
+  const { t } = useTranslation();
+  if (view.kind === 'hidden') {
+    return (
+      <View style={styles.placeholder} testID="ticket-code-hidden">
+        <Image source={blurredCode} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Text style={styles.reason} numberOfLines={2}>
+          {view.reason === 'cancelled' ? t('ticket.ticketCanceled') : t('ticket.accessCodeAppear')}
+        </Text>
+      </View>
+    );
+  }
+  const qr = view.kind === 'qr';
+  return (
+    <View
+      testID={qr ? 'ticket-code-qr' : 'ticket-code-barcode'}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[styles.box, { width: qr ? CODE_BOX_SIDE : BARCODE_BOX_WIDTH }]}
+    >
+      <SnapshotSafeView style={styles.code}>
+        {qr ? (
+          <QRCode value={view.value} size={QR_SIDE} backgroundColor="#fff" color="#000" />
+        ) : (
+          <Barcode
+            value={view.value}
+            maxWidth={BARCODE_BOX_WIDTH - scale(20)}
+            height={BARCODE_HEIGHT}
+          />
+        )}
+      </SnapshotSafeView>
+      {SCAN_LINES.map((line) => (
+        <ScanLine key={`${line.direction}-${line.delay}`} {...line} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: CODE_BOX_SIDE,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    // Lines are placed by physical sides: the box never mirrors.
+    direction: 'ltr',
+  },
+  code: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  placeholder: {
+    width: CODE_BOX_SIDE,
+    height: CODE_BOX_SIDE,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  reason: {
+    ...typography.subTitle1,
+    fontFamily: FONT_FAMILY.Regular,
+    color: '#000',
+    textAlign: 'center',
+    paddingHorizontal: scale(10),
+  },
+});
