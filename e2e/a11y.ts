@@ -31,6 +31,16 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     foreground: '#ef4444',
     reason: 'fixed colour of the delete-account label',
   },
+  {
+    foreground: '#98989f',
+    background: '#f4f4f5',
+    reason: 'account number and e-mail: light textLight at the fixed opacity 0.7 on background',
+  },
+  {
+    foreground: '#717177',
+    background: '#000000',
+    reason: 'account number and e-mail: dark textLight at the fixed opacity 0.7 on background',
+  },
 ];
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);

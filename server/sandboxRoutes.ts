@@ -44,6 +44,16 @@ export async function sandboxRoutes(app: FastifyInstance, context: SandboxContex
     return { phone: user.phone, revoked: revokeAccessTokens(db, user.id, now()) };
   });
 
+  // What the general service has received through its feedback form, oldest first.
+  app.get('/feedback', { preHandler: loopbackOnly }, async () => ({
+    feedback: db
+      .prepare(
+        `SELECT email, message, feedback_option, feedback_emoji, created_at
+         FROM feedback ORDER BY id`,
+      )
+      .all(),
+  }));
+
   app.get<{ Params: { name: string } }>('/media/:name', async (request, reply) => {
     const art = Object.prototype.hasOwnProperty.call(MEDIA, request.params.name)
       ? MEDIA[request.params.name]

@@ -3,22 +3,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isPresent, type UserRecord } from '../../api/records';
 import { getInitials, getUserColor } from '../../helpers';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
+import { initialsColor } from './initialsColor';
 
 /** Who is signed in: avatar, name, number, and the e-mail address when there is one. */
 export function ProfilePanel({ user }: { user: UserRecord }) {
   const { colors } = useAppTheme();
   const name = user.name ?? undefined;
+  const fill = getUserColor(name);
   const detail = [typography.subTitle2, styles.detail, { color: colors.textLight }];
   return (
     <View testID="account-profile" style={[styles.panel, { backgroundColor: colors.background }]}>
       <View
         aria-hidden
-        style={[
-          styles.avatar,
-          { backgroundColor: getUserColor(name), borderColor: colors.textLight },
-        ]}
+        style={[styles.avatar, { backgroundColor: fill, borderColor: colors.textLight }]}
       >
-        <Text style={[styles.name, { color: colors.text }]}>{getInitials(name)}</Text>
+        <Text style={[styles.name, { color: initialsColor(fill) }]}>{getInitials(name)}</Text>
       </View>
       <View style={styles.lines}>
         <Text testID="account-name" style={[styles.name, { color: colors.text }]}>
