@@ -1,8 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import Animated, {
-  Extrapolation,
-  interpolate,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -11,6 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { scale } from '../theme';
+import { clampedLinear } from './interpolation';
 
 export const SCAN_LINE_COLOR = '#182624';
 export const SCAN_LINE_THICKNESS = 2;
@@ -52,12 +51,7 @@ export function ScanLine({
 
   const horizontal = direction === 'horizontal';
   const moving = useAnimatedStyle(() => {
-    const length = interpolate(
-      progress.value,
-      SCAN_LINE_LENGTH.input as unknown as number[],
-      SCAN_LINE_LENGTH.output as unknown as number[],
-      Extrapolation.CLAMP,
-    );
+    const length = clampedLinear(progress.value, SCAN_LINE_LENGTH.input, SCAN_LINE_LENGTH.output);
     const offset = progress.value * CODE_BOX_SIDE;
     // Transforms are physical, so the line runs the same way in both reading directions.
     return horizontal

@@ -1,0 +1,200 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import type { OrderRecord, TicketRecord } from '../../api/records';
+import { ThemeFrame } from '../../components/testTheme';
+import { setupLocalisation } from '../../localisation';
+import { isRTL } from '../../platform/layoutDirection';
+import type { RootStackParamList } from '../../navigation/routes';
+import { appStore } from '../../stores';
+import {
+  HEADER_BACKGROUND_OPACITY,
+  HEADER_TITLE_OPACITY,
+  HEADER_TITLE_SHIFT,
+  POSTER_SCALE,
+  POSTER_SHIFT,
+  scrollEffect,
+  WINDOW_HEIGHT as H,
+} from './eventScrollEffects';
+import { EventTickets } from './EventTickets';
+
+jest.mock('../../platform/layoutDirection', () => ({
+  isRTL: jest.fn(() => false),
+  setRTL: jest.fn(),
+}));
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function DetailsStub() {
+  const { params } = useRoute();
+  const { tickets, categoryTitle } = params as RootStackParamList['TicketDetails'];
+  return (
+    <Text testID="screen-TicketDetails">
+      {`${categoryTitle}:${tickets.map((t) => t._id).join(',')}`}
+    </Text>
+  );
+}
+
+const EVENT = 'Atlas Cup Finals Weekend';
+
+const ticket = (id: string, group?: string, category = 'Standard'): TicketRecord => ({
+  _id: id,
+  ticket_group: group ? { title: group } : undefined,
+  ticket_category: { _id: `c-${category}`, title: category },
+});
+
+async function showEvent(tickets: TicketRecord[], order: Partial<OrderRecord> = {}) {
+  appStore.setSelectedOrder({ event: { title: EVENT, poster: 'https://x/p.svg' }, ...order });
+  render(
+    <ThemeFrame>
+      <Stack.Navigator>
+        <Stack.Screen name="EventTickets" component={EventTickets} initialParams={{ tickets }} />
+        <Stack.Screen name="TicketDetails" component={DetailsStub} />
+      </Stack.Navigator>
+    </ThemeFrame>,
+  );
+  await screen.findByTestId('screen-EventTickets');
+}
+
+beforeAll(() => setupLocalisation());
+afterEach(() => jest.restoreAllMocks());
+
+describe('EventTickets', () => {
+  it('lists sections numbers first, shows "no-group" as "-" and passes it on unchanged', async () => {
+    await showEvent([
+      ticket('a', 'Virage Sud', 'Supporters'),
+      ticket('b', '10'),
+      ticket('c', 'no-group'),
+      ticket('d', '2'),
+      ticket('e', '2', 'Family'),
+      ticket('f', '1'),
+      ticket('g'),
+    ]);
+    expect(screen.getAllByTestId('event-section-title').map((n) => n.props.children)).toEqual([
+      '1',
+      '2',
+      '10',
+      'Virage Sud',
+      '-',
+      EVENT,
+    ]);
+    screen.getByText('7 tickets');
+    const rows = screen.getAllByTestId('category-row');
+    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+      'Standard, 1 tickets',
+      'Standard, 1 tickets',
+      'Family, 1 tickets',
+      'Standard, 1 tickets',
+      'Supporters, 1 tickets',
+      'Standard, 1 tickets',
+      'Standard, 1 tickets',
+    ]);
+    fireEvent.press(rows[5]);
+    expect((await screen.findByTestId('screen-TicketDetails')).props.children).toBe('no-group:c');
+  });
+
+  it('shows the empty block when no ticket has a category id, and still counts them', async () => {
+    await showEvent([{ _id: 'a' }, { _id: 'b', ticket_category: { title: 'x' } }]);
+    screen.getByTestId('event-empty');
+    screen.getByText('You don’t have any tickets added to your account yet');
+    screen.getByText('2 tickets');
+    expect(screen.queryByTestId('category-row')).toBeNull();
+  });
+
+  it.each([
+    [
+      { event_booking_url: 'https://b', event_url: 'https://e' },
+      ['Buy more tickets', 'Event info'],
+    ],
+    [{ event_url: 'https://e' }, ['Event info']],
+    [{}, []],
+  ])('shows the foot links the order has: %j', async (urls, labels) => {
+    await showEvent([ticket('a', 'G')], urls);
+    expect(screen.queryAllByRole('link')).toHaveLength(labels.length);
+    for (const label of labels) screen.getByRole('link', { name: label });
+  });
+
+  it.each([
+    [false, 'arrow-up-right', 'chevron-right'],
+    [true, 'arrow-up-left', 'chevron-left'],
+  ])('with RTL=%s points the arrows to the reading side', async (rtl, arrow, chevron) => {
+    jest.mocked(isRTL).mockReturnValue(rtl);
+    await showEvent([ticket('a', 'G')], { event_url: 'https://e' });
+    const names = screen.UNSAFE_getAllByType(Feather).map((icon) => icon.props.name);
+    expect(names).toEqual(expect.arrayContaining([arrow, chevron]));
+  });
+
+  it('opens the booking page in the browser', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    await showEvent([ticket('a', 'G')], { event_booking_url: 'https://tickets.example/e' });
+    fireEvent.press(screen.getByRole('link', { name: 'Buy more tickets' }));
+    await waitFor(() => expect(open).toHaveBeenCalledWith('https://tickets.example/e'));
+  });
+});
+
+describe('event page scroll effects', () => {
+  it.each([
+    [
+      'poster scale',
+      POSTER_SCALE,
+      [
+        [-2 * H, 5],
+        [-H, 5],
+        [-H / 2, 3],
+        [0, 1],
+        [300, 1],
+      ],
+    ],
+    [
+      'poster shift',
+      POSTER_SHIFT,
+      [
+        [-2 * H, -H / 2.5],
+        [-H, -H / 2.5],
+        [-H / 2, -H / 5],
+        [0, 0],
+        [300, 0],
+      ],
+    ],
+    [
+      'header background',
+      HEADER_BACKGROUND_OPACITY,
+      [
+        [-50, 0],
+        [0, 0],
+        [0.1 * H, 0.5],
+        [0.2 * H, 1],
+        [H, 1],
+      ],
+    ],
+    [
+      'header title opacity',
+      HEADER_TITLE_OPACITY,
+      [
+        [-50, 0],
+        [0, 0],
+        [0.1 * H, 0.5],
+        [0.2 * H, 1],
+        [H, 1],
+      ],
+    ],
+    [
+      'header title shift',
+      HEADER_TITLE_SHIFT,
+      [
+        [-50, 10],
+        [0, 10],
+        [0.1 * H, 5],
+        [0.2 * H, 0],
+        [H, 0],
+      ],
+    ],
+  ] as const)('%s', (_, effect, points) => {
+    for (const [offset, value] of points)
+      expect(scrollEffect(effect, offset)).toBeCloseTo(value, 6);
+  });
+});

@@ -1,0 +1,136 @@
+import { Fragment, useCallback, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useTranslation } from 'react-i18next';
+
+import { groupTickets, sectionHeaderText, type TicketCategory } from '../../api/grouping';
+import { readFilledText, readList, type TicketRecord } from '../../api/records';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useStores } from '../../stores';
+import {
+  FONT_FAMILY,
+  scale,
+  TEXT_ALIGN,
+  typography,
+  useAppTheme,
+  verticalScale,
+} from '../../theme';
+import { CategoryRow } from './CategoryRow';
+import { EventHead } from './EventHead';
+import { EventLink } from './EventLink';
+import { useEventTicketsHeader } from './useEventTicketsHeader';
+
+type Navigation = StackNavigationProp<RootStackParamList, 'EventTickets'>;
+
+/** The selected order's event with its tickets grouped by group and category. */
+export function EventTickets() {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'EventTickets'>>();
+  const { appStore } = useStores();
+  const order = appStore.selectedOrder;
+  const title = readFilledText(order.event?.title) ?? '';
+  const tickets = readList(params?.tickets) as TicketRecord[];
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const sections = useMemo(() => groupTickets(tickets, title), [params?.tickets]);
+
+  const offset = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    offset.value = event.contentOffset.y;
+  });
+  useEventTicketsHeader(offset, title);
+
+  const openCategory = useCallback(
+    (category: TicketCategory, categoryTitle: string) =>
+      navigation.navigate('TicketDetails', { tickets: category.tickets, categoryTitle }),
+    [navigation],
+  );
+
+  const bookingUrl = readFilledText(order.event_booking_url);
+  const eventUrl = readFilledText(order.event_url);
+
+  return (
+    <Animated.ScrollView
+      testID="screen-EventTickets"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={styles.content}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    >
+      <EventHead
+        offset={offset}
+        poster={readFilledText(order.event?.poster) ?? ''}
+        title={title}
+        ticketsText={t('common.tickets', { count: tickets.length })}
+      />
+      <View style={styles.body}>
+        {sections.map((section) => (
+          <Fragment key={section.title}>
+            <Text
+              accessibilityRole="header"
+              style={[styles.sectionTitle, { color: colors.text }]}
+              testID="event-section-title"
+            >
+              {sectionHeaderText(section.title)}
+            </Text>
+            {section.categories.map((category, index) => (
+              <CategoryRow
+                key={`${category.title}${index}`}
+                index={index}
+                item={category}
+                categoryTitle={section.title}
+                onPress={openCategory}
+              />
+            ))}
+          </Fragment>
+        ))}
+        {sections.length === 0 ? (
+          <View style={styles.empty} testID="event-empty">
+            <View style={[styles.circle, { backgroundColor: colors.imageBg }]} />
+            <Text style={[styles.emptyText, { color: colors.textLight }]}>
+              {t('ticket.noTicketsAccount')}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.foot}>
+          {bookingUrl ? (
+            <EventLink
+              label={t('ticket.buyMoreTickets')}
+              url={bookingUrl}
+              testID="event-buy-more"
+            />
+          ) : null}
+          {eventUrl ? (
+            <EventLink label={t('ticket.eventInfo')} url={eventUrl} testID="event-info" />
+          ) : null}
+        </View>
+      </View>
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  body: { flexGrow: 1, paddingHorizontal: scale(20), paddingTop: verticalScale(10) },
+  sectionTitle: {
+    ...typography.subTitle2,
+    fontFamily: FONT_FAMILY.Bold,
+    fontSize: scale(16),
+    textTransform: 'uppercase',
+    textAlign: TEXT_ALIGN.start,
+    marginTop: verticalScale(14),
+    marginBottom: verticalScale(10),
+  },
+  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: verticalScale(30) },
+  circle: { width: scale(180), height: scale(180), borderRadius: scale(90) },
+  emptyText: {
+    ...typography.subTitle1,
+    textAlign: 'center',
+    marginTop: verticalScale(16),
+    paddingHorizontal: scale(20),
+  },
+  foot: { marginTop: 'auto', paddingTop: verticalScale(20), paddingBottom: verticalScale(30) },
+});
