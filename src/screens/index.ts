@@ -8,6 +8,7 @@ import { OnBoarding } from './OnBoarding';
 import { Notifications } from './Notifications';
 import { Placeholder } from './Placeholder';
 import { SecurityPin } from './SecurityPin';
+import { EventTickets } from './Ticket/EventTickets';
 
 // Screens by route; the ones not built yet show their route name.
 export const screens: Record<RouteName, ComponentType<object>> = {
@@ -18,7 +19,7 @@ export const screens: Record<RouteName, ComponentType<object>> = {
   Notifications,
   Account,
   SecurityPin,
-  EventTickets: Placeholder,
+  EventTickets,
   EventTicketDetail: Placeholder,
   SendTickets: Placeholder,
   SendTicketsReview: Placeholder,
