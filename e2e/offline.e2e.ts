@@ -1,0 +1,90 @@
+import type { Page, Response } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { expectAccessible } from './a11y';
+import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
+
+jest.setTimeout(120_000);
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack.close());
+
+const SERVICE_PATH = /^\/(api|__sandbox)(\/|$)/;
+const isServiceUrl = (url: string) => SERVICE_PATH.test(new URL(url).pathname);
+
+async function signIn(page: Page, account = DEMO_ACCOUNTS[0]) {
+  await byTestId(page, 'onboarding-start').click();
+  await byTestId(page, 'signin-phone').fill(account.localNumber);
+  await byTestId(page, 'signin-continue-verify-screen').click();
+  await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
+  await byTestId(page, 'signin-code').focus();
+  await page.keyboard.type(await smsCode(stack, account.phone));
+  await byTestId(page, 'screen-Home').waitFor();
+}
+
+async function orderCardIds(page: Page): Promise<string[]> {
+  const cards = page.locator('[data-testid^="order-card-"]');
+  await cards.first().waitFor();
+  return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+/** Resolves once a service worker controls the page (it claims the page it installs from). */
+function controlledByWorker(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return true;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+    return navigator.serviceWorker.controller !== null;
+  });
+}
+
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      urls.push(...(await cache.keys()).map((request) => request.url));
+    }
+    return urls;
+  });
+}
+
+describe('the web build without network', () => {
+  it('opens on Home with the stored orders and the failure toast, from the service worker', async () => {
+    const page = await openApp(stack);
+    await signIn(page);
+    const storedCards = await orderCardIds(page);
+    expect(storedCards.length).toBeGreaterThan(0);
+    await expect(controlledByWorker(page)).resolves.toBe(true);
+
+    const serviceAnswers: Response[] = [];
+    const failedServiceRequests: string[] = [];
+    page.on('response', (response) => {
+      if (isServiceUrl(response.url())) serviceAnswers.push(response);
+    });
+    page.on('requestfailed', (request) => {
+      if (isServiceUrl(request.url())) failedServiceRequests.push(new URL(request.url()).pathname);
+    });
+
+    await page.context().setOffline(true);
+    const navigation = await page.reload();
+    expect(navigation?.fromServiceWorker()).toBe(true);
+
+    await byTestId(page, 'screen-Home').waitFor();
+    await page.getByText('Network Error').waitFor();
+    await expect(orderCardIds(page)).resolves.toEqual(storedCards);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    // The booking history was asked for and failed; nothing answered it from a cache.
+    expect(failedServiceRequests).toContain('/api/v2/user/booking-history');
+    expect(serviceAnswers.filter((response) => response.fromServiceWorker())).toEqual([]);
+    expect((await cachedUrls(page)).filter(isServiceUrl)).toEqual([]);
+    await expectAccessible(page, 'home offline');
+    await page.context().close();
+  });
+});
