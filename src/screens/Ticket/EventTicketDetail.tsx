@@ -1,0 +1,202 @@
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import Animated, { Easing, SlideInDown, SlideOutDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import type { TicketRecord } from '../../api/records';
+import { readFilledText, readText } from '../../api/records';
+import { sendIcon } from '../../assets/images';
+import { Button } from '../../components/Button';
+import { TicketItem } from '../../components/TicketItem';
+import type { RootStackParamList } from '../../navigation/routes';
+import { isRTL } from '../../platform/layoutDirection';
+import { useStores } from '../../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
+import { useTicketSelection } from './useTicketSelection';
+
+type Route = RouteProp<RootStackParamList, 'EventTicketDetail'>;
+type Navigation = StackNavigationProp<RootStackParamList, 'EventTicketDetail'>;
+
+export const FOOTER_EASING = Easing.bezier(0.25, 1, 0.5, 1);
+const FOOTER_SLIDE_MS = 300;
+const BACK_HIT_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
+
+/** The stack's own back button is named this way too; no catalogue text exists for it. */
+export const backLabel = () => (isRTL() ? 'رجوع' : 'Go back');
+
+const keyOf = (ticket: TicketRecord, index: number) =>
+  readFilledText(ticket._id) ?? `ticket-${index}`;
+
+/** Header title: empty while selecting, or when the list is the event's own category. */
+export function selectionTitle(
+  selectionMode: boolean,
+  categoryTitle: string | undefined,
+  eventTitle: string,
+): string {
+  if (selectionMode || categoryTitle === eventTitle) return '';
+  return eventTitle;
+}
+
+export function EventTicketDetail() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<Route>();
+  const { appStore } = useStores();
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const rtl = isRTL();
+
+  const listed = params?.tickets;
+  const tickets = useMemo(() => (Array.isArray(listed) ? listed : []), [listed]);
+  const categoryTitle = params?.categoryTitle;
+  const event = appStore.selectedOrder.event;
+  const eventTitle = readText(event?.title) ?? '';
+  const poster = readFilledText(event?.poster);
+  const { selectionMode, selected, setSelectionMode, toggle, isSelected } = useTicketSelection(
+    params?.selectedTicket,
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: selectionTitle(selectionMode, categoryTitle, eventTitle),
+      headerLeft: () =>
+        selectionMode ? (
+          <TouchableOpacity
+            activeOpacity={0.6}
+            hitSlop={BACK_HIT_SLOP}
+            onPress={() => setSelectionMode(false)}
+            accessibilityRole="button"
+            testID="selection-cancel"
+          >
+            <Text style={[typography.subTitle1, { color: colors.text }]}>{t('common.cancel')}</Text>
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity
+            activeOpacity={0.6}
+            hitSlop={BACK_HIT_SLOP}
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel={backLabel()}
+            testID="selection-back"
+          >
+            <Feather name={rtl ? 'chevron-right' : 'chevron-left'} size={28} color={colors.text} />
+          </TouchableOpacity>
+        ),
+    });
+  }, [navigation, selectionMode, categoryTitle, eventTitle, colors.text, rtl, setSelectionMode, t]);
+
+  const onDetail = useCallback(
+    (_ticket: TicketRecord, index: number) =>
+      navigation.push('TicketDetails', { tickets, defaultIndex: index }),
+    [navigation, tickets],
+  );
+
+  const onSend = () =>
+    navigation.navigate('SendTickets', { selectedTickets: selected, categoryTitle });
+
+  const heading = (
+    <View>
+      <View style={styles.heading}>
+        {poster ? (
+          <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" />
+        ) : (
+          <View style={[styles.poster, { backgroundColor: colors.imageBg }]} />
+        )}
+        <Text
+          style={[typography.title2, styles.headingTitle, { color: colors.text }]}
+          numberOfLines={2}
+          accessibilityRole="header"
+        >
+          {categoryTitle ? categoryTitle : eventTitle}
+        </Text>
+      </View>
+      {selectionMode ? null : (
+        <Button
+          label={t('common.sendTickets')}
+          onPress={() => setSelectionMode(true)}
+          style={styles.sendButton}
+          testID="selection-start"
+          iconAccessory={
+            <Image source={sendIcon} style={[styles.buttonIcon, rtl ? styles.mirrored : null]} />
+          }
+        />
+      )}
+      {selectionMode ? (
+        <Text style={[typography.subTitle2, styles.count, { color: colors.textLight }]}>
+          {t('ticket.ticketSelected', { count: selected.length, total: tickets.length })}
+        </Text>
+      ) : (
+        <Text style={[typography.subTitle2, styles.count, styles.bold, { color: colors.text }]}>
+          {t('ticket.yourTicketCount', { count: tickets.length })}
+        </Text>
+      )}
+    </View>
+  );
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID="screen-EventTicketDetail"
+    >
+      <FlatList
+        data={tickets}
+        keyExtractor={keyOf}
+        ListHeaderComponent={heading}
+        contentContainerStyle={[styles.list, { paddingBottom: verticalScale(120) + insets.bottom }]}
+        renderItem={({ item, index }) => (
+          <TicketItem
+            item={item}
+            index={index}
+            selectionMode={selectionMode}
+            isTicketSelected={isSelected(item)}
+            onSelectTicket={toggle}
+            onDetail={onDetail}
+          />
+        )}
+      />
+      {selectionMode ? (
+        <Animated.View
+          entering={SlideInDown.duration(FOOTER_SLIDE_MS).easing(FOOTER_EASING)}
+          exiting={SlideOutDown.duration(FOOTER_SLIDE_MS).easing(FOOTER_EASING)}
+          style={[
+            styles.footer,
+            { backgroundColor: colors.card, paddingBottom: insets.bottom + verticalScale(12) },
+          ]}
+        >
+          <Button
+            label={selected.length > 0 ? `${t('common.sendTo')}...` : t('ticket.noTicketSelected')}
+            disabled={selected.length === 0}
+            onPress={onSend}
+            testID="selection-send-to"
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: scale(20), paddingTop: verticalScale(8) },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
+  poster: { width: '30%', aspectRatio: 1.4, borderRadius: scale(10) },
+  headingTitle: { flex: 1 },
+  sendButton: { marginTop: verticalScale(16) },
+  buttonIcon: { width: scale(20), height: scale(20), marginStart: scale(8), tintColor: '#fff' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  count: { marginTop: verticalScale(18), marginBottom: verticalScale(10) },
+  bold: { fontFamily: FONT_FAMILY.Bold },
+  footer: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingHorizontal: scale(20),
+    paddingTop: verticalScale(12),
+  },
+});

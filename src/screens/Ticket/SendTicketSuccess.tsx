@@ -1,0 +1,191 @@
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { readFilledText, readText, ticketsOf } from '../../api/records';
+import checkAnimation from '../../assets/animations/check.json';
+import { Button } from '../../components/Button';
+import { GreenShadow } from '../../components/GreenShadow';
+import type { RootStackParamList } from '../../navigation/routes';
+import { showFailureToast } from '../../navigation/Toasts';
+import { isRTL } from '../../platform/layoutDirection';
+import { shareMessage } from '../../platform/share';
+import { VectorAnimation, type LottieDocument } from '../../platform/vectorAnimation';
+import { useStores } from '../../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
+import { receiverDisplayName } from './receiver';
+import { remainingTickets, sendMoreRoutes } from './sendMore';
+
+type Route = RouteProp<RootStackParamList, 'SendTicketSuccess'>;
+type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketSuccess'>;
+
+export const CHECK_COLOR = '#16A34A';
+const CHECK_FILTERS = [{ keypath: 'check', color: CHECK_COLOR }] as const;
+const CLOSE_HIT_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
+
+// Fixed pairs chosen by layout direction: the catalogue has no text for these.
+const closeLabel = () => (isRTL() ? 'إغلاق' : 'Close');
+const copiedText = () => (isRTL() ? 'تم نسخ الرسالة' : 'Message copied to the clipboard');
+
+export function SendTicketSuccess() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<Route>();
+  const { appStore } = useStores();
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+
+  const sent = Array.isArray(params?.tickets) ? params.tickets : [];
+  const receiverName = receiverDisplayName(params?.first_name, params?.last_name);
+  const categoryTitle = readFilledText(params?.categoryTitle);
+  const eventTitle = readText(appStore.selectedOrder.event?.title) ?? '';
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <TouchableOpacity
+          activeOpacity={0.6}
+          hitSlop={CLOSE_HIT_SLOP}
+          onPress={() => {
+            appStore.setSelectedOrder(null);
+            navigation.goBack();
+          }}
+          style={[styles.close, { backgroundColor: colors.imageBg }]}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel()}
+          testID="success-close"
+        >
+          <MaterialIcons name="close" size={21} color={colors.text} />
+        </TouchableOpacity>
+      ),
+    });
+  }, [navigation, appStore, colors]);
+
+  const onShareTicket = async () => {
+    try {
+      const outcome = await shareMessage(t('common.informReceiver', { receiverName }));
+      if (outcome === 'copied') showFailureToast(copiedText());
+    } catch (error) {
+      console.warn('The share sheet could not be opened', error);
+    }
+  };
+
+  const onSendMoreTickets = () => {
+    const order = appStore.selectedOrder;
+    const remaining = remainingTickets(ticketsOf(order), sent);
+    appStore.setSelectedOrder({ ...order, tickets: remaining });
+    const routes = sendMoreRoutes(remaining);
+    navigation.reset({ index: routes.length - 1, routes });
+  };
+
+  const onBackToTickets = () => {
+    appStore.setSelectedOrder(null);
+    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+  };
+
+  const bold = [styles.bold, { color: colors.text }];
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: colors.cardBg }]}
+      testID="screen-SendTicketSuccess"
+    >
+      <GreenShadow corner="topEnd" />
+      <GreenShadow corner="bottomStart" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <VectorAnimation
+          source={checkAnimation as LottieDocument}
+          playOnce
+          colorFilters={CHECK_FILTERS}
+          style={styles.check}
+          testID="success-check"
+        />
+        <Text
+          style={[typography.title1, styles.centred, styles.upper, { color: colors.text }]}
+          accessibilityRole="header"
+        >
+          {t('ticket.ticketSendSuccess')}
+        </Text>
+        <Text style={[typography.subTitle1, styles.centred, styles.gap, { color: colors.text }]}>
+          {t('ticket.sendTicketCount', { count: sent.length })}
+        </Text>
+        <Text style={[bold, styles.upper, styles.size15]} testID="success-title">
+          {categoryTitle ?? eventTitle}
+        </Text>
+        {categoryTitle ? <Text style={[bold, styles.upper]}>{eventTitle}</Text> : null}
+        <Text style={[typography.subTitle1, styles.centred, styles.gap, { color: colors.text }]}>
+          {`${t('ticket.wereSendto')} `}
+        </Text>
+        <Text style={[bold, styles.upper, styles.size15]} testID="success-receiver">
+          {receiverName}
+        </Text>
+        <Text style={[bold, styles.size15]}>{params?.phone ?? ''}</Text>
+        <Button
+          label={t('ticket.informUser', { name: receiverName })}
+          onPress={() => void onShareTicket()}
+          style={[styles.outlined, { borderColor: colors.inputBorder }]}
+          labelStyle={{ color: colors.text }}
+          testID="success-share"
+        />
+        <Button
+          label={t('ticket.sendMoreTickets')}
+          onPress={onSendMoreTickets}
+          style={styles.more}
+          testID="success-send-more"
+        />
+      </ScrollView>
+      <View
+        style={[
+          styles.footer,
+          { backgroundColor: colors.card, paddingBottom: insets.bottom + verticalScale(12) },
+        ]}
+      >
+        <Button
+          label={t('ticket.backToTickets')}
+          onPress={onBackToTickets}
+          style={{ backgroundColor: colors.imageBg }}
+          labelStyle={{ color: colors.text }}
+          testID="success-back"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: scale(20),
+    paddingTop: verticalScale(90),
+    paddingBottom: verticalScale(24),
+  },
+  check: { width: scale(110), height: scale(110), marginBottom: verticalScale(16) },
+  centred: { textAlign: 'center' },
+  upper: { textTransform: 'uppercase' },
+  gap: { marginTop: verticalScale(10) },
+  bold: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Bold, textAlign: 'center' },
+  size15: { fontSize: 15 },
+  outlined: {
+    alignSelf: 'stretch',
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    marginTop: verticalScale(28),
+  },
+  more: { alignSelf: 'stretch', marginTop: verticalScale(12) },
+  footer: { paddingHorizontal: scale(20), paddingTop: verticalScale(12) },
+  close: {
+    width: scale(33),
+    height: scale(33),
+    borderRadius: scale(17),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,208 @@
+import { useLayoutEffect } from 'react';
+import {
+  Dimensions,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { readFilledText, readText } from '../../api/records';
+import { Button } from '../../components/Button';
+import { CustomCountryPicker } from '../../components/CustomCountryPicker';
+import { Input } from '../../components/Input';
+import type { RootStackParamList } from '../../navigation/routes';
+import { isRTL } from '../../platform/layoutDirection';
+import { useStores } from '../../stores';
+import {
+  FONT_FAMILY,
+  scale,
+  TEXT_ALIGN,
+  typography,
+  useAppTheme,
+  verticalScale,
+} from '../../theme';
+import { useReceiverForm } from './useReceiverForm';
+
+type Route = RouteProp<RootStackParamList, 'SendTickets'>;
+type Navigation = StackNavigationProp<RootStackParamList, 'SendTickets'>;
+
+const WINDOW = Dimensions.get('window');
+const KEYBOARD_OFFSET = 70;
+
+function ReceiverHeaderTitle({
+  eventTitle,
+  categoryTitle,
+}: {
+  eventTitle: string;
+  categoryTitle?: string;
+}) {
+  const { colors } = useAppTheme();
+  const twoLines = eventTitle !== '' && categoryTitle !== undefined;
+  return (
+    <View style={styles.headerTitle} accessibilityRole="header">
+      <Text
+        style={[styles.headerText, twoLines ? styles.headerSmall : null, { color: colors.text }]}
+        numberOfLines={1}
+      >
+        {eventTitle}
+      </Text>
+      {twoLines ? (
+        <Text style={[styles.headerText, { color: colors.text }]} numberOfLines={1}>
+          {categoryTitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function SendTickets() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<Route>();
+  const { appStore } = useStores();
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const rtl = isRTL();
+  const categoryTitle =
+    params && 'categoryTitle' in params ? readFilledText(params.categoryTitle) : undefined;
+  const eventTitle = readText(appStore.selectedOrder.event?.title) ?? '';
+
+  const form = useReceiverForm(params, (tickets, receiver) =>
+    navigation.navigate('SendTicketsReview', {
+      selectedTickets: tickets,
+      ...receiver,
+      categoryTitle,
+    }),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <ReceiverHeaderTitle eventTitle={eventTitle} categoryTitle={categoryTitle} />
+      ),
+    });
+  }, [navigation, eventTitle, categoryTitle]);
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      keyboardVerticalOffset={KEYBOARD_OFFSET}
+      testID="screen-SendTickets"
+    >
+      <ScrollView
+        style={[styles.sheet, { backgroundColor: colors.card }]}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text
+          style={[typography.title1, styles.upper, { color: colors.text }]}
+          accessibilityRole="header"
+        >
+          {t('ticket.sendCountTicketTo', { count: form.tickets.length })}
+        </Text>
+        <Text style={[typography.subTitle2, styles.line, { color: colors.textLight }]}>
+          {t('ticket.fullnameMobileSendTo')}
+        </Text>
+        <Text
+          style={[typography.subTitle1, styles.label, { color: colors.text }]}
+          nativeID="receiver-mobile-label"
+        >
+          {t('common.sendTo')}
+        </Text>
+        <Input
+          testID="receiver-mobile"
+          placeholder="6XXXXXXXXX"
+          keyboardType="phone-pad"
+          value={form.mobile}
+          onChangeText={form.setMobile}
+          error={form.errors.mobile}
+          accessibilityLabel={t('common.sendTo')}
+          returnKeyType="next"
+          leftAccessory={
+            <CustomCountryPicker
+              countryCode={form.countryCode}
+              setCountryCode={form.setCountryCode}
+            />
+          }
+          inputContainerStyle={rtl ? styles.reversed : undefined}
+          textInputStyle={styles.numberText}
+        />
+        <Text style={[typography.subTitle1, styles.label, { color: colors.text }]}>
+          {t('profile.fullname')}
+        </Text>
+        <Input
+          testID="receiver-name"
+          placeholder={t('profile.fullname')}
+          value={form.fullName}
+          onChangeText={form.setFullName}
+          error={form.errors.name}
+          accessibilityLabel={t('profile.fullname')}
+          autoCapitalize="words"
+          onSubmitEditing={() => void form.onSubmit()}
+          textInputStyle={styles.nameText}
+        />
+      </ScrollView>
+      <View
+        style={[
+          styles.footer,
+          { backgroundColor: colors.card, paddingBottom: insets.bottom + verticalScale(12) },
+        ]}
+      >
+        <Button
+          label={t('common.cancel')}
+          onPress={() => navigation.goBack()}
+          style={[styles.half, { backgroundColor: colors.imageBg }]}
+          labelStyle={{ color: colors.text }}
+          testID="receiver-cancel"
+        />
+        <Button
+          label={t('common.review')}
+          onPress={() => void form.onSubmit()}
+          style={styles.half}
+          testID="receiver-review"
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headerTitle: { width: WINDOW.width * 0.7, alignItems: 'center' },
+  headerText: {
+    ...typography.subTitle2,
+    fontFamily: FONT_FAMILY.Bold,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
+  headerSmall: { fontSize: 13 },
+  sheet: { flex: 1, borderTopLeftRadius: scale(24), borderTopRightRadius: scale(24) },
+  content: {
+    paddingHorizontal: scale(20),
+    paddingTop: verticalScale(24),
+    paddingBottom: verticalScale(24),
+  },
+  upper: { textTransform: 'uppercase' },
+  line: { marginTop: verticalScale(8) },
+  label: { marginTop: verticalScale(20), marginBottom: verticalScale(8) },
+  reversed: { flexDirection: 'row-reverse' },
+  // A number reads left to right in every language, clear of the field's right end.
+  numberText: { textAlign: TEXT_ALIGN.left, writingDirection: 'ltr', paddingRight: scale(10) },
+  nameText: { textAlign: TEXT_ALIGN.start },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(20),
+    paddingTop: verticalScale(12),
+  },
+  half: { width: '48.5%' },
+});

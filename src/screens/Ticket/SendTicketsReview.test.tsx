@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { useRoute } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import Toast from 'react-native-toast-message';
+
+import { onSendTickets } from '../../api/requests';
+import { ThemeFrame } from '../../components/testTheme';
+import { i18n, setupLocalisation } from '../../localisation';
+import { appStore } from '../../stores';
+import { SendTicketsReview } from './SendTicketsReview';
+
+jest.mock('../../platform/layoutDirection', () => ({
+  isRTL: jest.fn(() => false),
+  setRTL: jest.fn(),
+}));
+// The request itself is tried against the sandbox in the request and browser tests; here
+// only what the screen does with its answer or failure matters.
+jest.mock('../../api/requests', () => ({
+  ...jest.requireActual('../../api/requests'),
+  onSendTickets: jest.fn(),
+}));
+
+const send = onSendTickets as jest.MockedFunction<typeof onSendTickets>;
+const Stack = createStackNavigator();
+
+function Stub() {
+  const route = useRoute();
+  return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const tickets = [
+  { _id: 'ticket-000001', ticket_category: { title: 'Adult' } },
+  { _id: 'ticket-000002', ticket_category: { title: 'Adult' } },
+  { _id: 'ticket-000003', ticket_category: { title: 'VIP' } },
+];
+
+beforeAll(async () => {
+  await setupLocalisation();
+  await i18n.changeLanguage('en');
+});
+
+beforeEach(() => {
+  send.mockReset();
+  jest
+    .spyOn(Toast, 'show')
+    .mockReset()
+    .mockImplementation(() => undefined);
+  appStore.setSelectedOrder({ _id: 'order-1', event: { title: 'Derby' }, tickets });
+});
+
+function renderReview(params = {}) {
+  render(
+    <ThemeFrame>
+      <Stack.Navigator initialRouteName="SendTicketsReview">
+        <Stack.Screen name="Home" component={Stub} />
+        <Stack.Screen name="SendTicketSuccess" component={Stub} />
+        <Stack.Screen
+          name="SendTicketsReview"
+          component={SendTicketsReview}
+          initialParams={{
+            selectedTickets: tickets,
+            firstName: 'Salma',
+            lastName: '',
+            mobileNumber: '+212698765432',
+            categoryTitle: 'Adult',
+            ...params,
+          }}
+        />
+      </Stack.Navigator>
+    </ThemeFrame>,
+  );
+}
+
+const failure = (data?: unknown) =>
+  Object.assign(new Error('Request failed'), {
+    response: data === undefined ? undefined : { data },
+  });
+
+async function confirm() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('review-confirm'));
+  });
+}
+
+const toastTexts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1);
+
+describe('review and send', () => {
+  it.each([
+    [
+      'a text',
+      { status: 'error', message: 'A ticket has reached its transfer limit.' },
+      'A ticket has reached its transfer limit.',
+    ],
+    ['a list', { message: ['first', 'second'] }, 'first'],
+    [
+      'a record of lists',
+      { status: 'error', message: { tickets: ['one', 'two'], phone: ['x'] } },
+      'one,two',
+    ],
+    ['a record of texts', { message: { phone: 'bad number' } }, 'bad number'],
+  ])('shows the service message given as %s, and can confirm again', async (_, body, text) => {
+    send.mockRejectedValueOnce(failure(body));
+    renderReview();
+    await confirm();
+    expect(toastTexts()).toEqual([text]);
+    expect(screen.getByTestId('review-confirm')).not.toBeDisabled();
+  });
+
+  it.each([
+    ['no answer body', undefined],
+    ['an error body without message', { status: 'error' }],
+    ['an empty message', { message: '' }],
+  ])('shows nothing for %s', async (_, body) => {
+    send.mockRejectedValueOnce(failure(body));
+    renderReview();
+    await confirm();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('stays as it is for an answer without success', async () => {
+    send.mockResolvedValueOnce({ data: { status: 'failed' } } as never);
+    renderReview();
+    await confirm();
+    expect(screen.getByTestId('screen-SendTicketsReview')).toBeTruthy();
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('sends the tickets left after a removal, once, and puts the result over home alone', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    renderReview();
+    expect(screen.getByText('Selected Tickets (3)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Remove, Adult, Ticket #****000002'));
+    expect(screen.getByText('Selected Tickets (2)')).toBeTruthy();
+    await confirm();
+    await confirm();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]).toEqual([
+      {
+        tickets: ['ticket-000001', 'ticket-000003'],
+        phone: '+212698765432',
+        first_name: 'Salma',
+        last_name: '.',
+        lang: 'en',
+      },
+      'order-1',
+    ]);
+    const sent = [tickets[0], tickets[2]];
+    await act(async () => answer({ data: { status: 'success', tickets: sent } }));
+    const params = JSON.parse(String(screen.getByTestId('stub-SendTicketSuccess').props.children));
+    expect(params).toEqual({
+      tickets: sent,
+      first_name: 'Salma',
+      last_name: '',
+      categoryTitle: 'Adult',
+      phone: '+212698765432',
+    });
+  });
+
+  it('cannot confirm once every ticket is removed', () => {
+    renderReview({ selectedTickets: [tickets[0]] });
+    fireEvent.press(screen.getByLabelText('Remove, Adult, Ticket #****000001'));
+    expect(screen.getByText('Selected Tickets (0)')).toBeTruthy();
+    expect(screen.getByTestId('review-confirm')).toBeDisabled();
+  });
+});

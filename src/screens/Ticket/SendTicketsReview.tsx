@@ -1,0 +1,188 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import type { TicketRecord } from '../../api/records';
+import { readFilledText, readText } from '../../api/records';
+import { Button } from '../../components/Button';
+import { Contact } from '../../components/Contact';
+import { TicketItem } from '../../components/TicketItem';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useStores } from '../../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
+import { receiverDisplayName } from './receiver';
+import { eventDateLine } from './reviewDates';
+import { useSendTickets } from './useSendTickets';
+
+type Route = RouteProp<RootStackParamList, 'SendTicketsReview'>;
+type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketsReview'>;
+
+const idOf = (ticket: TicketRecord) => readFilledText(ticket._id);
+
+/** The list without the removed ticket; the others keep their order. */
+export function withoutTicket(
+  list: readonly TicketRecord[],
+  removed: TicketRecord,
+): TicketRecord[] {
+  const id = idOf(removed);
+  return list.filter((ticket) => idOf(ticket) !== id);
+}
+
+export function SendTicketsReview() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<Route>();
+  const { appStore } = useStores();
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const { sending, send } = useSendTickets();
+
+  // Removals hold for this showing only.
+  const [tickets, setTickets] = useState<TicketRecord[]>(() =>
+    Array.isArray(params?.selectedTickets) ? params.selectedTickets : [],
+  );
+  const firstName = params?.firstName ?? '';
+  const lastName = params?.lastName ?? '';
+  const receiverName = receiverDisplayName(firstName, lastName);
+  const order = appStore.selectedOrder;
+  const event = order.event;
+  const dateLine = useMemo(() => eventDateLine(event), [event]);
+  const poster = readFilledText(event?.poster);
+
+  const onRemove = useCallback(
+    (ticket: TicketRecord) => setTickets((list) => withoutTicket(list, ticket)),
+    [],
+  );
+  const goBack = () => navigation.goBack();
+
+  const onSubmit = () =>
+    void send({
+      orderId: readFilledText(order._id) ?? '',
+      tickets,
+      firstName,
+      lastName,
+      mobileNumber: params?.mobileNumber ?? '',
+      categoryTitle: params?.categoryTitle,
+    });
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID="screen-SendTicketsReview"
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text
+          style={[typography.title1, styles.upper, { color: colors.text }]}
+          accessibilityRole="header"
+        >
+          {t('ticket.reviewBeforeSend')}
+        </Text>
+        <Text style={[typography.subTitle2, styles.gap, { color: colors.textLight }]}>
+          {t('ticket.reviewAndMakeSure', { userName: receiverName })}
+        </Text>
+        <View style={[styles.heading, styles.gap]}>
+          {poster ? (
+            <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" />
+          ) : (
+            <View style={[styles.poster, { backgroundColor: colors.imageBg }]} />
+          )}
+          <View style={styles.headingTexts}>
+            <Text style={[styles.eventTitle, { color: colors.text }]} numberOfLines={2}>
+              {readText(event?.title) ?? ''}
+            </Text>
+            <Text style={[typography.small, styles.dateLine, { color: colors.textLight }]}>
+              {dateLine}
+            </Text>
+          </View>
+        </View>
+        <Text style={[styles.section, { color: colors.text }]} accessibilityRole="header">
+          {t('ticket.receiverDetails')}
+        </Text>
+        <View
+          style={[
+            styles.receiver,
+            { backgroundColor: colors.white, borderColor: colors.inputBorder },
+          ]}
+          testID="review-receiver"
+        >
+          <Contact name={receiverName} phone={params?.mobileNumber ?? ''} onEdit={goBack} />
+        </View>
+        <Text style={[styles.section, { color: colors.text }]} accessibilityRole="header">
+          {t('ticket.selectedTicketsCount', { count: tickets.length })}
+        </Text>
+        {tickets.map((ticket, index) => (
+          <TicketItem
+            key={idOf(ticket) ?? `ticket-${index}`}
+            item={ticket}
+            index={index}
+            onRemove={onRemove}
+          />
+        ))}
+      </ScrollView>
+      <View
+        style={[
+          styles.footer,
+          { backgroundColor: colors.card, paddingBottom: insets.bottom + verticalScale(12) },
+        ]}
+      >
+        <Button
+          label={t('common.cancel')}
+          onPress={goBack}
+          style={[styles.half, { backgroundColor: colors.imageBg }]}
+          labelStyle={{ color: colors.text }}
+          testID="review-cancel"
+        />
+        <Button
+          label={t('ticket.confirmSend')}
+          disabled={tickets.length === 0 || sending}
+          loading={sending}
+          onPress={onSubmit}
+          style={styles.half}
+          testID="review-confirm"
+          accessibilityLabel={t('ticket.confirmSend')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: scale(20), paddingVertical: verticalScale(20) },
+  upper: { textTransform: 'uppercase' },
+  gap: { marginTop: verticalScale(10) },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
+  poster: { width: '30%', aspectRatio: 1.4, borderRadius: scale(10) },
+  headingTexts: { flex: 1 },
+  eventTitle: {
+    ...typography.subTitle1,
+    fontFamily: FONT_FAMILY.Bold,
+    fontSize: 18,
+    textTransform: 'uppercase',
+  },
+  dateLine: { fontFamily: FONT_FAMILY.Bold, textTransform: 'uppercase' },
+  section: {
+    ...typography.subTitle1,
+    fontFamily: FONT_FAMILY.Bold,
+    fontSize: 18,
+    marginTop: verticalScale(22),
+    marginBottom: verticalScale(10),
+  },
+  receiver: {
+    borderRadius: scale(14),
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    padding: scale(14),
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: scale(20),
+    paddingTop: verticalScale(12),
+  },
+  half: { width: '48.5%' },
+});

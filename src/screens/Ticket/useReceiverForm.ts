@@ -1,0 +1,110 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { TicketRecord } from '../../api/records';
+import { getCallingCode } from '../../components/countries';
+import type { SendTicketsParams } from '../../navigation/routes';
+import {
+  buildReceiver,
+  firstMissingField,
+  nameRequiredText,
+  type ReceiverErrors,
+} from './receiver';
+
+export type Receiver = { firstName: string; lastName: string; mobileNumber: string };
+
+const NO_ERRORS: ReceiverErrors = { mobile: '', name: '' };
+
+function textParam(params: Partial<Record<string, unknown>> | undefined, key: string): string {
+  const value = params?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The receiver form: fields, errors, the values handed over by the contact picker, and the checks. */
+export function useReceiverForm(
+  params: SendTicketsParams | undefined,
+  onReview: (tickets: TicketRecord[], receiver: Receiver) => void,
+) {
+  const { t } = useTranslation();
+  const fields = params as Partial<Record<string, unknown>> | undefined;
+  // Taken once: values sent back by the contact picker leave the tickets as they are.
+  const [tickets] = useState<TicketRecord[]>(() => {
+    const list = fields?.selectedTickets;
+    return Array.isArray(list) ? (list as TicketRecord[]) : [];
+  });
+  const pickedName = textParam(fields, 'fullName');
+  const pickedPhone = textParam(fields, 'phone');
+  const pickedCountry = textParam(fields, 'countryCode');
+  const [countryCode, setCountryCode] = useState(pickedCountry || 'MA');
+  const [mobile, setMobileText] = useState(pickedPhone);
+  const [fullName, setFullNameText] = useState(pickedName);
+  const [errors, setErrors] = useState<ReceiverErrors>(NO_ERRORS);
+  const submitting = useRef(false);
+
+  const setMobile = useCallback((text: string) => {
+    setMobileText(text);
+    setErrors((e) => (e.mobile ? { ...e, mobile: '' } : e));
+  }, []);
+
+  const setFullName = useCallback((text: string) => {
+    setFullNameText(text);
+    setErrors((e) => (e.name ? { ...e, name: '' } : e));
+  }, []);
+
+  // What the contact picker hands over, taken while drawing so that the fields never show
+  // the old values; an empty value leaves its field as it was.
+  const picked = [pickedName, pickedPhone, pickedCountry].join('\u0000');
+  const [seenPicked, setSeenPicked] = useState(picked);
+  if (picked !== seenPicked) {
+    setSeenPicked(picked);
+    if (pickedPhone) setMobile(pickedPhone);
+    if (pickedName) setFullName(pickedName);
+    if (pickedCountry) setCountryCode(pickedCountry);
+  }
+
+  const showError = (field: keyof ReceiverErrors) =>
+    setErrors((e) => ({
+      ...e,
+      [field]: field === 'mobile' ? t('profile.invalidMobile') : nameRequiredText(),
+    }));
+
+  const onSubmit = async () => {
+    const missing = firstMissingField(mobile, fullName);
+    if (missing) {
+      showError(missing);
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      let callingCode: string;
+      try {
+        callingCode = await getCallingCode(countryCode);
+      } catch {
+        // No calling code: the press ends without a message.
+        return;
+      }
+      const receiver = buildReceiver(callingCode, mobile, fullName);
+      if (!receiver.ok) {
+        showError(receiver.field);
+        return;
+      }
+      const { firstName, lastName, mobileNumber } = receiver;
+      onReview(tickets, { firstName, lastName, mobileNumber });
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return {
+    tickets,
+    countryCode,
+    setCountryCode,
+    mobile,
+    setMobile,
+    fullName,
+    setFullName,
+    errors,
+    onSubmit,
+  };
+}
