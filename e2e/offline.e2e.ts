@@ -72,6 +72,15 @@ describe('the web build without network', () => {
     });
 
     await page.context().setOffline(true);
+    // The worker itself is cut off too, so the page below can only come from its precache.
+    const [worker] = page.context().serviceWorkers();
+    const workerReach = await worker.evaluate(() =>
+      fetch('/manifest.webmanifest', { cache: 'no-store' }).then(
+        () => 'network',
+        () => 'offline',
+      ),
+    );
+    expect(workerReach).toBe('offline');
     const navigation = await page.reload();
     expect(navigation?.fromServiceWorker()).toBe(true);
 
