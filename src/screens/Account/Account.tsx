@@ -19,6 +19,8 @@ import { SettingsRow } from './SettingsRow';
 import { useAccountActions } from './useAccountActions';
 
 const ICON = scale(22);
+const LANGUAGE_SEGMENT = scale(62);
+const MODE_SEGMENT = scale(44);
 
 export function Account() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Account'>>();
@@ -68,6 +70,7 @@ export function Account() {
           <SegmentedSwitch
             testID="account-language"
             name={t('common.language')}
+            segmentWidth={LANGUAGE_SEGMENT}
             segments={LANGUAGE_SEGMENTS.map(({ label, code }) => ({
               key: code,
               label,
@@ -86,6 +89,7 @@ export function Account() {
           <SegmentedSwitch
             testID="account-mode"
             name={t('common.appMode')}
+            segmentWidth={MODE_SEGMENT}
             segments={[
               {
                 key: 'light',

@@ -17,11 +17,13 @@ type Props = {
   name: string;
   segments: readonly Segment[];
   onSelect: (key: string) => void;
+  /** Every segment has this width, fitting the longest label. */
+  segmentWidth: number;
   testID?: string;
 };
 
 /** Equal segments; the selected one is filled and cannot be pressed again. */
-export function SegmentedSwitch({ name, segments, onSelect, testID }: Props) {
+export function SegmentedSwitch({ name, segments, onSelect, segmentWidth, testID }: Props) {
   const { colors } = useAppTheme();
   return (
     <View
@@ -62,12 +64,11 @@ export function SegmentedSwitch({ name, segments, onSelect, testID }: Props) {
 const styles = StyleSheet.create({
   track: { flexDirection: 'row', borderRadius: scale(8), padding: scale(2) },
   segment: {
-    flex: 1,
     height: verticalScale(30),
     borderRadius: scale(6),
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: scale(4),
+    paddingHorizontal: scale(2),
   },
   label: { ...typography.caption, textAlign: 'center' },
 });
