@@ -48,3 +48,4 @@ bench('masked ticket number', 200_000, (i) =>
   maskedTicketNumber({ _id: `ticket-${i}-0123456789abcdef` }, 'Ticket', i % 2 === 0),
 );
 void import('./grouping').then(({ benchGrouping }) => benchGrouping());
+void import('./transfer').then(({ benchTransfer }) => benchTransfer());
