@@ -10,6 +10,8 @@ const root = path.resolve(__dirname, '..');
 // KAVO_WEB_DIST lets several checkouts or runs build side by side.
 export const WEB_DIST = path.resolve(root, process.env.KAVO_WEB_DIST ?? 'dist');
 const stampFile = path.join(WEB_DIST, '.build-stamp.json');
+const insideRoot = !path.relative(root, WEB_DIST).startsWith('..');
+const shownDist = insideRoot ? `${path.relative(root, WEB_DIST)}/` : WEB_DIST;
 const sources = [
   'src',
   'public',
@@ -110,8 +112,7 @@ function exportWeb(
           );
           progress.start(2, 'writing the bundle and assets');
         }
-        const exported = /^Exported: /.test(text);
-        if (exported) progress.done('wrote the export');
+        if (/^Exported: /.test(text)) progress.done('wrote the export');
       }
     };
     child.stdout.on('data', onData);
@@ -138,16 +139,14 @@ export async function ensureWebBuild(options: { force?: boolean } = {}): Promise
         builtAt?: number;
       };
       if (stamp.hash === hash && (stamp.builtAt ?? 0) >= newest) {
-        console.log(`Web build is up to date (${path.relative(root, WEB_DIST)}/).`);
+        console.log(`Web build is up to date (${shownDist}).`);
         return;
       }
     } catch {
       // an unreadable stamp means a rebuild
     }
   }
-  console.log(
-    `Building the web export into ${path.relative(root, WEB_DIST)}/ (a first build takes about 30 s)`,
-  );
+  console.log(`Building the web export into ${shownDist} (a first build takes about 30 s)`);
   const started = Date.now();
   const progress = progressReporter(3);
   try {
