@@ -1,12 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { isEmpty, openDatabase } from './db';
 import { generalService } from './generalService';
+import { retryText } from './codes';
 import { errorBody } from './http';
 import { sandboxRoutes } from './sandboxRoutes';
 import { seed } from './seed';
@@ -48,6 +50,19 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
         ? 'The request body is not valid JSON.'
         : error.message;
     return reply.code(status).send(errorBody(message));
+  });
+
+  // Per client address, on the routes that ask for it (sign-up and verify); in memory,
+  // so a restart clears it.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) =>
+      Object.assign(
+        new Error(
+          `Too many requests from this address. Please try again ${retryText(context.ttl, 0)}.`,
+        ),
+        { statusCode: context.statusCode },
+      ),
   });
 
   await app.register(ticketsService, {

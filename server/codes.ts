@@ -2,9 +2,24 @@ import { randomInt } from 'node:crypto';
 
 import type { Db } from './db';
 
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const RESEND_COOL_DOWN_MS = 60 * 1000;
 export const MAX_WRONG_ATTEMPTS = 5;
+
+// Limits per number, so that guessing does not pay off however many codes are asked for:
+// wrong codes over a rolling day across all the number's codes (a sign-in clears them),
+// and codes sent over a rolling hour.
+export const MAX_FAILED_TRIES_PER_DAY = 10;
+export const FAILED_TRIES_WINDOW_MS = DAY_MS;
+export const MAX_CODES_PER_HOUR = 10;
+export const CODES_WINDOW_MS = HOUR_MS;
+
+// The signature carries no time, so an old one is refused only while its nonce is kept.
+// Past a week a captured sign-up could ask for one more code, which the caps above bound.
+export const NONCE_KEEP_MS = 7 * DAY_MS;
 
 type CodeRow = {
   id: number;
@@ -32,22 +47,62 @@ function isLive(row: CodeRow, nowMs: number): boolean {
   );
 }
 
+/** A number refused until `retryAtMs`: too many wrong codes, or too many codes sent. */
+export type Refusal = { kind: 'too-many-wrong-codes' | 'too-many-codes'; retryAtMs: number };
+
+/** When the number may try codes again, while it has used up its wrong tries. */
+function wrongCodesRefusal(db: Db, phone: string, nowMs: number): Refusal | null {
+  const tries = db
+    .prepare(
+      `SELECT tried_at FROM failed_code_tries WHERE phone = ? AND tried_at > ?
+       ORDER BY tried_at DESC LIMIT ?`,
+    )
+    .all(phone, nowMs - FAILED_TRIES_WINDOW_MS, MAX_FAILED_TRIES_PER_DAY) as { tried_at: number }[];
+  if (tries.length < MAX_FAILED_TRIES_PER_DAY) return null;
+  // Once the oldest of the last allowed tries leaves the window, one more is allowed.
+  return {
+    kind: 'too-many-wrong-codes',
+    retryAtMs: tries[tries.length - 1].tried_at + FAILED_TRIES_WINDOW_MS,
+  };
+}
+
+function sentCodesRefusal(db: Db, phone: string, nowMs: number): Refusal | null {
+  const sent = db
+    .prepare(
+      `SELECT created_at FROM sms_codes WHERE phone = ? AND created_at > ?
+       ORDER BY created_at DESC LIMIT ?`,
+    )
+    .all(phone, nowMs - CODES_WINDOW_MS, MAX_CODES_PER_HOUR) as { created_at: number }[];
+  if (sent.length < MAX_CODES_PER_HOUR) return null;
+  return { kind: 'too-many-codes', retryAtMs: sent[sent.length - 1].created_at + CODES_WINDOW_MS };
+}
+
 export type SendOutcome =
   | { kind: 'sent'; code: string }
   | { kind: 'still-valid' }
-  | { kind: 'cooling-down'; waitSeconds: number };
+  | { kind: 'cooling-down'; waitSeconds: number }
+  | Refusal;
 
 // A first send inside the cool-down keeps the code already on its way instead of
 // sending another one; an explicit resend has to wait.
 export function requestCode(db: Db, phone: string, resend: boolean, nowMs: number): SendOutcome {
+  // No code is sent that could not be tried.
+  const locked = wrongCodesRefusal(db, phone, nowMs);
+  if (locked) return locked;
   const latest = latestCode(db, phone);
   if (latest && nowMs - latest.created_at < RESEND_COOL_DOWN_MS) {
     if (!resend && isLive(latest, nowMs)) return { kind: 'still-valid' };
     const waitSeconds = Math.ceil((latest.created_at + RESEND_COOL_DOWN_MS - nowMs) / 1000);
     return { kind: 'cooling-down', waitSeconds };
   }
+  const busy = sentCodesRefusal(db, phone, nowMs);
+  if (busy) return busy;
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   db.transaction(() => {
+    // Codes stay until they are expired and out of the hourly count; then they go.
+    db.prepare('DELETE FROM sms_codes WHERE created_at <= ?').run(
+      nowMs - Math.max(CODE_LIFETIME_MS, CODES_WINDOW_MS),
+    );
     db.prepare('UPDATE sms_codes SET superseded = 1 WHERE phone = ? AND superseded = 0').run(phone);
     db.prepare(
       'INSERT INTO sms_codes (phone, code, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -56,7 +111,7 @@ export function requestCode(db: Db, phone: string, resend: boolean, nowMs: numbe
   return { kind: 'sent', code };
 }
 
-export type CheckOutcome = 'ok' | 'none' | 'expired' | 'locked' | 'wrong';
+export type CheckOutcome = { kind: 'ok' | 'none' | 'expired' | 'locked' | 'wrong' } | Refusal;
 
 // The app sends the code as a JSON number, so "0123" arrives as 123.
 export function codeText(value: unknown): string | null {
@@ -69,24 +124,40 @@ export function codeText(value: unknown): string | null {
   return null;
 }
 
+// A locked number is refused before its code is looked at, so a refusal tells nothing
+// about the code.
 export function checkCode(
   db: Db,
   phone: string,
   given: string | null,
   nowMs: number,
 ): CheckOutcome {
-  const row = latestCode(db, phone);
-  if (!row || row.used_at !== null || row.superseded === 1) return 'none';
-  if (row.expires_at <= nowMs) return 'expired';
-  if (row.wrong_attempts >= MAX_WRONG_ATTEMPTS) return 'locked';
-  if (given !== row.code) {
-    db.prepare('UPDATE sms_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(row.id);
-    return 'wrong';
-  }
-  const used = db
-    .prepare('UPDATE sms_codes SET used_at = ? WHERE id = ? AND used_at IS NULL')
-    .run(nowMs, row.id);
-  return used.changes === 1 ? 'ok' : 'none';
+  const run = db.transaction((): CheckOutcome => {
+    const locked = wrongCodesRefusal(db, phone, nowMs);
+    if (locked) return locked;
+    const row = latestCode(db, phone);
+    if (!row || row.used_at !== null || row.superseded === 1) return { kind: 'none' };
+    if (row.expires_at <= nowMs) return { kind: 'expired' };
+    if (row.wrong_attempts >= MAX_WRONG_ATTEMPTS) return { kind: 'locked' };
+    if (given !== row.code) {
+      db.prepare('UPDATE sms_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?').run(
+        row.id,
+      );
+      db.prepare('DELETE FROM failed_code_tries WHERE tried_at <= ?').run(
+        nowMs - FAILED_TRIES_WINDOW_MS,
+      );
+      db.prepare('INSERT INTO failed_code_tries (phone, tried_at) VALUES (?, ?)').run(phone, nowMs);
+      return { kind: 'wrong' };
+    }
+    const used = db
+      .prepare('UPDATE sms_codes SET used_at = ? WHERE id = ? AND used_at IS NULL')
+      .run(nowMs, row.id);
+    if (used.changes !== 1) return { kind: 'none' };
+    db.prepare('DELETE FROM failed_code_tries WHERE phone = ?').run(phone);
+    return { kind: 'ok' };
+  });
+  // Immediate, so two racing checks cannot both pass the count.
+  return run.immediate();
 }
 
 export function outboxCode(db: Db, phone: string, nowMs: number): string | null {
@@ -95,9 +166,22 @@ export function outboxCode(db: Db, phone: string, nowMs: number): string | null 
 }
 
 export function consumeNonce(db: Db, nonce: string, nowMs: number): boolean {
+  db.prepare('DELETE FROM signup_nonces WHERE used_at <= ?').run(nowMs - NONCE_KEEP_MS);
   return (
     db
       .prepare('INSERT OR IGNORE INTO signup_nonces (nonce, used_at) VALUES (?, ?)')
       .run(nonce, nowMs).changes === 1
   );
+}
+
+/** A moment ahead, in the words of a refusal: "in 40 seconds", "in 12 minutes", "in 3 hours". */
+export function retryText(retryAtMs: number, nowMs: number): string {
+  const seconds = Math.max(1, Math.ceil((retryAtMs - nowMs) / 1000));
+  const [amount, unit] =
+    seconds < 60
+      ? [seconds, 'second']
+      : seconds < 90 * 60
+        ? [Math.ceil(seconds / 60), 'minute']
+        : [Math.ceil(seconds / 3600), 'hour'];
+  return `in ${amount} ${unit}${amount === 1 ? '' : 's'}`;
 }

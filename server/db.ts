@@ -39,10 +39,21 @@ CREATE TABLE IF NOT EXISTS sms_codes (
 );
 CREATE INDEX IF NOT EXISTS sms_codes_phone ON sms_codes(phone, id);
 
+CREATE INDEX IF NOT EXISTS sms_codes_created ON sms_codes(created_at);
+
+CREATE TABLE IF NOT EXISTS failed_code_tries (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  phone TEXT NOT NULL,
+  tried_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS failed_code_tries_phone ON failed_code_tries(phone, tried_at);
+CREATE INDEX IF NOT EXISTS failed_code_tries_time ON failed_code_tries(tried_at);
+
 CREATE TABLE IF NOT EXISTS signup_nonces (
   nonce TEXT PRIMARY KEY,
   used_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS signup_nonces_used ON signup_nonces(used_at);
 
 CREATE TABLE IF NOT EXISTS events (
   id TEXT PRIMARY KEY,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Db } from './db';
-import { errorBody, isRecord, requireClientToken, textField } from './http';
+import { errorBody, isRecord, requireClientToken, textField, parseJsonBodies } from './http';
 
 export type GeneralContext = {
   db: Db;
@@ -11,6 +11,7 @@ export type GeneralContext = {
 
 export async function generalService(app: FastifyInstance, context: GeneralContext): Promise<void> {
   app.addHook('onRequest', requireClientToken(context.generalToken));
+  parseJsonBodies(app);
 
   // The app sends its account-deletion request through this form; it is recorded for follow-up.
   app.post('/send_feedback', async (request, reply) => {

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sameSecret } from './accounts';
 
@@ -6,6 +6,44 @@ export type ErrorBody = { status: 'error'; message: string | Record<string, stri
 
 export function errorBody(message: ErrorBody['message']): ErrorBody {
   return { status: 'error', message };
+}
+
+function badBody(message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 400 });
+}
+
+// Keys that could reach an object's prototype when a body is merged somewhere: refused
+// as Fastify's own parser does, but saying so.
+function refuseProtoKeys(key: string, value: unknown): unknown {
+  if (key === '__proto__') {
+    throw badBody('The request body may not contain a "__proto__" key.');
+  }
+  if (key === 'constructor' && isRecord(value) && Object.hasOwn(value, 'prototype')) {
+    throw badBody('The request body may not contain a "constructor" key holding "prototype".');
+  }
+  return value;
+}
+
+/** A JSON body parser for a service's routes, with the messages above. */
+export function parseJsonBodies(app: FastifyInstance): void {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(badBody('The request body is empty.'), undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text, refuseProtoKeys));
+    } catch (error) {
+      done(
+        error instanceof SyntaxError
+          ? badBody('The request body is not valid JSON.')
+          : (error as Error),
+        undefined,
+      );
+    }
+  });
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from './app';
 import { SANDBOX_GENERAL_TOKEN, SANDBOX_TICKETS_TOKEN } from './settings';
 
-export type Answer = { status: number; body: Record<string, unknown> };
+export type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
 
 type CallOptions = {
   body?: unknown;
@@ -14,11 +14,11 @@ type CallOptions = {
   service?: 'tickets' | 'general' | 'sandbox';
 };
 
-// A real instance on a free port, with a clock the test can move.
-export async function startSandbox() {
+// A real instance on a free port, with a clock the test can move; a fresh database.
+export async function startSandbox({ dbPath = ':memory:' }: { dbPath?: string } = {}) {
   const clock = { ms: Date.UTC(2030, 5, 1, 12, 0, 0) };
   const app: FastifyInstance = await buildSandbox({
-    dbPath: ':memory:',
+    dbPath,
     now: () => clock.ms,
     logCodes: false,
   });
@@ -42,7 +42,11 @@ export async function startSandbox() {
       headers,
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
     });
-    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+    return {
+      status: response.status,
+      body: (await response.json()) as Record<string, unknown>,
+      headers: response.headers,
+    };
   }
 
   return { app, address, clock, call };

@@ -3,9 +3,18 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findOrCreateUser, findUserById, issueAccessToken, userForAccessToken } from './accounts';
-import { checkCode, codeText, consumeNonce, requestCode } from './codes';
+import { checkCode, codeText, consumeNonce, requestCode, retryText, type Refusal } from './codes';
 import type { Db } from './db';
-import { bearerToken, errorBody, isRecord, origin, requireClientToken, textField } from './http';
+import {
+  bearerToken,
+  errorBody,
+  isRecord,
+  origin,
+  requireClientToken,
+  textField,
+  parseJsonBodies,
+} from './http';
+import { cleanName, isTooLongName, tooLongNameText } from './names';
 import { fromSignupFields, maskPhone, toE164 } from './phone';
 import type { UserRow } from './records';
 import { bookingHistory, ticketsHistory, userRecord } from './records';
@@ -43,10 +52,33 @@ function failed(description: string) {
   return { status: 'Failed', error: { description } };
 }
 
+const REFUSAL_TEXT: Record<Refusal['kind'], string> = {
+  'too-many-wrong-codes': 'Too many wrong codes for this number.',
+  'too-many-codes': 'Too many codes were sent to this number.',
+};
+
+// A number past one of its limits: 429 with the error body every failure toast reads,
+// and the wait both in words and in Retry-After.
+function refuse(reply: FastifyReply, refusal: Refusal, nowMs: number) {
+  const seconds = Math.max(1, Math.ceil((refusal.retryAtMs - nowMs) / 1000));
+  return reply
+    .code(429)
+    .header('retry-after', String(seconds))
+    .send(
+      errorBody(
+        `${REFUSAL_TEXT[refusal.kind]} Please try again ${retryText(refusal.retryAtMs, nowMs)}.`,
+      ),
+    );
+}
+
+// Sign-up and verify are also limited per client address (registered with the service).
+const PER_CLIENT_LIMIT = { rateLimit: { max: 60, timeWindow: '1 minute' } };
+
 export async function ticketsService(app: FastifyInstance, context: ServiceContext): Promise<void> {
   const { db, now } = context;
 
   app.addHook('onRequest', requireClientToken(context.ticketsToken));
+  parseJsonBodies(app);
 
   const signedIn = new WeakMap<FastifyRequest, UserRow>();
   async function requireUser(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -60,7 +92,7 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
   }
   const caller = (request: FastifyRequest): UserRow => signedIn.get(request) as UserRow;
 
-  app.post('/signup', async (request, reply) => {
+  app.post('/signup', { config: PER_CLIENT_LIMIT }, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const nowMs = now();
     const countryCode = textField(body, 'country_code').trim();
@@ -74,6 +106,9 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
     const phone = fromSignupFields(countryCode, digits);
     if (phone === null) return invalidMobile;
     const outcome = requestCode(db, phone, body.resend === true, nowMs);
+    if (outcome.kind === 'too-many-wrong-codes' || outcome.kind === 'too-many-codes') {
+      return refuse(reply, outcome, nowMs);
+    }
     if (outcome.kind === 'cooling-down') {
       const description = `Please wait ${outcome.waitSeconds} seconds before asking for a new code.`;
       // The first send reads original.error, the resend reads error.
@@ -86,13 +121,16 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
     return { original: { status: 'Success' } };
   });
 
-  app.post('/verify-otp', async (request) => {
+  app.post('/verify-otp', { config: PER_CLIENT_LIMIT }, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
     const nowMs = now();
     const phone = toE164(textField(body, 'mobile'));
     if (phone === null) return failed('The mobile number is not valid.');
     const outcome = checkCode(db, phone, codeText(body.code), nowMs);
-    switch (outcome) {
+    switch (outcome.kind) {
+      case 'too-many-wrong-codes':
+      case 'too-many-codes':
+        return refuse(reply, outcome, nowMs);
       case 'none':
         return failed('No code is waiting for this number. Please ask for a new code.');
       case 'expired':
@@ -115,12 +153,14 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
   app.post('/update-profile', { preHandler: requireUser }, async (request) => {
     const user = caller(request);
     const body = isRecord(request.body) ? request.body : {};
-    const firstName = textField(body, 'first_name').trim();
-    const lastName = textField(body, 'last_name').trim();
+    const firstName = cleanName(textField(body, 'first_name'));
+    const lastName = cleanName(textField(body, 'last_name'));
     const email = textField(body, 'email').trim();
     const errors: Record<string, string[]> = {};
     if (firstName === '') errors.first_name = ['The first name field is required.'];
+    else if (isTooLongName(firstName)) errors.first_name = [tooLongNameText('first name')];
     if (lastName === '') errors.last_name = ['The last name field is required.'];
+    else if (isTooLongName(lastName)) errors.last_name = [tooLongNameText('last name')];
     if (email === '') {
       errors.email = ['The email field is required.'];
     } else if (!EMAIL.test(email)) {
@@ -180,16 +220,26 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
       }
       // The app fills empty name parts with "," and "."; they are not names.
       const namePart = (key: string, filler: string): string => {
-        const value = textField(body, key).trim();
+        const value = cleanName(textField(body, key));
         return value === filler ? '' : value;
       };
+      const receiverFirstName = namePart('first_name', ',');
+      const receiverLastName = namePart('last_name', '.');
+      for (const [key, name, label] of [
+        ['first_name', receiverFirstName, "receiver's first name"],
+        ['last_name', receiverLastName, "receiver's last name"],
+      ]) {
+        if (isTooLongName(name)) {
+          return reply.code(422).send(errorBody({ [key]: [tooLongNameText(label)] }));
+        }
+      }
       const outcome = transferTickets(db, {
         sender: caller(request),
         orderId: request.params.id,
         ticketIds: [...new Set(list)],
         receiverPhone,
-        receiverFirstName: namePart('first_name', ','),
-        receiverLastName: namePart('last_name', '.'),
+        receiverFirstName,
+        receiverLastName,
         nowMs: now(),
       });
       if (!outcome.ok) return reply.code(outcome.httpStatus).send(errorBody(outcome.message));
