@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import {
+  fromText,
+  readFilledText,
+  readText,
+  type OrderRecord,
+  type TicketRecord,
+} from '../../api/records';
+import { formatServiceTime } from '../../api/ticketCard';
+import { FONT_FAMILY, scale, TEXT_ALIGN, typography, verticalScale } from '../../theme';
+
+export const PANEL_COLOR = '#182624';
+export const ORDER_DATE_PATTERN = 'dd-MM-yyyy';
+
+function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** When the order was made, whom the ticket came from and what it cost. */
+export function DetailsPanel({ ticket, order }: { ticket?: TicketRecord; order: OrderRecord }) {
+  const { t } = useTranslation();
+  const ordered = formatServiceTime(order.order_date_time, ORDER_DATE_PATTERN);
+  const price = [readText(ticket?.total_price), readFilledText(ticket?.currency)]
+    .filter((part) => part !== undefined)
+    .join(' ');
+  return (
+    <View style={styles.panel} testID="pager-details">
+      {ordered ? <Row label={t('common.dateAdded')} value={ordered} testID="detail-date" /> : null}
+      <Row label={t('common.from')} value={fromText(ticket, order.event)} testID="detail-from" />
+      <Row label={t('common.price')} value={price} testID="detail-price" />
+    </View>
+  );
+}
+
+const text = { ...typography.subTitle2, fontFamily: FONT_FAMILY.Regular, color: '#fff' };
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: PANEL_COLOR,
+    paddingHorizontal: scale(20),
+    paddingVertical: verticalScale(16),
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: verticalScale(8) },
+  label: { ...text, textAlign: TEXT_ALIGN.start },
+  value: { ...text, flex: 1, textAlign: TEXT_ALIGN.end, marginStart: scale(12) },
+});

@@ -1,0 +1,137 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useTranslation } from 'react-i18next';
+
+import { readList, readNumber, type TicketRecord } from '../../api/records';
+import { cannotBeShared, sendButtonState, sendRoute } from '../../api/ticketSending';
+import { StepCarousel } from '../../components/StepCarousel';
+import { Ticket } from '../../components/Ticket';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useStores } from '../../stores';
+import { FONT_FAMILY, scale, typography, verticalScale } from '../../theme';
+import { accessibleName } from './accessibleNames';
+import { CloseButton } from './CloseButton';
+import { DetailsPanel, PANEL_COLOR } from './DetailsPanel';
+import { PagerTitle } from './PagerTitle';
+import { SendButton } from './SendButton';
+import { useFullBrightness } from './useScreenBrightness';
+import { PAGER_OPTIONS, pagerHeight, ticketWidth, useTicketPager } from './useTicketPager';
+
+type Navigation = StackNavigationProp<RootStackParamList, 'TicketDetails'>;
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
+
+/** The tickets of a list one per page, at full brightness, with sending and details. */
+export function TicketDetails() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'TicketDetails'>>();
+  const { appStore } = useStores();
+  const order = appStore.selectedOrder;
+
+  // Taken once: later changes of the parameters are not followed.
+  const [tickets] = useState(() => readList(params?.tickets) as TicketRecord[]);
+  const [defaultIndex] = useState(() => {
+    const index = readNumber(params?.defaultIndex) ?? 0;
+    return Number.isInteger(index) && index >= 0 && index < tickets.length ? index : 0;
+  });
+  const categoryTitle = params?.categoryTitle;
+
+  const { current, setCurrent, progress, carousel, onProgressChange } = useTicketPager(
+    defaultIndex,
+    tickets.length,
+  );
+  const currentTicket: TicketRecord | undefined = tickets[current];
+  useFullBrightness();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: () => (
+        <PagerTitle current={current} total={tickets.length} progress={progress} />
+      ),
+      headerRight: () => (
+        <CloseButton
+          onPress={() => navigation.goBack()}
+          label={accessibleName('common.close', t('common.cancel'))}
+        />
+      ),
+    });
+  }, [current, navigation, progress, t, tickets.length]);
+
+  const cardWidth = ticketWidth(order);
+  const renderPage = useCallback(
+    (item: TicketRecord) => (
+      <View style={styles.page}>
+        <Ticket width={cardWidth} item={item} />
+      </View>
+    ),
+    [cardWidth],
+  );
+
+  const send = sendButtonState(currentTicket, order);
+  const onSend = () => {
+    const route = sendRoute(tickets, currentTicket, categoryTitle);
+    if (route.name === 'SendTickets') navigation.navigate('SendTickets', route.params);
+    else navigation.navigate('EventTicketDetail', route.params);
+  };
+
+  return (
+    <ScrollView
+      testID="screen-TicketDetails"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <View>
+        {tickets.length > 0 ? (
+          <StepCarousel
+            ref={carousel}
+            testID="ticket-pager"
+            pages={tickets}
+            renderPage={renderPage}
+            width={PAGER_OPTIONS.pageWidth}
+            height={pagerHeight(order)}
+            style={styles.pager}
+            loop={PAGER_OPTIONS.loop}
+            animationDuration={PAGER_OPTIONS.animationDuration}
+            autoplayInterval={PAGER_OPTIONS.autoplayInterval}
+            defaultIndex={defaultIndex}
+            onProgressChange={onProgressChange}
+            onSnapToItem={setCurrent}
+            onConfigurePanGesture={(gesture) => {
+              gesture.activeOffsetX([-PAGER_OPTIONS.dragThreshold, PAGER_OPTIONS.dragThreshold]);
+            }}
+          />
+        ) : null}
+        {send !== 'hidden' ? <SendButton disabled={send === 'disabled'} onPress={onSend} /> : null}
+        {cannotBeShared(currentTicket, order) ? (
+          <Text style={styles.cannotShare} testID="pager-cannot-share">
+            {t('ticket.ticketCantbeShared')}
+          </Text>
+        ) : null}
+      </View>
+      <DetailsPanel ticket={currentTicket} order={order} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: PANEL_COLOR },
+  content: {
+    flexGrow: 1,
+    backgroundColor: 'rgba(0,0,0,0.1)',
+    paddingBottom: verticalScale(20),
+  },
+  pager: { width: WINDOW_WIDTH },
+  page: { width: PAGER_OPTIONS.pageWidth, alignItems: 'center' },
+  cannotShare: {
+    ...typography.subTitle2,
+    fontFamily: FONT_FAMILY.Regular,
+    color: '#fff',
+    textAlign: 'center',
+    marginTop: verticalScale(10),
+    paddingHorizontal: scale(20),
+  },
+});
