@@ -9,12 +9,13 @@ import { Notifications } from './Notifications';
 import { Placeholder } from './Placeholder';
 import { SecurityPin } from './SecurityPin';
 import { EventTickets } from './Ticket/EventTickets';
+import { TicketDetails } from './Ticket/TicketDetails';
 
 // Screens by route; the ones not built yet show their route name.
 export const screens: Record<RouteName, ComponentType<object>> = {
   OnBoarding,
   Signup,
-  TicketDetails: Placeholder,
+  TicketDetails,
   Home: Placeholder,
   Notifications,
   Account,
