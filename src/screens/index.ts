@@ -4,8 +4,10 @@ import type { RouteName } from '../navigation/routes';
 import { Account } from './Account/Account';
 import { Signin } from './Auth/Signin';
 import { Signup } from './Auth/Signup';
+import { Home } from './Home/Home';
 import { OnBoarding } from './OnBoarding';
 import { Notifications } from './Notifications';
+import { PastEvents } from './PastEvents';
 import { Placeholder } from './Placeholder';
 import { SecurityPin } from './SecurityPin';
 import { EventTickets } from './Ticket/EventTickets';
@@ -16,7 +18,7 @@ export const screens: Record<RouteName, ComponentType<object>> = {
   OnBoarding,
   Signup,
   TicketDetails,
-  Home: Placeholder,
+  Home,
   Notifications,
   Account,
   SecurityPin,
@@ -26,7 +28,7 @@ export const screens: Record<RouteName, ComponentType<object>> = {
   SendTicketsReview: Placeholder,
   ContactList: Placeholder,
   TicketHistory: Placeholder,
-  PastEvents: Placeholder,
+  PastEvents,
   SendTicketSuccess: Placeholder,
   Signin,
 };

@@ -3,6 +3,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { CheckInMap, OrderRecord } from '../api/records';
 import { APP_MODE_KEY, AsyncStorage, ORDERS_LIST_KEY, warnStoreFailure } from './storage';
 
+/** Holds "true" once the welcome card was closed; logout leaves it. */
+export const WELCOME_CARD_KEY = 'QOTicketWallet:WelcomeCard';
+
 /** A device contact that has at least one number. */
 export type ContactRecord = {
   id?: string;
@@ -88,6 +91,24 @@ export class AppStore {
     } catch (error) {
       warnStoreFailure('AppStore.loadOrdersList', error);
       return undefined;
+    }
+  }
+
+  /** Whether the welcome card should open: only while the flag is absent, never on a read failure. */
+  async checkWelcomeCard(): Promise<boolean> {
+    try {
+      return (await AsyncStorage.getItem(WELCOME_CARD_KEY)) === null;
+    } catch (error) {
+      warnStoreFailure('AppStore.checkWelcomeCard', error);
+      return false;
+    }
+  }
+
+  async dismissWelcomeCard(): Promise<void> {
+    try {
+      await AsyncStorage.setItem(WELCOME_CARD_KEY, 'true');
+    } catch (error) {
+      warnStoreFailure('AppStore.dismissWelcomeCard', error);
     }
   }
 

@@ -1,0 +1,184 @@
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { SANDBOX_TICKETS_TOKEN } from '../server/settings';
+import { signupBody } from '../server/testSupport';
+import { expectAccessible } from './a11y';
+import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
+
+jest.setTimeout(180_000);
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack.close());
+
+const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
+// Where the web build keeps the signed-in user (it has no protected store).
+const USER_ENTRY = 'secure:UserStore.user';
+
+type Order = { _id?: string; status?: string; event?: { title?: string; status?: string } };
+
+async function tickets(path: string, init: RequestInit & { bearer?: string } = {}) {
+  const headers: Record<string, string> = {
+    token: SANDBOX_TICKETS_TOKEN,
+    'Content-Type': 'application/json',
+  };
+  if (init.bearer) headers.Authorization = `Bearer ${init.bearer}`;
+  const response = await fetch(`${stack.baseUrl}/api/v2${path}`, { ...init, headers });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The user record of the verify answer, signed in over the service as the app does. */
+async function signIn(localNumber: string): Promise<Record<string, unknown>> {
+  // Past the resend cool-down of an earlier sign-in of the same number.
+  stack.advanceServerClock(10 * 60 * 1000);
+  await tickets('/signup', { method: 'POST', body: JSON.stringify(signupBody(localNumber)) });
+  const code = await smsCode(stack, `+212${localNumber}`);
+  const verified = await tickets('/verify-otp', {
+    method: 'POST',
+    body: JSON.stringify({
+      code: Number(code),
+      mobile: `+212${localNumber}`,
+      lang: 'en',
+      app: 'kavo',
+    }),
+  });
+  return (verified.data as { user: Record<string, unknown> }).user;
+}
+
+async function openHome(user: Record<string, unknown>, storage: Record<string, string> = {}) {
+  const page = await openApp(stack, {
+    storage: { [USER_ENTRY]: JSON.stringify(user), ...storage },
+  });
+  await byTestId(page, 'screen-Home').waitFor();
+  return page;
+}
+
+/** Waits until the last order card of the screen has entered. */
+async function cardsSettled(page: Page, screen: string) {
+  const cards = byTestId(page, screen).locator('[data-testid^="order-card-"]');
+  await cards.first().waitFor();
+  await cards.last().waitFor({ state: 'visible' });
+  await page.waitForTimeout(100 * (await cards.count()) + 400);
+}
+
+/** Accessible names of the order cards, top to bottom. */
+const cardNames = (page: Page, screen: string) =>
+  byTestId(page, screen)
+    .locator('[data-testid^="order-card-"]')
+    .evaluateAll((cards) => cards.map((card) => (card as HTMLElement).innerText.split('\n')));
+
+describe('home in the browser', () => {
+  it('lists the current orders in answer order, keeps the cancelled one shut, links the past ones', async () => {
+    const user = await signIn(DEMO_ACCOUNTS[0].localNumber);
+    const answer = await tickets('/user/booking-history?lang=en', {
+      bearer: String(user.access_token),
+    });
+    const orders = (answer.data as { orders: Order[] }).orders;
+    const current = orders.filter((o) => ['upcoming', 'ongoing'].includes(o.event?.status ?? ''));
+    const past = orders.filter((o) => o.event?.status === 'past');
+    const cancelled = current.find((o) => o.status === 'offline-cancelled');
+    expect(cancelled).toBeDefined();
+    expect(past.length).toBeGreaterThan(0);
+
+    const page = await openHome(user, { [WELCOME_KEY]: 'true' });
+    await page.getByText('Olvo Yassine Amrani!👋').waitFor();
+    await cardsSettled(page, 'screen-Home');
+    const names = await cardNames(page, 'screen-Home');
+    expect(names.map(([title]) => title)).toEqual(current.map((o) => o.event?.title));
+    expect(names.filter((lines) => lines.includes('Order cancelled'))).toHaveLength(1);
+
+    const shut = byTestId(page, `order-card-${cancelled?._id}`);
+    await expect(shut.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect(shut.innerText()).resolves.toContain('Order cancelled');
+    await shut.click({ force: true });
+    await expect(byTestId(page, 'screen-EventTickets').count()).resolves.toBe(0);
+    await expectAccessible(page, 'home');
+
+    await page.getByRole('button', { name: 'View past events' }).click();
+    await cardsSettled(page, 'screen-PastEvents');
+    await expect(cardNames(page, 'screen-PastEvents')).resolves.toEqual(
+      past.map((o) => [o.event?.title, '3 tickets']),
+    );
+    await expectAccessible(page, 'past events');
+    await page.context().close();
+  });
+
+  it('opens the event page of a pressed order, and a past order straight in the pager', async () => {
+    const user = await signIn(DEMO_ACCOUNTS[0].localNumber);
+    const page = await openHome(user, { [WELCOME_KEY]: 'true' });
+    const open = page.getByRole('button', {
+      name: /^Casablanca Stars vs Anfa Athletic\s*4 tickets$/,
+    });
+    await open.click();
+    await byTestId(page, 'screen-EventTickets').waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'View past events' }).click();
+    await page.getByRole('button', { name: /^Super Cup\s*3 tickets$/ }).click();
+    await byTestId(page, 'screen-TicketDetails').waitFor();
+    await page.context().close();
+  });
+
+  it('closes the welcome card for good: it stays closed after a reload', async () => {
+    const user = await signIn(DEMO_ACCOUNTS[1].localNumber);
+    const page = await openHome(user);
+    const gotIt = page.getByRole('button', { name: 'Got it' });
+    await page.getByText('Welcome to KAVO Tickets where you can:').waitFor();
+    await cardsSettled(page, 'screen-Home');
+    await expectAccessible(page, 'home with the welcome card');
+    await gotIt.click();
+    await gotIt.waitFor({ state: 'detached' });
+    await expect(page.evaluate((key) => localStorage.getItem(key), WELCOME_KEY)).resolves.toBe(
+      'true',
+    );
+
+    await page.reload();
+    await byTestId(page, 'screen-Home').locator('[data-testid^="order-card-"]').first().waitFor();
+    await expect(page.getByText('Welcome to KAVO Tickets where you can:').count()).resolves.toBe(0);
+    await page.context().close();
+  });
+
+  it('plays the empty-wallet animation from the app itself when there is no order', async () => {
+    const user = await signIn('650999001');
+    const page = await openApp(stack, {
+      storage: {
+        [USER_ENTRY]: JSON.stringify({ ...user, name: 'Nadia Berrada' }),
+        [WELCOME_KEY]: 'true',
+      },
+    });
+    const origins = new Set<string>();
+    page.on('request', (request) => origins.add(new URL(request.url()).origin));
+    await page.reload();
+    await page.getByText('You don’t have any tickets added to your account yet').waitFor();
+    const animation = byTestId(page, 'home-empty-animation');
+    await animation.locator('canvas').waitFor();
+
+    const frames: PNG[] = [];
+    for (const wait of [400, 900]) {
+      await page.waitForTimeout(wait);
+      const shot = await animation.screenshot({
+        path: `${process.env.TMPDIR ?? '/tmp'}/home-empty-${wait}.png`,
+      });
+      frames.push(PNG.sync.read(shot));
+    }
+    const [first, second] = frames;
+    expect(first.width).toBeGreaterThan(0);
+    // Something is drawn, and it moves.
+    expect(new Set(chunks(first.data)).size).toBeGreaterThan(3);
+    expect(Buffer.compare(first.data, second.data)).not.toBe(0);
+    expect([...origins]).toEqual([stack.baseUrl]);
+    await expectAccessible(page, 'home without orders');
+    await page.context().close();
+  });
+});
+
+/** The colours of a screenshot, as "r,g,b" texts. */
+function chunks(data: Buffer): string[] {
+  const colours: string[] = [];
+  for (let i = 0; i < data.length; i += 4 * 97)
+    colours.push(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+  return colours;
+}

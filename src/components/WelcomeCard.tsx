@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { useTranslation } from 'react-i18next';
+
+import { useStores } from '../stores';
+import { FONT_FAMILY, scale, typography, verticalScale } from '../theme';
+import { Button } from './Button';
+
+export const WELCOME_OPEN_HEIGHT = 300;
+export const WELCOME_SLIDE_MS = 300;
+const WELCOME_EASING = Easing.bezier(0.25, 1, 0.5, 1);
+
+// Fixed colours: the card looks the same in both colour modes.
+export const WELCOME_COLORS = {
+  panel: '#DCFCE7',
+  text: '#18181B',
+  brand: '#00983F',
+  button: 'rgba(0, 0, 0, 0.1)',
+} as const;
+
+type Phase = 'closed' | 'open' | 'closing';
+
+function Bullet({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.bullet}>
+      <View style={styles.dot} />
+      <Text style={styles.line}>{children}</Text>
+    </View>
+  );
+}
+
+/** The one-time card above the home list; once closed it never opens again on this phone. */
+export function WelcomeCard() {
+  const { appStore } = useStores();
+  const { t } = useTranslation();
+  const maxHeight = useSharedValue(0);
+  // The content leaves the tree once closed, so nothing cut off stays reachable.
+  const [phase, setPhase] = useState<Phase>('closed');
+
+  useEffect(() => {
+    let live = true;
+    void appStore.checkWelcomeCard().then((opens) => {
+      if (!live || !opens) return;
+      setPhase('open');
+      maxHeight.set(
+        withTiming(WELCOME_OPEN_HEIGHT, { duration: WELCOME_SLIDE_MS, easing: WELCOME_EASING }),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [appStore, maxHeight]);
+
+  const closed = useCallback(() => {
+    setPhase('closed');
+    void appStore.dismissWelcomeCard();
+  }, [appStore]);
+
+  const onClose = useCallback(() => {
+    setPhase('closing');
+    maxHeight.set(
+      withTiming(0, { duration: WELCOME_SLIDE_MS, easing: WELCOME_EASING }, (finished) => {
+        if (finished) scheduleOnRN(closed);
+      }),
+    );
+  }, [maxHeight, closed]);
+
+  const animated = useAnimatedStyle(() => ({ maxHeight: maxHeight.get() }));
+
+  return (
+    <Animated.View style={[styles.clip, animated]} testID="welcome-card">
+      {phase === 'closed' ? null : (
+        <View style={styles.panel}>
+          <Text style={styles.title} accessibilityRole="header">
+            {t('common.welcomeToQO')}
+          </Text>
+          <Bullet>
+            {t('common.welcomeFindAndUse')} <Text style={styles.brand}>{t('common.velundra')}</Text>
+          </Bullet>
+          <Bullet>{t('onBoarding.sendReciveFamily')}</Bullet>
+          <Button
+            testID="welcome-card-close"
+            label={t('common.gotit')}
+            onPress={phase === 'open' ? onClose : undefined}
+            style={styles.button}
+            labelStyle={styles.buttonLabel}
+          />
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  panel: {
+    backgroundColor: WELCOME_COLORS.panel,
+    borderRadius: scale(16),
+    padding: scale(16),
+    marginTop: verticalScale(12),
+    gap: verticalScale(10),
+  },
+  title: {
+    ...typography.subTitle1,
+    fontFamily: FONT_FAMILY.Bold,
+    fontWeight: 'bold',
+    color: WELCOME_COLORS.text,
+  },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', gap: scale(8) },
+  dot: {
+    width: scale(6),
+    height: scale(6),
+    borderRadius: scale(3),
+    marginTop: verticalScale(7),
+    backgroundColor: WELCOME_COLORS.text,
+  },
+  line: { ...typography.subTitle2, flex: 1, color: WELCOME_COLORS.text },
+  brand: { color: WELCOME_COLORS.brand },
+  button: { backgroundColor: WELCOME_COLORS.button, marginTop: verticalScale(4) },
+  buttonLabel: { color: WELCOME_COLORS.text },
+});

@@ -1,0 +1,106 @@
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import Animated, { type ScrollHandlerProcessed } from 'react-native-reanimated';
+import { useTranslation } from 'react-i18next';
+
+import { isCancelledOrder, readFilledText, type OrderRecord } from '../../api/records';
+import { OrderCard } from '../../components/OrderCard';
+import { WelcomeCard } from '../../components/WelcomeCard';
+import { scale, typography, useAppTheme, verticalScale } from '../../theme';
+import { EmptyOrders } from './EmptyOrders';
+
+export type HomeListProps = {
+  /** The current orders, in the order they came. */
+  orders: readonly OrderRecord[];
+  hasPastOrders: boolean;
+  userName: string;
+  loading: boolean;
+  refreshing: boolean;
+  topInset: number;
+  onRefresh: () => void;
+  onPressOrder: (order: OrderRecord) => void;
+  onOpenPastEvents: () => void;
+  onScroll?: ScrollHandlerProcessed<Record<string, unknown>>;
+};
+
+const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;
+
+/** Home's list: greeting and welcome card, the order cards, the empty block, the past link. */
+export function HomeList({
+  orders,
+  hasPastOrders,
+  userName,
+  loading,
+  refreshing,
+  topInset,
+  onRefresh,
+  onPressOrder,
+  onOpenPastEvents,
+  onScroll,
+}: HomeListProps) {
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: OrderRecord; index: number }) => (
+      <OrderCard
+        index={index}
+        item={item}
+        disabled={isCancelledOrder(item)}
+        onPress={onPressOrder}
+      />
+    ),
+    [onPressOrder],
+  );
+
+  return (
+    <Animated.FlatList
+      testID="home-list"
+      data={orders}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={[styles.content, { paddingTop: topInset }]}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.text}
+          colors={[colors.text]}
+          progressViewOffset={topInset}
+        />
+      }
+      ListHeaderComponent={
+        <View style={styles.head}>
+          <Text style={[typography.largeTitle, { color: colors.text }]} accessibilityRole="header">
+            {t('profile.OlvoUser', { name: userName })}
+          </Text>
+          <WelcomeCard />
+        </View>
+      }
+      ListEmptyComponent={<EmptyOrders loading={loading} />}
+      ListFooterComponent={
+        !loading && hasPastOrders ? (
+          <Pressable
+            testID="home-past-events"
+            accessibilityRole="button"
+            onPress={onOpenPastEvents}
+            style={({ pressed }) => [styles.pastLink, { opacity: pressed ? 0.6 : 1 }]}
+          >
+            <Text style={[typography.subTitle1, styles.pastText, { color: colors.textLight }]}>
+              {t('common.viewPassedEvents')}
+            </Text>
+          </Pressable>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: verticalScale(32) },
+  head: { paddingHorizontal: scale(20), paddingBottom: verticalScale(16) },
+  pastLink: { alignSelf: 'center', paddingVertical: verticalScale(16) },
+  pastText: { textAlign: 'center', opacity: 0.6 },
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { failureToastText, isBookingHistorySuccess, ordersOf, runRequest } from '../../api/answers';
+import { buildCheckInMap, readText, type OrderRecord } from '../../api/records';
+import { getUserTickets } from '../../api/requests';
+import { showFailureToast } from '../../navigation/Toasts';
+import type { AppStore } from '../../stores';
+import { useStores } from '../../stores';
+
+const CURRENT_STATUSES = new Set(['ongoing', 'upcoming']);
+
+const statusOf = (order: OrderRecord) => readText(order?.event?.status);
+
+/** Orders of ongoing and upcoming events, in the order given. */
+export function currentOrders(orders: readonly OrderRecord[]): OrderRecord[] {
+  return orders.filter((order) => CURRENT_STATUSES.has(statusOf(order) ?? ''));
+}
+
+/** Orders of past events, in the order given. */
+export function pastOrders(orders: readonly OrderRecord[]): OrderRecord[] {
+  return orders.filter((order) => statusOf(order) === 'past');
+}
+
+/**
+ * One booking-history fetch and its store writes, in this order: the shown orders, the
+ * failure flag, the stored list (awaited), the check-in map. On any failure the stored
+ * list is shown instead; the failure's toast text is returned. Never throws.
+ */
+export async function fetchUserTickets(
+  appStore: AppStore,
+  show: (orders: OrderRecord[]) => void,
+): Promise<string | undefined> {
+  const result = await runRequest(getUserTickets);
+  try {
+    if (!result.ok) throw result.error;
+    if (!isBookingHistorySuccess(result.data)) return undefined;
+    const orders = ordersOf(result.data);
+    show(orders);
+    appStore.setDidApiFailed(false);
+    await appStore.saveOrdersList([...orders]);
+    appStore.setEventsCheckInStartsAt(buildCheckInMap(orders));
+    return undefined;
+  } catch (error) {
+    appStore.setDidApiFailed(true);
+    show([...appStore.ordersList]);
+    return (result.ok ? undefined : result.toast) ?? failureToastText(error);
+  }
+}
+
+export type UserTickets = {
+  /** What the last fetch to end left to show; empty until the first one ends. */
+  orders: OrderRecord[];
+  loading: boolean;
+  refreshing: boolean;
+  refresh: () => void;
+};
+
+/**
+ * Home's orders: fetched once on the first show and again on each pull. Each fetch ends
+ * its own busy flag and replaces the shown orders, so the one that ends last decides.
+ */
+export function useUserTickets(): UserTickets {
+  const { appStore } = useStores();
+  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const run = useCallback(
+    (endBusy: () => void) =>
+      fetchUserTickets(appStore, setOrders).then((toast) => {
+        endBusy();
+        if (toast !== undefined) showFailureToast(toast);
+      }),
+    [appStore],
+  );
+
+  useEffect(() => {
+    void run(() => setLoading(false));
+  }, [run]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void run(() => setRefreshing(false));
+  }, [run]);
+
+  return { orders, loading, refreshing, refresh };
+}
