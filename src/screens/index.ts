@@ -8,12 +8,17 @@ import { Home } from './Home/Home';
 import { OnBoarding } from './OnBoarding';
 import { Notifications } from './Notifications';
 import { PastEvents } from './PastEvents';
-import { Placeholder } from './Placeholder';
 import { SecurityPin } from './SecurityPin';
+import { ContactList } from './Ticket/ContactList';
+import { EventTicketDetail } from './Ticket/EventTicketDetail';
 import { EventTickets } from './Ticket/EventTickets';
+import { SendTicketSuccess } from './Ticket/SendTicketSuccess';
+import { SendTickets } from './Ticket/SendTickets';
+import { SendTicketsReview } from './Ticket/SendTicketsReview';
 import { TicketDetails } from './Ticket/TicketDetails';
+import { TicketHistory } from './TicketHistory';
 
-// Screens by route; the ones not built yet show their route name.
+// Screens by route.
 export const screens: Record<RouteName, ComponentType<object>> = {
   OnBoarding,
   Signup,
@@ -23,12 +28,12 @@ export const screens: Record<RouteName, ComponentType<object>> = {
   Account,
   SecurityPin,
   EventTickets,
-  EventTicketDetail: Placeholder,
-  SendTickets: Placeholder,
-  SendTicketsReview: Placeholder,
-  ContactList: Placeholder,
-  TicketHistory: Placeholder,
+  EventTicketDetail,
+  SendTickets,
+  SendTicketsReview,
+  ContactList,
+  TicketHistory,
   PastEvents,
-  SendTicketSuccess: Placeholder,
+  SendTicketSuccess,
   Signin,
 };

@@ -1,0 +1,60 @@
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { historyKey } from '../api/history';
+import { HistoryRow } from '../components/HistoryRow';
+import { Loader } from '../components/Loader';
+import { scale, typography, useAppTheme, verticalScale } from '../theme';
+import { useTicketHistory } from './useTicketHistory';
+
+export function TicketHistory() {
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const { loading, refreshing, entries, onRefresh } = useTicketHistory();
+
+  const empty = (
+    <View style={styles.empty} testID="history-empty">
+      {loading ? (
+        <Loader />
+      ) : (
+        <>
+          <View style={[styles.circle, { backgroundColor: colors.imageBg }]} />
+          <Text style={[typography.subTitle1, styles.emptyText, { color: colors.textLight }]}>
+            {t('ticket.noTicketHistory')}
+          </Text>
+        </>
+      )}
+    </View>
+  );
+
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID="screen-TicketHistory"
+    >
+      <FlatList
+        data={entries}
+        keyExtractor={historyKey}
+        renderItem={({ item, index }) => <HistoryRow item={item} index={index} />}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.grow}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.text}
+            colors={[colors.text]}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: scale(140), height: scale(140), borderRadius: scale(70) },
+  emptyText: { textAlign: 'center', marginTop: verticalScale(16) },
+});
