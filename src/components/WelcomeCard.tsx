@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   Easing,
@@ -44,7 +44,11 @@ export function WelcomeCard() {
   // The content leaves the tree once closed, so nothing cut off stays reachable.
   const [phase, setPhase] = useState<Phase>('closed');
 
+  // The flag is read once per card, whatever re-renders follow.
+  const checked = useRef(false);
   useEffect(() => {
+    if (checked.current) return undefined;
+    checked.current = true;
     let live = true;
     void appStore.checkWelcomeCard().then((opens) => {
       if (!live || !opens) return;

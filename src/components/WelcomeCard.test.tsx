@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { setupLocalisation } from '../localisation';
+import { appStore } from '../stores';
+import { WELCOME_CARD_KEY } from '../stores/AppStore';
+import { ThemeFrame } from './testTheme';
+import { WelcomeCard } from './WelcomeCard';
+
+const showCard = () =>
+  render(
+    <ThemeFrame>
+      <WelcomeCard />
+    </ThemeFrame>,
+  );
+
+beforeAll(() => setupLocalisation());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('WelcomeCard', () => {
+  it('opens while the flag is absent; closing stores "true" and it never opens again', async () => {
+    const first = showCard();
+    const gotIt = await screen.findByText('Got it');
+    await act(async () => fireEvent.press(gotIt));
+    await waitFor(() => expect(screen.queryByText('Got it')).toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem(WELCOME_CARD_KEY)).toBe('true'));
+    first.unmount();
+
+    // Logging out clears the orders but keeps the flag.
+    await appStore.clearOrders();
+    showCard();
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenLastCalledWith(WELCOME_CARD_KEY));
+    expect(screen.queryByText('Got it')).toBeNull();
+  });
+
+  it('stays closed when the flag cannot be read', async () => {
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('locked'));
+    showCard();
+    await waitFor(() => expect(console.warn).toHaveBeenCalled());
+    expect(screen.queryByText('Got it')).toBeNull();
+  });
+
+  it('closes now when the flag cannot be written, and opens again on the next home', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
+    const first = showCard();
+    const gotIt = await screen.findByText('Got it');
+    await act(async () => fireEvent.press(gotIt));
+    await waitFor(() => expect(screen.queryByText('Got it')).toBeNull());
+    first.unmount();
+    showCard();
+    expect(await screen.findByText('Got it')).toBeTruthy();
+  });
+});
