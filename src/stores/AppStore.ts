@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { CheckInMap, OrderRecord } from '../api/records';
 import { APP_MODE_KEY, AsyncStorage, ORDERS_LIST_KEY, warnStoreFailure } from './storage';
@@ -24,7 +24,14 @@ export class AppStore {
   eventsCheckInStartsAt: CheckInMap = {};
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, {
+      // Service records are held as they came, not made observable field by field: a
+      // deeply nested answer would overflow the conversion, and a long one is slow.
+      contacts: observableRef,
+      selectedOrder: observableRef,
+      ordersList: observableRef,
+      eventsCheckInStartsAt: observableRef,
+    });
   }
 
   setContacts(list: ContactRecord[]): void {

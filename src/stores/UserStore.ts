@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { bearer, setAuthorization } from '../api/client';
 import type { UserRecord } from '../api/records';
@@ -16,7 +16,10 @@ export class UserStore {
   user: UserRecord = {};
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, {
+      // The record is held as it came; a deeply nested one would overflow the conversion.
+      user: observableRef,
+    });
   }
 
   get isAuthenticated(): boolean {

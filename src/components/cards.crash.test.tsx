@@ -1,0 +1,66 @@
+import { render } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import { historyEntryAnswer, orderAnswer, parsed } from '../api/answerArbitraries';
+import {
+  buildCheckInMap,
+  ticketsOf,
+  type HistoryRecord,
+  type OrderRecord,
+  type UserRecord,
+} from '../api/records';
+import { setupLocalisation } from '../localisation';
+import { appStore, userStore } from '../stores';
+import { HistoryRow } from './HistoryRow';
+import { OrderCard } from './OrderCard';
+import { ThemeFrame } from './testTheme';
+import { Ticket } from './Ticket';
+import { TicketItem } from './TicketItem';
+
+// The cards over generated records: fields missing, of any JSON type, objects with
+// toString or valueOf keys, deep nesting, long lists. Each must draw without a throw.
+const orders = fc.sample(parsed(orderAnswer), { numRuns: 60, seed: 7 }) as OrderRecord[];
+const entries = fc.sample(parsed(historyEntryAnswer), { numRuns: 60, seed: 7 }) as HistoryRecord[];
+
+const drawn = (element: React.ReactElement) => {
+  const view = render(<ThemeFrame>{element}</ThemeFrame>);
+  view.unmount();
+};
+
+beforeAll(() => setupLocalisation());
+
+describe('stores over generated records', () => {
+  it('hold them as they came', async () => {
+    await expect(appStore.saveOrdersList(orders)).resolves.toBeUndefined();
+    expect(appStore.ordersList).toBe(orders);
+    appStore.setEventsCheckInStartsAt(buildCheckInMap(orders));
+    const deepUser = JSON.parse(
+      `{"_id":"u1","name":${'['.repeat(20000)}"x"${']'.repeat(20000)}}`,
+    ) as UserRecord;
+    await userStore.login(deepUser);
+    expect(userStore.isAuthenticated).toBe(true);
+  });
+});
+
+describe('cards over generated records', () => {
+  it.each(orders.map((order, index) => [index, order] as const))(
+    'order %i: the order card, its ticket cards and selection rows draw',
+    (index, order) => {
+      appStore.setSelectedOrder(order);
+      appStore.setDidApiFailed(index % 2 === 1);
+      drawn(<OrderCard item={order} index={index} onPress={() => undefined} />);
+      // A long generated list stands for a screenful: its first cards are drawn.
+      ticketsOf(order)
+        .slice(0, 8)
+        .forEach((ticket, position) => {
+          drawn(<Ticket item={ticket} />);
+          drawn(<TicketItem item={ticket} index={position} selectionMode isTicketSelected />);
+        });
+    },
+  );
+
+  it('history rows draw', async () => {
+    await userStore.login({ _id: 'u1' });
+    entries.forEach((entry, index) => drawn(<HistoryRow item={entry} index={index} />));
+  });
+});
