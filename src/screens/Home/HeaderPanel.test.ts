@@ -1,9 +1,9 @@
 import { HEADER_FADE } from './HeaderPanel';
 
 // The mock of the animation library has no interpolation; the library's own one is used here.
-const { interpolate } = jest.requireActual<
-  typeof import('react-native-reanimated/lib/module/interpolation')
->('react-native-reanimated/lib/module/interpolation');
+const { interpolate } = jest.requireActual<{
+  interpolate: typeof import('react-native-reanimated').interpolate;
+}>('react-native-reanimated/lib/module/interpolation');
 
 describe('the home header panel', () => {
   it.each([
