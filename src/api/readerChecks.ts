@@ -25,6 +25,8 @@ import {
   type VerifyAnswer,
 } from './answers';
 import { groupTickets } from './grouping';
+import { directionsAddress, formatServiceTime, ticketCodeView } from './ticketCard';
+import { cannotBeShared, sendButtonState } from './ticketSending';
 import {
   historyCreatedAt,
   historyEventTitle,
@@ -107,6 +109,18 @@ function checkTicket(
     if (own === undefined || limit === undefined || own >= limit) {
       problems.push('received ticket sendable without a count below the limit');
     }
+  }
+  if (!['hidden', 'enabled', 'disabled'].includes(sendButtonState(ticket, order))) {
+    problems.push('sendButtonState');
+  }
+  expectBoolean(problems, 'cannotBeShared', cannotBeShared(ticket, order));
+  for (const revealed of [false, true]) {
+    const view = ticketCodeView(ticket, revealed);
+    if (view.kind !== 'hidden') expectShownText(problems, 'ticket code', view.value);
+  }
+  expectShownText(problems, 'directions', directionsAddress(event?.venue, 'https://maps'), true);
+  for (const time of [ticket?.checkin_starts_at, ticket?.gate_open_at]) {
+    expectShownText(problems, 'formatServiceTime', formatServiceTime(time, 'dd MMMM yyyy h:mm a'));
   }
   for (const didApiFailed of [false, true]) {
     const revealed = isCodeRevealed({
