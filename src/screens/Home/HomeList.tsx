@@ -23,6 +23,8 @@ export type HomeListProps = {
   onScroll?: ScrollHandlerProcessed<Record<string, unknown>>;
 };
 
+const INITIAL_CARDS = 5;
+
 const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;
 
 /** Home's list: greeting and welcome card, the order cards, the empty block, the past link. */
@@ -59,6 +61,8 @@ export function HomeList({
       data={orders}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // The greeting and welcome card take the top of the first screen: fewer cards fill it.
+      initialNumToRender={INITIAL_CARDS}
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={[styles.content, { paddingTop: topInset }]}

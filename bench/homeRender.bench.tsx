@@ -1,0 +1,88 @@
+// Home's first render of 500 orders against a bare list of 500 rows of the same height,
+// alternated in one run; prints the medians and their ratio (goal: at most 1.5).
+import { FlatList, View } from 'react-native';
+import { render } from '@testing-library/react-native';
+
+import type { OrderRecord } from '../src/api/records';
+import { ORDER_CARD_HEIGHT } from '../src/components/OrderCard';
+import { ThemeFrame } from '../src/components/testTheme';
+import { setupLocalisation } from '../src/localisation';
+import { HomeList } from '../src/screens/Home/HomeList';
+
+const ROUNDS = 25;
+const noop = () => undefined;
+
+const orders: OrderRecord[] = Array.from({ length: 500 }, (_, i) => ({
+  _id: `order-${i}`,
+  status: i % 17 === 0 ? 'offline-cancelled' : 'completed',
+  total_tickets: 1 + (i % 9),
+  event: {
+    _id: `event-${i % 40}`,
+    title: `Match ${i}: Casablanca Stars vs Anfa Athletic`,
+    status: i % 3 === 0 ? 'ongoing' : 'upcoming',
+    poster: `https://example.invalid/poster-${i % 40}.png`,
+  },
+}));
+
+function home() {
+  return (
+    <ThemeFrame>
+      <HomeList
+        orders={orders}
+        hasPastOrders
+        userName="Yassine Amrani"
+        loading={false}
+        refreshing={false}
+        topInset={64}
+        onRefresh={noop}
+        onPressOrder={noop}
+        onOpenPastEvents={noop}
+      />
+    </ThemeFrame>
+  );
+}
+
+const rowStyle = { height: ORDER_CARD_HEIGHT };
+function bare() {
+  return (
+    <ThemeFrame>
+      <FlatList
+        data={orders}
+        keyExtractor={(o) => String(o._id)}
+        renderItem={() => <View style={rowStyle} />}
+      />
+    </ThemeFrame>
+  );
+}
+
+function timeFirstRender(tree: () => React.JSX.Element): number {
+  const started = process.hrtime.bigint();
+  const view = render(tree());
+  const ms = Number(process.hrtime.bigint() - started) / 1e6;
+  view.unmount();
+  return ms;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+beforeAll(() => setupLocalisation());
+
+it('home first render of 500 orders against a bare list', () => {
+  for (let i = 0; i < 3; i += 1) {
+    timeFirstRender(home);
+    timeFirstRender(bare);
+  }
+  const homeMs: number[] = [];
+  const bareMs: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    homeMs.push(timeFirstRender(home));
+    bareMs.push(timeFirstRender(bare));
+  }
+  const [h, b] = [median(homeMs), median(bareMs)];
+  process.stdout.write(
+    `${'home first render, 500 orders'.padEnd(40)} ${h.toFixed(2).padStart(9)} ms median\n` +
+      `${'bare list, 500 rows'.padEnd(40)} ${b.toFixed(2).padStart(9)} ms median\n` +
+      `${'home / bare'.padEnd(40)} ${(h / b).toFixed(2).padStart(9)} (goal <= 1.5)\n`,
+  );
+  expect(h).toBeGreaterThan(0);
+});
