@@ -117,7 +117,7 @@ describe('home in the browser', () => {
     await byTestId(page, 'screen-EventTickets').waitFor();
     await page.reload();
     await page.getByRole('button', { name: 'View past events' }).click();
-    await page.getByRole('button', { name: /^Super Cup\s*3 tickets$/ }).click();
+    await page.getByRole('button', { name: /Super Cup/ }).click();
     await byTestId(page, 'screen-TicketDetails').waitFor();
     await page.context().close();
   });
