@@ -1,11 +1,14 @@
 import { OBJECT_TEXT } from './answerArbitraries';
 import {
+  accessTokenOf,
   failureBody,
   failureText,
   failureToastText,
   historyOf,
   isBookingHistorySuccess,
+  isFeedbackSuccess,
   isNewUser,
+  isProfileSuccess,
   isSendTicketsSuccess,
   isSignupSuccess,
   isTicketsHistorySuccess,
@@ -226,6 +229,12 @@ export function checkFieldErrors(answer: unknown): Problems {
   expectBoolean(problems, 'isSignupSuccess', isSignupSuccess(a));
   expectBoolean(problems, 'isVerifySuccess', isVerifySuccess(a));
   expectBoolean(problems, 'isNewUser', isNewUser(a));
+  expectBoolean(problems, 'isProfileSuccess', isProfileSuccess(answer as ProfileAnswer));
+  expectBoolean(
+    problems,
+    'isFeedbackSuccess',
+    isFeedbackSuccess(answer as { send_status?: string }),
+  );
   expectShownText(problems, 'signupFieldError', signupFieldError(a), true);
   expectShownText(problems, 'signupFieldError', signupFieldError(a, { resend: true }), true);
   expectShownText(problems, 'verifyFieldError', verifyFieldError(a), true);
@@ -236,5 +245,6 @@ export function checkFieldErrors(answer: unknown): Problems {
   if (user !== undefined && (typeof user !== 'object' || user === null)) {
     problems.push('signedInUser gave no record');
   }
+  expectShownText(problems, 'accessTokenOf', accessTokenOf(user), true);
   return problems;
 }
