@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Image as PlainImage, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import Animated, { LightSpeedInLeft } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +18,7 @@ import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../t
 export const LAST_ANIMATED_INDEX = 10;
 export const ENTRANCE_STEP_MS = 100;
 export const ENTRANCE_MS = 300;
+const PRESSED_OPACITY = 0.6;
 // Red that keeps a readable contrast on the card of either mode.
 export const CANCELLED_RED = { light: '#DC2626', dark: '#EF4444' } as const;
 
@@ -56,15 +57,17 @@ export const OrderCard = memo(function OrderCard({
 
   return (
     <Animated.View entering={entering}>
-      <TouchableOpacity
-        activeOpacity={0.6}
+      <Pressable
         disabled={disabled}
         onPress={() => onPress?.(item)}
         // Named by what it shows: the event, the ticket count and the cancelled mark.
         accessibilityRole="button"
         accessibilityState={{ disabled }}
         testID={`order-card-${readFilledText(item._id) ?? index}`}
-        style={[styles.card, { backgroundColor: colors.white }]}
+        style={({ pressed }) => [
+          styles.card,
+          { backgroundColor: colors.white, opacity: pressed ? PRESSED_OPACITY : 1 },
+        ]}
       >
         <View
           style={[styles.poster, { backgroundColor: colors.imageBg }]}
@@ -100,7 +103,7 @@ export const OrderCard = memo(function OrderCard({
             ) : null}
           </View>
         </View>
-      </TouchableOpacity>
+      </Pressable>
     </Animated.View>
   );
 });

@@ -23,7 +23,7 @@ export type HomeListProps = {
   onScroll?: ScrollHandlerProcessed<Record<string, unknown>>;
 };
 
-const INITIAL_CARDS = 5;
+const INITIAL_CARDS = 4;
 
 const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;
 
