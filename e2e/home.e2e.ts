@@ -107,13 +107,15 @@ describe('home in the browser', () => {
     await page.context().close();
   });
 
-  it('opens the event page of a pressed order, and a past order straight in the pager', async () => {
+  it('opens the event page of an order from the keyboard, and a past order straight in the pager', async () => {
     const user = await signIn(DEMO_ACCOUNTS[0].localNumber);
     const page = await openHome(user, { [WELCOME_KEY]: 'true' });
     const open = page.getByRole('button', {
       name: /^Casablanca Stars vs Anfa Athletic\s*4 tickets$/,
     });
-    await open.click();
+    // From the keyboard, as on a desktop browser.
+    await open.focus();
+    await page.keyboard.press('Enter');
     await byTestId(page, 'screen-EventTickets').waitFor();
     await page.reload();
     await page.getByRole('button', { name: 'View past events' }).click();
