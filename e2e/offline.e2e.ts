@@ -1,5 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 
+import type { OrderRecord } from '../src/api/records';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
 import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
@@ -14,8 +15,13 @@ afterAll(() => stack.close());
 
 const SERVICE_PATH = /^\/(api|__sandbox)(\/|$)/;
 const isServiceUrl = (url: string) => SERVICE_PATH.test(new URL(url).pathname);
+// Starts within hours: the service's clock already shows its codes.
+const DERBY = 'Casablanca Stars vs Anfa Athletic';
+const HIDDEN_CODE = 'Access code will appear 12 hours before the event start time';
 
-async function signIn(page: Page, account = DEMO_ACCOUNTS[0]) {
+/** Signs in through the sheet and resolves with the orders of Home's first fetch. */
+async function signIn(page: Page, account = DEMO_ACCOUNTS[0]): Promise<OrderRecord[]> {
+  const history = page.waitForResponse((r) => r.url().includes('/api/v2/user/booking-history'));
   await byTestId(page, 'onboarding-start').click();
   await byTestId(page, 'signin-phone').fill(account.localNumber);
   await byTestId(page, 'signin-continue-verify-screen').click();
@@ -23,12 +29,29 @@ async function signIn(page: Page, account = DEMO_ACCOUNTS[0]) {
   await byTestId(page, 'signin-code').focus();
   await page.keyboard.type(await smsCode(stack, account.phone));
   await byTestId(page, 'screen-Home').waitFor();
+  const body = (await (await history).json()) as { data?: { orders?: OrderRecord[] } };
+  return body.data?.orders ?? [];
 }
 
+/** The order cards' ids, once the last one has entered. */
 async function orderCardIds(page: Page): Promise<string[]> {
   const cards = page.locator('[data-testid^="order-card-"]');
   await cards.first().waitFor();
+  await cards.last().waitFor({ state: 'visible' });
+  await page.waitForTimeout(100 * (await cards.count()) + 400);
   return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+}
+
+/** Opens the order's first category in the pager and returns its first ticket's card. */
+async function openFirstTicket(page: Page, order: OrderRecord) {
+  await byTestId(page, `order-card-${order._id}`).click();
+  await byTestId(page, 'screen-EventTickets').waitFor();
+  await page.locator('[data-testid="category-row"]').first().click();
+  await byTestId(page, 'screen-TicketDetails').waitFor();
+  const ids = (order.tickets ?? []).map((ticket) => `[data-testid="ticket-${ticket._id}"]`);
+  const card = page.locator(ids.join(', ')).first();
+  await card.waitFor();
+  return card;
 }
 
 /** Resolves once a service worker controls the page (it claims the page it installs from). */
@@ -57,10 +80,18 @@ function cachedUrls(page: Page): Promise<string[]> {
 describe('the web build without network', () => {
   it('opens on Home with the stored orders and the failure toast, from the service worker', async () => {
     const page = await openApp(stack);
-    await signIn(page);
+    const orders = await signIn(page);
+    const derby = orders.find((o) => o.event?.title === DERBY && o.status !== 'offline-cancelled');
+    if (!derby) throw new Error('the seeded derby order is missing');
     const storedCards = await orderCardIds(page);
-    expect(storedCards.length).toBeGreaterThan(0);
+    expect(storedCards).toContain(`order-card-${derby._id}`);
     await expect(controlledByWorker(page)).resolves.toBe(true);
+
+    // With the service reachable, its clock reveals the derby's code.
+    const online = await openFirstTicket(page, derby);
+    await online.locator('[data-testid="ticket-code-qr"]').waitFor();
+    await page.goto(stack.baseUrl);
+    await orderCardIds(page);
 
     const serviceAnswers: Response[] = [];
     const failedServiceRequests: string[] = [];
@@ -81,9 +112,9 @@ describe('the web build without network', () => {
       ),
     );
     expect(workerReach).toBe('offline');
+
     const navigation = await page.reload();
     expect(navigation?.fromServiceWorker()).toBe(true);
-
     await byTestId(page, 'screen-Home').waitFor();
     await page.getByText('Network Error').waitFor();
     await expect(orderCardIds(page)).resolves.toEqual(storedCards);
@@ -94,6 +125,13 @@ describe('the web build without network', () => {
     expect(serviceAnswers.filter((response) => response.fromServiceWorker())).toEqual([]);
     expect((await cachedUrls(page)).filter(isServiceUrl)).toEqual([]);
     await expectAccessible(page, 'home offline');
+
+    // The card now goes by the phone's clock and the check-in map, which a start without
+    // network leaves empty: the code that showed a moment ago stays hidden.
+    const offline = await openFirstTicket(page, derby);
+    await offline.getByText(HIDDEN_CODE).waitFor();
+    expect(await offline.locator('[data-testid="ticket-code-qr"]').count()).toBe(0);
+    expect(failedServiceRequests.filter((p) => !p.endsWith('/booking-history'))).toEqual([]);
     await page.context().close();
   });
 });
