@@ -82,7 +82,8 @@ it('home first render of 500 orders against a bare list', () => {
   process.stdout.write(
     `${'home first render, 500 orders'.padEnd(40)} ${h.toFixed(2).padStart(9)} ms median\n` +
       `${'bare list, 500 rows'.padEnd(40)} ${b.toFixed(2).padStart(9)} ms median\n` +
-      `${'home / bare'.padEnd(40)} ${(h / b).toFixed(2).padStart(9)} (goal <= 1.5)\n`,
+      `${'home / bare'.padEnd(40)} ${(h / b).toFixed(2).padStart(9)}` +
+      `  (goal <= 1.5: ${h / b <= 1.5 ? 'met' : 'not met'})\n`,
   );
   expect(h).toBeGreaterThan(0);
 });
