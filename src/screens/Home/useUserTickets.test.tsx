@@ -138,8 +138,7 @@ describe('fetchUserTickets against the sandbox', () => {
     expect(appStore.didApiFailed).toBe(true);
     expect(shown).toEqual(stored);
     expect(shown).not.toBe(appStore.ordersList);
-    expect(text).toEqual(expect.any(String));
-    expect(text).not.toMatch(/status code/);
+    expect(text).toBe('Unauthenticated.');
   });
 
   it('falls back with the failure text when the service cannot be reached', async () => {
