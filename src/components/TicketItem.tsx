@@ -118,7 +118,7 @@ function TicketRow({
         onPress={() => onSelectTicket?.(item)}
         style={({ pressed }) => [styles.pressArea, pressed ? styles.pressed : null]}
         accessibilityRole={selectionMode ? 'checkbox' : undefined}
-        accessibilityState={selectionMode ? { checked: isTicketSelected } : undefined}
+        aria-checked={selectionMode ? isTicketSelected : undefined}
         accessibilityLabel={selectionMode ? rowName : undefined}
         focusable={selectionMode}
       >
@@ -224,7 +224,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: verticalScale(12),
   },
-  pressArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // minWidth 0: a long one-line text must not widen the row past the screen on the web.
+  pressArea: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   checkHolder: {
     width: scale(28),
@@ -237,6 +238,7 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
+    minWidth: 0,
     paddingHorizontal: scale(18),
     paddingVertical: verticalScale(14),
   },

@@ -1,0 +1,237 @@
+import type { Page, Request } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { expectAccessible } from './a11y';
+import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
+
+jest.setTimeout(180_000);
+
+const [accountA, accountB] = DEMO_ACCOUNTS;
+const DERBY = 'Casablanca Stars vs Anfa Athletic';
+
+let stack: Stack;
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(() => stack.close());
+
+async function signIn(account: (typeof DEMO_ACCOUNTS)[number]): Promise<Page> {
+  // Past the resend cool-down of the number's last code.
+  stack.advanceServerClock(61_000);
+  const page = await openApp(stack);
+  await byTestId(page, 'onboarding-start').click();
+  await byTestId(page, 'signin-phone').fill(account.localNumber);
+  await byTestId(page, 'signin-continue-verify-screen').click();
+  await byTestId(page, 'signin-countdown').waitFor();
+  await byTestId(page, 'signin-code').focus();
+  await page.keyboard.type(await smsCode(stack, account.phone));
+  await byTestId(page, 'screen-Home').waitFor();
+  return page;
+}
+
+/**
+ * Opens a category of an event's order from home: the ticket pager of its tickets. The
+ * last card of the event is taken: a cancelled order of the same event comes before it.
+ */
+async function openPager(page: Page, eventTitle: string, category = 0) {
+  await page.getByText(eventTitle, { exact: true }).last().click();
+  await byTestId(page, 'screen-EventTickets').waitFor();
+  await byTestId(page, 'category-row').nth(category).click();
+  await byTestId(page, 'screen-TicketDetails').waitFor();
+}
+
+function sendBodies(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/tickets/send-tickets')) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+const visible = (page: Page, id: string) => byTestId(page, id).locator('visible=true');
+
+describe('sending tickets in the browser', () => {
+  it('A sends two tickets to B; send more opens only the remaining tickets', async () => {
+    const page = await signIn(accountA);
+    const bodies = sendBodies(page);
+    await openPager(page, DERBY);
+    await byTestId(page, 'pager-send').click();
+
+    // The pager's ticket arrives pre-selected; the second one is picked by its row.
+    const selection = visible(page, 'screen-EventTicketDetail');
+    await selection.waitFor();
+    await selection.getByText('1/2 tickets selected').waitFor();
+    await expectAccessible(page, 'ticket selection');
+    await selection.getByRole('checkbox', { checked: false }).click();
+    await selection.getByText('2/2 tickets selected').waitFor();
+    await byTestId(page, 'selection-send-to').click();
+
+    const form = visible(page, 'screen-SendTickets');
+    await form.waitFor();
+    await form.getByText('SEND 2 TICKETS TO..').waitFor();
+    await byTestId(page, 'receiver-mobile').locator('visible=true').fill(accountB.localNumber);
+    await byTestId(page, 'receiver-name').locator('visible=true').fill(accountB.name);
+    await expectAccessible(page, 'receiver form');
+    await byTestId(page, 'receiver-review').locator('visible=true').click();
+
+    const review = visible(page, 'screen-SendTicketsReview');
+    await review.waitFor();
+    await review.getByText('Selected Tickets (2)').waitFor();
+    await review.getByText(accountB.phone).waitFor();
+    await expectAccessible(page, 'review');
+    await byTestId(page, 'review-confirm').locator('visible=true').click();
+
+    const result = visible(page, 'screen-SendTicketSuccess');
+    await result.waitFor();
+    await result.getByText('2 tickets of').waitFor();
+    await expect(byTestId(page, 'success-receiver').innerText()).resolves.toBe(
+      accountB.name.toUpperCase(),
+    );
+    await expectAccessible(page, 'transfer result');
+    expect(bodies).toHaveLength(1);
+    expect(Object.keys(bodies[0])).toEqual(['tickets', 'phone', 'first_name', 'last_name', 'lang']);
+    expect(bodies[0]).toMatchObject({
+      phone: accountB.phone,
+      first_name: 'Salma',
+      last_name: 'Idrissi',
+      lang: 'en',
+    });
+    const sent = bodies[0].tickets as string[];
+    expect(sent).toHaveLength(2);
+
+    await byTestId(page, 'success-send-more').click();
+    const pager = visible(page, 'screen-TicketDetails');
+    await pager.waitFor();
+    // The derby order held four tickets: the two left are neither of the sent ones.
+    await page.getByText('Ticket 1 of 2').locator('visible=true').waitFor();
+    for (const id of sent) {
+      await expect(page.getByText(id.slice(-6), { exact: false }).count()).resolves.toBe(0);
+    }
+    await page.context().close();
+  });
+
+  it("A's history shows the sent row; B finds the tickets from A and the received row", async () => {
+    const page = await signIn(accountA);
+    await byTestId(page, 'header-avatar').click();
+    await byTestId(page, 'account-history').click();
+    const history = visible(page, 'screen-TicketHistory');
+    await history.waitFor();
+    const sentRow = history.locator('[data-testid^="history-row-"]', { hasText: accountB.name });
+    await sentRow.first().waitFor();
+    await expect(
+      sentRow.first().locator('[data-testid="history-arrow-arrow-up-left"]').count(),
+    ).resolves.toBe(1);
+    await expect(sentRow.first().getByText('2 tickets').count()).resolves.toBe(1);
+    await expect(
+      sentRow
+        .first()
+        .getByText('2 tickets')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).resolves.toBe('rgb(220, 38, 38)');
+    // Once the rows have ended their entrance, so that their colours are read in full.
+    await page.waitForTimeout(1000);
+    await expectAccessible(page, 'transfer history');
+    await page.context().close();
+
+    const other = await signIn(accountB);
+    // The received tickets stand in their own order of the derby, before B's own one.
+    await other.getByText(DERBY, { exact: true }).first().click();
+    await visible(other, 'screen-EventTickets').getByText('Tribune Nord').waitFor();
+    await byTestId(other, 'category-row').first().click();
+    const pager = visible(other, 'screen-TicketDetails');
+    await other.getByText('Ticket 1 of 2').locator('visible=true').waitFor();
+    await pager.getByText(accountA.name).first().waitFor();
+    await other.goBack();
+    await other.goBack();
+    await visible(other, 'screen-Home').waitFor();
+    await byTestId(other, 'header-avatar').click();
+    await byTestId(other, 'account-history').click();
+    const theirs = visible(other, 'screen-TicketHistory');
+    const receivedRow = theirs.locator('[data-testid^="history-row-"]', { hasText: accountA.name });
+    await receivedRow.first().waitFor();
+    await expect(
+      receivedRow.first().locator('[data-testid="history-arrow-arrow-down-right"]').count(),
+    ).resolves.toBe(1);
+    await expect(
+      receivedRow
+        .first()
+        .getByText('2 tickets')
+        .evaluate((e) => getComputedStyle(e).color),
+    ).resolves.toBe('rgb(22, 163, 74)');
+    await other.context().close();
+  });
+
+  it('dims the send button of a ticket at its limit; a forced send shows the refusal', async () => {
+    const page = await signIn(accountA);
+    await openPager(page, 'Marrakech Nights Friendly');
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('Ticket 2 of 2').locator('visible=true').waitFor();
+    await byTestId(page, 'pager-cannot-share')
+      .filter({ hasText: "This ticket can't be shared" })
+      .waitFor();
+    await expect(byTestId(page, 'pager-send').isDisabled()).resolves.toBe(true);
+    await expectAccessible(page, 'ticket at its transfer limit');
+
+    // The first ticket may be sent; the selection screen lets the other one join it.
+    await page.keyboard.press('ArrowLeft');
+    await page.getByText('Ticket 1 of 2').locator('visible=true').waitFor();
+    await byTestId(page, 'pager-send').click();
+    const selection = visible(page, 'screen-EventTicketDetail');
+    await selection.getByRole('checkbox', { checked: false }).click();
+    await selection.getByText('2/2 tickets selected').waitFor();
+    await byTestId(page, 'selection-send-to').click();
+    await byTestId(page, 'receiver-mobile').locator('visible=true').fill('677889900');
+    await byTestId(page, 'receiver-name').locator('visible=true').fill('Karim');
+    await byTestId(page, 'receiver-review').locator('visible=true').click();
+    await visible(page, 'screen-SendTicketsReview').waitFor();
+    await byTestId(page, 'review-confirm').locator('visible=true').click();
+    await page.getByText('A ticket has reached its transfer limit.').waitFor();
+    await expect(
+      byTestId(page, 'review-confirm').locator('visible=true').isEnabled(),
+    ).resolves.toBe(true);
+    await expect(visible(page, 'screen-SendTicketsReview').count()).resolves.toBe(1);
+    await page.context().close();
+  });
+
+  it('after a success, the close button and the browser back both end on home', async () => {
+    for (const leave of ['close', 'back'] as const) {
+      const page = await signIn(accountA);
+      await openPager(page, 'Atlas Cup Finals Weekend');
+      await byTestId(page, 'pager-send').click();
+      await visible(page, 'screen-EventTicketDetail')
+        .getByText(/^1\/\d+ tickets selected$/)
+        .waitFor();
+      await byTestId(page, 'selection-send-to').click();
+      await byTestId(page, 'receiver-mobile').locator('visible=true').fill('677889900');
+      await byTestId(page, 'receiver-name').locator('visible=true').fill('Karim El Fassi');
+      await byTestId(page, 'receiver-review').locator('visible=true').click();
+      await byTestId(page, 'review-confirm').locator('visible=true').click();
+      await visible(page, 'screen-SendTicketSuccess').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/sent');
+
+      if (leave === 'close') await byTestId(page, 'success-close').click();
+      else await page.goBack();
+      await visible(page, 'screen-Home').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
+      // Nothing of the road is left behind home: one more back leaves the app.
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+      await page.context().close();
+    }
+  });
+
+  it('reopens home on a reload of a transfer address, and the history by its address', async () => {
+    const page = await signIn(accountA);
+    await openPager(page, DERBY);
+    expect(new URL(page.url()).pathname).toBe('/ticket');
+    await page.reload();
+    await visible(page, 'screen-Home').waitFor();
+    await page.goto(`${stack.baseUrl}/review`);
+    await visible(page, 'screen-Home').waitFor();
+    await page.goto(`${stack.baseUrl}/history`);
+    await visible(page, 'screen-TicketHistory').waitFor();
+    await page.goBack();
+    await visible(page, 'screen-Home').waitFor();
+    await page.context().close();
+  });
+});
