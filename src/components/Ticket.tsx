@@ -80,12 +80,9 @@ export function Ticket({ width = scale(300), item }: TicketProps) {
       <MaskedTicketThumbnail width={width} uri={readFilledText(event?.poster) ?? ''} />
       <View style={styles.panel}>
         {logo ? (
-          <Image
-            source={{ uri: logo }}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-          />
+          <View aria-hidden importantForAccessibility="no-hide-descendants">
+            <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
+          </View>
         ) : null}
         <Text style={styles.eventTitle} numberOfLines={2} adjustsFontSizeToFit>
           {readFilledText(event?.title) ?? ''}
@@ -179,7 +176,7 @@ const styles = StyleSheet.create({
     paddingBottom: verticalScale(8),
     alignItems: 'stretch',
   },
-  logo: { width: '70%', height: scale(56), alignSelf: 'center', marginBottom: verticalScale(6) },
+  logo: { width: '70%', height: scale(48), alignSelf: 'center', marginBottom: verticalScale(6) },
   eventTitle: {
     ...typography.subTitle1,
     ...centred,
@@ -205,8 +202,8 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderRadius: scale(8),
     minHeight: verticalScale(12),
-    paddingVertical: verticalScale(6),
-    marginTop: verticalScale(8),
+    paddingVertical: verticalScale(4),
+    marginTop: verticalScale(6),
   },
   seatCell: { alignItems: 'center', paddingHorizontal: scale(8) },
   seatLabel: { ...typography.caption, ...centred, fontFamily: FONT_FAMILY.Medium, color: INK },

@@ -41,7 +41,6 @@ export function CategoryRow({ index = 0, item, categoryTitle = '', onPress }: Ca
       <TouchableOpacity
         activeOpacity={0.6}
         accessibilityRole="button"
-        accessibilityLabel={`${item.title}, ${count}`}
         onPress={() => onPress(item, categoryTitle)}
         style={[styles.card, { backgroundColor: colors.white }]}
         testID="category-row"

@@ -25,14 +25,13 @@ export function EventHead({ offset, poster, title, ticketsText }: EventHeadProps
   }));
   return (
     <View style={[styles.head, { height: 0.25 * WINDOW_HEIGHT + top }]} testID="event-head">
-      <Animated.View style={[StyleSheet.absoluteFill, grow]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, grow]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {poster ? (
-          <Image
-            source={{ uri: poster }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessibilityIgnoresInvertColors
-          />
+          <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : null}
       </Animated.View>
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.gradient}>

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, Text } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useRoute } from '@react-navigation/native';
@@ -39,6 +40,13 @@ function DetailsStub() {
 }
 
 const EVENT = 'Atlas Cup Finals Weekend';
+
+/** The texts a row shows, which also name it. */
+const textOf = (row: ReactTestInstance) =>
+  row
+    .findAllByType(Text)
+    .map((node) => node.props.children)
+    .join('');
 
 const ticket = (id: string, group?: string, category = 'Standard'): TicketRecord => ({
   _id: id,
@@ -83,14 +91,14 @@ describe('EventTickets', () => {
     ]);
     screen.getByText('7 tickets');
     const rows = screen.getAllByTestId('category-row');
-    expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-      'Standard, 1 tickets',
-      'Standard, 1 tickets',
-      'Family, 1 tickets',
-      'Standard, 1 tickets',
-      'Supporters, 1 tickets',
-      'Standard, 1 tickets',
-      'Standard, 1 tickets',
+    expect(rows.map((r) => textOf(r))).toEqual([
+      'Standard1 tickets',
+      'Standard1 tickets',
+      'Family1 tickets',
+      'Standard1 tickets',
+      'Supporters1 tickets',
+      'Standard1 tickets',
+      'Standard1 tickets',
     ]);
     fireEvent.press(rows[5]);
     expect((await screen.findByTestId('screen-TicketDetails')).props.children).toBe('no-group:c');

@@ -61,10 +61,20 @@ export function TicketDetails() {
   }, [current, navigation, progress, t, tickets.length]);
 
   const cardWidth = ticketWidth(order);
+  // A card taller than the pager would be cut off and lie over the send button: the
+  // pager grows to the tallest card it has laid out.
+  const [tallestCard, setTallestCard] = useState(0);
   const renderPage = useCallback(
     (item: TicketRecord) => (
       <View style={styles.page}>
-        <Ticket width={cardWidth} item={item} />
+        <View
+          onLayout={(e) => {
+            const { height } = e.nativeEvent.layout;
+            setTallestCard((tallest) => Math.max(tallest, Math.ceil(height)));
+          }}
+        >
+          <Ticket width={cardWidth} item={item} />
+        </View>
       </View>
     ),
     [cardWidth],
@@ -92,7 +102,7 @@ export function TicketDetails() {
             pages={tickets}
             renderPage={renderPage}
             width={PAGER_OPTIONS.pageWidth}
-            height={pagerHeight(order)}
+            height={Math.max(pagerHeight(order), tallestCard)}
             style={styles.pager}
             loop={PAGER_OPTIONS.loop}
             animationDuration={PAGER_OPTIONS.animationDuration}

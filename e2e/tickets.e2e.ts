@@ -1,0 +1,282 @@
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import jsQR from 'jsqr';
+import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import type { OrderRecord, TicketRecord } from '../src/api/records';
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { SANDBOX_TICKETS_TOKEN } from '../server/settings';
+import { signupBody } from '../server/testSupport';
+import { expectAccessible } from './a11y';
+import { byTestId, smsCode, startStack, type Stack } from './harness';
+
+jest.setTimeout(180_000);
+
+const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
+// Where the web build keeps the signed-in user (it has no protected store).
+const USER_ENTRY = 'secure:UserStore.user';
+const HOUR_MS = 3600 * 1000;
+
+const DERBY = 'Casablanca Stars vs Anfa Athletic';
+const FINAL = 'Atlas Cup Finals Weekend';
+
+type Wallet = { user: Record<string, unknown>; orders: OrderRecord[] };
+
+async function service(stack: Stack, path: string, init: RequestInit & { bearer?: string } = {}) {
+  const headers: Record<string, string> = {
+    token: SANDBOX_TICKETS_TOKEN,
+    'Content-Type': 'application/json',
+  };
+  if (init.bearer) headers.Authorization = `Bearer ${init.bearer}`;
+  const response = await fetch(`${stack.baseUrl}/api/v2${path}`, { ...init, headers });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Signs Yassine in over the service, as the app does, and reads his orders. */
+async function wallet(stack: Stack): Promise<Wallet> {
+  const { localNumber, phone } = DEMO_ACCOUNTS[0];
+  stack.advanceServerClock(10 * 60 * 1000); // past the resend cool-down of an earlier code
+  await service(stack, '/signup', {
+    method: 'POST',
+    body: JSON.stringify(signupBody(localNumber)),
+  });
+  const verified = await service(stack, '/verify-otp', {
+    method: 'POST',
+    body: JSON.stringify({
+      code: Number(await smsCode(stack, phone)),
+      mobile: phone,
+      lang: 'en',
+      app: 'kavo',
+    }),
+  });
+  const user = (verified.data as { user: Record<string, unknown> }).user;
+  const history = await service(stack, '/user/booking-history?lang=en', {
+    bearer: String(user.access_token),
+  });
+  return { user, orders: (history.data as { orders: OrderRecord[] }).orders };
+}
+
+/** The app on Home with the user already stored; three device pixels per unit, like a phone. */
+async function openHome(stack: Stack, user: Record<string, unknown>): Promise<Page> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+  });
+  await context.addInitScript(
+    (entries: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e:seeded', '1');
+    },
+    { [USER_ENTRY]: JSON.stringify(user), [WELCOME_KEY]: 'true' },
+  );
+  const page = await context.newPage();
+  await page.goto(stack.baseUrl);
+  await byTestId(page, 'screen-Home').waitFor();
+  return page;
+}
+
+function orderOf(orders: OrderRecord[], title: string): OrderRecord {
+  const order = orders.find((o) => o.event?.title === title && o.status !== 'offline-cancelled');
+  if (!order) throw new Error(`no order of ${title}`);
+  return order;
+}
+
+async function openEvent(page: Page, order: OrderRecord) {
+  await byTestId(page, `order-card-${order._id}`).click();
+  await byTestId(page, 'screen-EventTickets').waitFor();
+  await page.locator('[data-testid="category-row"]').last().waitFor({ state: 'visible' });
+  // Rows slide in one after another.
+  await page.waitForTimeout(1200);
+}
+
+async function openCategory(page: Page, index: number) {
+  await page.locator('[data-testid="category-row"]').nth(index).click();
+  await byTestId(page, 'screen-TicketDetails').waitFor();
+  await byTestId(page, 'pager-counter').waitFor();
+  await page.waitForTimeout(600); // the pager slides in from below
+}
+
+const counter = (page: Page) => byTestId(page, 'pager-counter');
+const card = (page: Page, ticket: TicketRecord) => byTestId(page, `ticket-${ticket._id}`);
+
+async function pixels(element: Locator) {
+  const png = PNG.sync.read(await element.screenshot({ animations: 'disabled' }));
+  return png;
+}
+
+async function decodeQr(element: Locator): Promise<string | undefined> {
+  const png = await pixels(element);
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+}
+
+async function decodeBarcode(element: Locator): Promise<string> {
+  const png = await pixels(element);
+  const luminance = new Uint8ClampedArray(png.width * png.height);
+  for (let i = 0; i < luminance.length; i += 1) {
+    const [r, g, b] = [png.data[i * 4], png.data[i * 4 + 1], png.data[i * 4 + 2]];
+    luminance[i] = (r * 299 + g * 587 + b * 114) / 1000;
+  }
+  const reader = new MultiFormatReader();
+  const hints = new Map<DecodeHintType, unknown>([
+    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]],
+    [DecodeHintType.TRY_HARDER, true],
+  ]);
+  const source = new RGBLuminanceSource(luminance, png.width, png.height);
+  return reader.decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
+}
+
+/**
+ * Flicks the pager one page on, as a thumb would. The pager turns by the speed of the
+ * drag; on a loaded machine the browser can space the synthetic moves too far apart for
+ * a speed to be read, so a flick that did not turn the page is made again (three at most).
+ */
+async function flick(page: Page, pager: Locator, label: Locator, expected: string) {
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('pager not laid out');
+  const y = box.y + 200;
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForTimeout(700);
+    if ((await label.textContent()) === expected) return;
+  }
+}
+
+describe('the wallet in the browser', () => {
+  let stack: Stack;
+  let yassine: Wallet;
+  beforeAll(async () => {
+    stack = await startStack();
+    yassine = await wallet(stack);
+  });
+  afterAll(() => stack.close());
+
+  it('lists the 13-ticket order by group, whole numbers first and "-" for no-group', async () => {
+    const page = await openHome(stack, yassine.user);
+    const final = orderOf(yassine.orders, FINAL);
+    expect(final.tickets).toHaveLength(13);
+    await openEvent(page, final);
+
+    const sections = await page
+      .locator('[data-testid="event-section-title"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+    expect(sections).toEqual(['1', '2', '10', 'Virage Sud', '-', FINAL]);
+    await byTestId(page, 'event-head').getByText('13 tickets').waitFor();
+    await page.getByRole('link', { name: 'Buy more tickets' }).waitFor({ state: 'detached' });
+    await expectAccessible(page, 'event page');
+
+    // The "-" section's row hands on "no-group" itself; its tickets are still four days away.
+    await page.getByRole('button', { name: 'Standard 2 tickets' }).nth(1).click();
+    await byTestId(page, 'screen-TicketDetails').waitFor();
+    await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 2');
+    const noGroup = (final.tickets ?? []).filter((t) => t.ticket_group?.title === 'no-group');
+    await card(page, noGroup[0])
+      .getByText('Access code will appear 12 hours before the event start time')
+      .waitFor();
+    await page.context().close();
+  });
+
+  it('pages with a swipe and the arrow keys, showing QR codes that scan and the cancelled text', async () => {
+    const page = await openHome(stack, yassine.user);
+    const derby = orderOf(yassine.orders, DERBY);
+    const [withCode, withoutCode, cancelled] = derby.tickets ?? [];
+    await openEvent(page, derby);
+    await openCategory(page, 0);
+    await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 3');
+
+    const first = card(page, withCode).locator('[data-testid="ticket-code-qr"]');
+    await expect(first.getAttribute('aria-label')).resolves.toBe(
+      `Ticket #****${String(withCode._id).slice(-6)}`,
+    );
+    await expect(decodeQr(first)).resolves.toBe(withCode.qr_code);
+    await expectAccessible(page, 'ticket pager');
+
+    await flick(page, byTestId(page, 'ticket-pager'), counter(page), 'Ticket 2 of 3');
+    await counter(page).filter({ hasText: 'Ticket 2 of 3' }).waitFor();
+    await page.waitForTimeout(400);
+    await expect(
+      decodeQr(card(page, withoutCode).locator('[data-testid="ticket-code-qr"]')),
+    ).resolves.toBe(withoutCode._id);
+
+    await page.keyboard.press('ArrowRight');
+    await counter(page).filter({ hasText: 'Ticket 3 of 3' }).waitFor();
+    await card(page, cancelled).getByText('Ticket has been canceled').waitFor();
+    await expect(byTestId(page, 'pager-send').getAttribute('aria-disabled')).resolves.toBe('true');
+    await page.keyboard.press('ArrowLeft');
+    await counter(page).filter({ hasText: 'Ticket 2 of 3' }).waitFor();
+
+    await byTestId(page, 'pager-close').click();
+    await byTestId(page, 'screen-EventTickets').waitFor({ state: 'visible' });
+    await page.context().close();
+  });
+
+  it('shows a barcode that scans to the ticket id once the service clock is inside the 12 hours', async () => {
+    // Four days on, less six hours: the final weekend starts within twelve hours.
+    stack.advanceServerClock(4 * 24 * HOUR_MS - 6 * HOUR_MS);
+    const later = await wallet(stack);
+    const final = orderOf(later.orders, FINAL);
+    const page = await openHome(stack, later.user);
+    await openEvent(page, final);
+    await openCategory(page, 0);
+    const ticket = (final.tickets ?? []).find((t) => t.ticket_group?.title === '1') as TicketRecord;
+    const barcode = card(page, ticket).locator('[data-testid="ticket-barcode"]');
+    await barcode.waitFor();
+    const width = (await barcode.boundingBox())?.width ?? Infinity;
+    expect(width).toBeLessThanOrEqual(220);
+    await expect(decodeBarcode(barcode)).resolves.toBe(ticket._id);
+    await expectAccessible(page, 'ticket pager with a barcode');
+    await page.context().close();
+  });
+});
+
+describe('the wallet without the services', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(() => stack.close());
+
+  it('reloads on the stored orders with the toast, and cards judge by the phone clock', async () => {
+    const { user, orders } = await wallet(stack);
+    const page = await openHome(stack, user);
+    const derby = orderOf(orders, DERBY);
+    await byTestId(page, `order-card-${derby._id}`).waitFor();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    });
+    await openEvent(page, derby);
+    await openCategory(page, 0);
+    const ticket = (derby.tickets ?? [])[0];
+    await card(page, ticket).locator('[data-testid="ticket-code-qr"]').waitFor();
+
+    await stack.stopServer();
+    await page.goto(stack.baseUrl);
+    await byTestId(page, 'screen-Home').waitFor();
+    await page.getByText('Network Error').waitFor();
+    await byTestId(page, `order-card-${derby._id}`).waitFor();
+
+    // After a start without the service there is no check-in entry to hold the phone's
+    // clock against, so the code that showed a moment ago stays hidden.
+    await openEvent(page, derby);
+    await openCategory(page, 0);
+    await card(page, ticket)
+      .getByText('Access code will appear 12 hours before the event start time')
+      .waitFor();
+    expect(await card(page, ticket).locator('[data-testid="ticket-code-qr"]').count()).toBe(0);
+    await page.context().close();
+  });
+});
