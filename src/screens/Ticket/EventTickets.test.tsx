@@ -46,6 +46,8 @@ const textOf = (row: ReactTestInstance) =>
   row
     .findAllByType(Text)
     .map((node) => node.props.children)
+    // Icon glyphs are single characters of the icon font.
+    .filter((child) => typeof child === 'string' && child.length > 1)
     .join('');
 
 const ticket = (id: string, group?: string, category = 'Standard'): TicketRecord => ({
