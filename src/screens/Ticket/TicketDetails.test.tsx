@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
@@ -212,6 +212,32 @@ describe('TicketDetails', () => {
     expect(params.selectedTicket._id).toBe('t3');
     expect(params.categoryTitle).toBe('no-group');
     expect(params.tickets).toHaveLength(10);
+  });
+
+  it('returns to the ticket selection it was opened from instead of stacking another', async () => {
+    appStore.setSelectedOrder(ORDER);
+    function Selection() {
+      const navigation = useNavigation();
+      const route = useRoute();
+      useEffect(
+        () => navigation.navigate('TicketDetails', { tickets: ten, defaultIndex: 2 }),
+        [navigation],
+      );
+      return <Text testID="screen-EventTicketDetail">{JSON.stringify(route.params ?? null)}</Text>;
+    }
+    render(
+      <ThemeFrame>
+        <Stack.Navigator initialRouteName="EventTicketDetail">
+          <Stack.Screen name="EventTicketDetail" component={Selection} />
+          <Stack.Screen name="TicketDetails" component={TicketDetails} />
+        </Stack.Navigator>
+      </ThemeFrame>,
+    );
+    fireEvent.press(await screen.findByTestId('pager-send'));
+    await waitFor(() => expect(screen.queryByTestId('screen-TicketDetails')).toBeNull());
+    const selections = screen.getAllByTestId('screen-EventTicketDetail');
+    expect(selections).toHaveLength(1);
+    expect(JSON.parse(selections[0].props.children).selectedTicket._id).toBe('t2');
   });
 
   it('sends a single ticket straight to the receiver form', async () => {

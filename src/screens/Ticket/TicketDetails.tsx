@@ -84,7 +84,9 @@ export function TicketDetails() {
   const onSend = () => {
     const route = sendRoute(tickets, currentTicket, categoryTitle);
     if (route.name === 'SendTickets') navigation.navigate('SendTickets', route.params);
-    else navigation.navigate('EventTicketDetail', route.params);
+    // Opened from the ticket selection, the pager returns to that screen rather than
+    // stacking another one on top.
+    else navigation.popTo('EventTicketDetail', route.params);
   };
 
   return (
