@@ -23,12 +23,15 @@ export type Stack = {
   close(): Promise<void>;
 };
 
-/** A sandbox on an in-memory database serving the web build, and a headless Chromium. */
-export async function startStack(): Promise<Stack> {
+/**
+ * A sandbox on an in-memory database serving the web build (or `webRoot`, another copy
+ * of it), and a headless Chromium.
+ */
+export async function startStack(options: { webRoot?: string } = {}): Promise<Stack> {
   let offset = 0;
   const app = await buildSandbox({
     dbPath: ':memory:',
-    webRoot: WEB_DIST,
+    webRoot: options.webRoot ?? WEB_DIST,
     logCodes: false,
     now: () => Date.now() + offset,
   });

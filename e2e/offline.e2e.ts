@@ -1,9 +1,23 @@
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type { Page, Response } from 'playwright-core';
 
 import type { OrderRecord } from '../src/api/records';
+import { writeServiceWorker } from '../scripts/serviceWorkerBuild';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
+import { byTestId, openApp, smsCode, startStack, WEB_DIST, type Stack } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -133,5 +147,97 @@ describe('the web build without network', () => {
     expect(await offline.locator('[data-testid="ticket-code-qr"]').count()).toBe(0);
     expect(failedServiceRequests.filter((p) => !p.endsWith('/booking-history'))).toEqual([]);
     await page.context().close();
+  });
+});
+
+const BUNDLE_DIR = '_expo/static/js/web';
+
+/** A copy of the build with a changed script under a new hashed name, and its own worker. */
+async function nextBuild(from: string, to: string): Promise<string> {
+  cpSync(from, to, { recursive: true });
+  const dir = path.join(to, BUNDLE_DIR);
+  const [bundle] = readdirSync(dir).filter((name) => /^index-[0-9a-f]{32}\.js$/.test(name));
+  const next = `index-${'0'.repeat(32)}.js`;
+  writeFileSync(path.join(dir, next), `${readFileSync(path.join(dir, bundle), 'utf8')}\n// next\n`);
+  rmSync(path.join(dir, bundle));
+  const page = path.join(to, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace(bundle, next));
+  await writeServiceWorker(to, path.resolve(__dirname, '..', 'src'));
+  return next;
+}
+
+const bundleOf = (page: Page) =>
+  page.evaluate(() =>
+    [...document.scripts].map((script) => script.src.split('/').pop() ?? '').join(','),
+  );
+
+/** Resolves once a newer worker has installed and waits. */
+function newerWorkerWaiting(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    while (registration?.waiting?.state !== 'installed') {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+}
+
+describe('a new build of the web app', () => {
+  let builds: string;
+  let nextBundle: string;
+  let live: string;
+  let stack: Stack;
+  const deploy = (name: string) => {
+    symlinkSync(path.join(builds, name), `${live}.new`);
+    renameSync(`${live}.new`, live);
+  };
+  beforeAll(async () => {
+    builds = mkdtempSync(path.join(os.tmpdir(), 'kavo-builds-'));
+    cpSync(WEB_DIST, path.join(builds, 'first'), { recursive: true });
+    nextBundle = await nextBuild(path.join(builds, 'first'), path.join(builds, 'second'));
+    live = path.join(builds, 'live');
+    deploy('first');
+    stack = await startStack({ webRoot: live });
+  });
+  afterAll(async () => {
+    await stack.close();
+    rmSync(builds, { recursive: true, force: true });
+  });
+
+  it('leaves the open screen alone and takes over at the next start; each offline start is whole', async () => {
+    const page = await openApp(stack);
+    await byTestId(page, 'screen-OnBoarding').waitFor();
+    await expect(controlledByWorker(page)).resolves.toBe(true);
+    const firstBundle = await bundleOf(page);
+
+    deploy('second');
+    // With network the page is the server's, so a start already runs the new build.
+    await page.reload();
+    await byTestId(page, 'screen-OnBoarding').waitFor();
+    expect(await bundleOf(page)).toBe(nextBundle);
+    await page.evaluate(() => ((window as unknown as { e2eMark: boolean }).e2eMark = true));
+    await newerWorkerWaiting(page);
+    // Nothing reloaded the screen when the new worker arrived.
+    expect(await page.evaluate(() => (window as unknown as { e2eMark?: boolean }).e2eMark)).toBe(
+      true,
+    );
+
+    // Offline, the old worker still serves its own build, page and script alike.
+    const context = page.context();
+    await context.setOffline(true);
+    await page.reload();
+    await byTestId(page, 'screen-OnBoarding').waitFor();
+    expect(await bundleOf(page)).toBe(firstBundle);
+
+    // The next start: the page closed and opened again. Offline it is now the new build.
+    await context.setOffline(false);
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(stack.baseUrl);
+    await byTestId(next, 'screen-OnBoarding').waitFor();
+    await context.setOffline(true);
+    await next.reload();
+    await byTestId(next, 'screen-OnBoarding').waitFor();
+    expect(await bundleOf(next)).toBe(nextBundle);
+    await context.close();
   });
 });

@@ -3,14 +3,19 @@ import type { OfflineStart } from './serviceWorker.types';
 // Written into the export by scripts/webBuild.ts; the development server has none.
 const WORKER_URL = '/sw.js';
 
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 function register() {
+  const running = navigator.serviceWorker.controller !== null;
   navigator.serviceWorker
     .register(WORKER_URL, { scope: '/', updateViaCache: 'none' })
+    .then((registration) => {
+      // Look for a newer build on every start; it waits until this page is gone and
+      // takes over at the next start. Offline the check fails, which changes nothing.
+      if (running) return registration.update().catch(() => undefined);
+    })
     .catch((error: unknown) => {
-      console.warn(
-        'Offline start unavailable',
-        error instanceof Error ? error.message : String(error),
-      );
+      console.warn('Offline start unavailable', message(error));
     });
 }
 
