@@ -5,10 +5,18 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { OrderRecord, TicketRecord } from '../api/records';
 import { setupLocalisation } from '../localisation';
+import { isRTL } from '../platform/layoutDirection';
 import { appStore } from '../stores';
 import { Barcode } from './Barcode';
+import { ScanLine } from './ScanLine';
+import { SCAN_LINES } from './TicketCode';
 import { ThemeFrame } from './testTheme';
 import { Ticket } from './Ticket';
+
+jest.mock('../platform/layoutDirection', () => ({
+  isRTL: jest.fn(() => false),
+  setRTL: jest.fn(),
+}));
 
 const START = 1_800_000_000;
 const LEAD = 43_200;
@@ -189,4 +197,29 @@ describe('Ticket details', () => {
     show({ ...qrTicket, checkin_starts_at: at }, order());
     expect(screen.queryByText(/Gate opens/)).toBeNull();
   });
+});
+
+describe('Ticket in both reading directions', () => {
+  it.each([
+    [false, 'Ticket #****89abcd'],
+    [true, 'Ticket 89abcd****#'],
+  ])(
+    'with RTL=%s masks the number its way and keeps the scan lines where they are',
+    (rtl, masked) => {
+      jest.mocked(isRTL).mockReturnValue(rtl);
+      show(qrTicket, order({ current_time: START }));
+      screen.getByText(masked);
+      const box = screen.getByTestId('ticket-code-qr');
+      // The box never mirrors, so "left" and "right" stay the physical sides.
+      expect(box).toHaveStyle({ direction: 'ltr' });
+      const lines = screen.UNSAFE_getAllByType(ScanLine).map((line) => line.props);
+      expect(lines).toEqual(SCAN_LINES.map((line) => expect.objectContaining(line)));
+      expect(SCAN_LINES.map((l) => [l.direction, l.endValue, l.delay])).toEqual([
+        ['horizontal', 0, 0],
+        ['vertical', 1, 950],
+        ['horizontal', 1, 450],
+        ['vertical', 0, 1000],
+      ]);
+    },
+  );
 });
