@@ -198,7 +198,7 @@ function TicketRow({
               hitSlop={BUTTON_HIT_SLOP}
               onPress={() => onDetail?.(item, index)}
               accessibilityRole="button"
-              accessibilityLabel={rowName}
+              accessibilityLabel={masked}
               testID={`ticket-item-detail-${index}`}
               style={styles.chevron}
             >
