@@ -24,6 +24,11 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     reason: 'light theme textLight (secondary texts) on the light theme background: 4.39:1',
   },
   {
+    foreground: '#ff0000',
+    background: '#ffffff',
+    reason: 'fixed error colour "red" of field errors on the light sheet: 3.99:1',
+  },
+  {
     foreground: '#16a34a',
     reason: 'fixed colour of a received transfer (icon and ticket count)',
   },
@@ -93,13 +98,19 @@ function describe(violations: Result[]): string {
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
-  // Two frames, so that styles set by the last state change are painted.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
+  // Wait for animations (inline styles written frame by frame) to come to rest, so that
+  // colours are not measured half-faded; give up waiting after about three seconds.
+  await page.evaluate(async () => {
+    const styles = () =>
+      Array.from(document.querySelectorAll('[style]'), (el) => el.getAttribute('style')).join('|');
+    let before = styles();
+    for (let i = 0; i < 20; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const now = styles();
+      if (now === before) return;
+      before = now;
+    }
+  });
   const results = (await page.evaluate(() =>
     (window as unknown as { axe: { run(c: Document, o: object): Promise<unknown> } }).axe.run(
       document,

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { expectAccessible } from './a11y';
 import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
 
 jest.setTimeout(120_000);
@@ -46,10 +47,13 @@ describe('phone sign-in in the browser', () => {
 
     await byTestId(page, 'screen-Signup').waitFor();
     await page.getByText('Please complete the following information').waitFor();
+    await byTestId(page, 'screen-Signin').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'profile, name page');
     await byTestId(page, 'signup-first-name').fill('Nadia');
     await byTestId(page, 'signup-last-name').fill('Berrada');
     await byTestId(page, 'signup-continue').click();
     await page.getByText('One last step..').waitFor();
+    await expectAccessible(page, 'profile, e-mail page');
     await byTestId(page, 'signup-email').fill('nadia.berrada@example.com');
     await byTestId(page, 'signup-continue').click();
 
@@ -76,6 +80,7 @@ describe('phone sign-in in the browser', () => {
     await byTestId(page, 'signin-continue-verify-screen').click();
     const mobileError = byTestId(page, 'signin-phone-error');
     await mobileError.filter({ hasText: 'Invalid mobile number' }).waitFor();
+    await expectAccessible(page, 'sign-in sheet with a field error');
     await byTestId(page, 'signin-phone').fill('6');
     await mobileError.waitFor({ state: 'detached' });
 
@@ -85,6 +90,7 @@ describe('phone sign-in in the browser', () => {
     await byTestId(page, 'signin-code-error')
       .filter({ hasText: 'The code is not correct.' })
       .waitFor();
+    await expectAccessible(page, 'code page with a field error');
     await expect(byTestId(page, 'signin-continue-otp-screen').isEnabled()).resolves.toBe(true);
     await page.context().close();
   });
@@ -99,6 +105,7 @@ describe('phone sign-in in the browser', () => {
     await expect(byTestId(page, 'signin-resend').count()).resolves.toBe(0);
     await page.clock.runFor(61_000);
     stack.advanceServerClock(61_000);
+    await expectAccessible(page, 'code page with the resend link');
     await byTestId(page, 'signin-resend').click();
     await byTestId(page, 'signin-countdown')
       .filter({ hasText: /00:(60|59)/ })
@@ -115,12 +122,14 @@ describe('phone sign-in in the browser', () => {
     await byTestId(page, 'language-ar').click();
     await page.getByText('مرحبا بك في تذاكر KAVO:').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expectAccessible(page, 'onboarding, Arabic');
     await expect(byTestId(page, 'language-en').innerText()).resolves.toBe('EN');
     await expect(byTestId(page, 'language-fr').innerText()).resolves.toBe('FR');
 
     const bodies = signupBodies(page);
     await openSheet(page);
     await page.getByText('تأكيد رقم الهاتف').waitFor();
+    await expectAccessible(page, 'sign-in sheet, Arabic');
     await askForCode(page, '650123458');
     expect(bodies[0]).toMatchObject({ lang: 'ar', mobile: 650123458, country_code: '+212' });
     await page.context().close();
@@ -135,7 +144,9 @@ describe('a sign-in request that fails as a whole', () => {
     await own.stopServer();
     await byTestId(page, 'signin-phone').fill(known.localNumber);
     await byTestId(page, 'signin-continue-verify-screen').click();
-    await page.getByText('Network Error', { exact: true }).waitFor();
+    await page.getByRole('alert').filter({ hasText: 'Network Error' }).waitFor();
+    await expect(page.getByText('Network Error', { exact: true }).count()).resolves.toBe(1);
+    await expectAccessible(page, 'sign-in sheet with a failure toast');
     await expect(byTestId(page, 'signin-continue-verify-screen').isEnabled()).resolves.toBe(true);
     await expect(byTestId(page, 'signin-verify-page').isVisible()).resolves.toBe(true);
     await own.close();

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { expectAccessible } from './a11y';
 import { byTestId, openApp, startStack, type Stack } from './harness';
 
 jest.setTimeout(120_000);
@@ -20,6 +21,8 @@ describe('start-up in the browser', () => {
     const page = await openApp(stack);
     await byTestId(page, 'screen-OnBoarding').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    await expectAccessible(page, 'onboarding');
     await page.context().close();
   });
 
@@ -32,7 +35,7 @@ describe('start-up in the browser', () => {
   it.each([
     ['dark', 'true', 'rgb(0, 0, 0)'],
     ['light', 'false', 'rgb(244, 244, 245)'],
-  ])('shows the stored %s mode on the first visible frame', async (_, flag, background) => {
+  ])('shows the stored %s mode on the first visible frame', async (mode, flag, background) => {
     const page = await openApp(stack, {
       storage: { '@AppStore:appMode': flag },
       beforeLoad: async (context) => {
@@ -62,6 +65,7 @@ describe('start-up in the browser', () => {
       () => (window as unknown as { firstFrame: Promise<string> }).firstFrame,
     );
     expect(first).toBe(background);
+    await expectAccessible(page, `onboarding, ${mode} mode`);
     await page.context().close();
   });
 
@@ -72,6 +76,8 @@ describe('start-up in the browser', () => {
     await byTestId(page, 'screen-OnBoarding').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByText('مرحبا بك في تذاكر KAVO:').waitFor();
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ar');
+    await expectAccessible(page, 'onboarding, Arabic');
     await page.context().close();
   });
 });

@@ -43,6 +43,8 @@ export function Button({
     <TouchableOpacity
       activeOpacity={0.6}
       accessibilityRole="button"
+      // Named also while the spinner stands in for the label.
+      accessibilityLabel={label}
       {...touchableProps}
       disabled={disabled}
       accessibilityState={{ disabled, busy: loading }}

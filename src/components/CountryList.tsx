@@ -13,6 +13,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Ionicons } from '@expo/vector-icons';
 
+import { accessibilityLabel } from '../localisation/accessibilityLabels';
 import { isRTL } from '../platform/layoutDirection';
 import {
   FONT_FAMILY,
@@ -71,7 +72,12 @@ export function CountryList({ visible, onClose, setCountryCode }: CountryListPro
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      aria-label={accessibilityLabel('countryList')}
+    >
       <View
         style={[
           styles.screen,
@@ -83,7 +89,7 @@ export function CountryList({ visible, onClose, setCountryCode }: CountryListPro
           <TouchableOpacity
             testID="country-list-close"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={accessibilityLabel('close')}
             onPress={close}
             hitSlop={10}
           >
@@ -94,6 +100,7 @@ export function CountryList({ visible, onClose, setCountryCode }: CountryListPro
             value={query}
             onChangeText={setQuery}
             placeholder={placeholder()}
+            accessibilityLabel={placeholder()}
             placeholderTextColor={PLACEHOLDER_COLOR}
             autoCorrect={false}
             autoCapitalize="none"
@@ -132,6 +139,8 @@ export function CountryList({ visible, onClose, setCountryCode }: CountryListPro
               <Pressable
                 key={letter}
                 testID={`country-index-${letter}`}
+                accessibilityRole="button"
+                accessibilityLabel={accessibilityLabel('alphabetIndex', { letter })}
                 hitSlop={{ left: 8, right: 8 }}
                 onPress={() => list.current?.scrollToIndex({ index, animated: false })}
                 style={({ pressed }) => (pressed ? styles.pressed : null)}

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { accessibilityLabel } from '../localisation/accessibilityLabels';
 import { isRTL } from '../platform/layoutDirection';
 import { FONT_FAMILY, scale, useAppTheme, verticalScale, type AppColors } from '../theme';
 import { CountryList } from './CountryList';
@@ -17,13 +18,18 @@ function CountryPickerButton({ countryCode, setCountryCode }: CustomCountryPicke
   const themed = useMemo(() => themedStyles(colors), [colors]);
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
-  const callingCode = findCountry(countryCode)?.callingCode;
+  const country = findCountry(countryCode);
+  const callingCode = country?.callingCode;
 
   return (
     <>
       <TouchableOpacity
         testID="country-picker"
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel('countryCode', {
+          code: callingCode ? `+${callingCode}` : '',
+          country: country?.name ?? countryCode,
+        })}
         activeOpacity={0.6}
         onPress={() => setOpen(true)}
         // Under RTL the row flips; reversing it keeps flag and code in reading order.

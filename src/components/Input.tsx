@@ -95,6 +95,9 @@ const styles = StyleSheet.create({
   },
   text: {
     flex: 1,
+    // A browser's text field is about twenty letters wide by itself: without this it
+    // pushes out of a narrow row (the two name fields) instead of shrinking.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontFamily: FONT_FAMILY.Regular,
     fontSize: scale(15),

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -9,6 +10,8 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselProps, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { ConcealedView } from './ConcealedView';
 
 export type StepCarouselRef = {
   getCurrentIndex(): number;
@@ -42,6 +45,8 @@ export type StepCarouselProps<Page> = {
    */
   onProgressChange?: (offset: number, absoluteProgress: number) => void;
   onSnapToItem?: (index: number) => void;
+  /** Called once a move has settled and the page can take focus (not on the first show). */
+  onPageShown?: (index: number) => void;
   onConfigurePanGesture?: CarouselProps<Page>['onConfigurePanGesture'];
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -74,21 +79,60 @@ export function StepCarousel<Page>({
   defaultIndex = 0,
   onProgressChange,
   onSnapToItem,
+  onPageShown,
   onConfigurePanGesture,
   style,
   testID,
 }: StepCarouselProps<Page>) {
   const carousel = useRef<CarouselRef>(null);
+  // Only the page asked for is within reach of the keyboard and screen readers, from the
+  // moment a move starts; focus is handed to it once the move has settled, when the
+  // facility has dropped its own hidden mark.
+  const [position, setPosition] = useState({ index: defaultIndex, settled: true, moves: 0 });
+  const last = pages.length - 1;
+  const moveTo = useCallback(
+    (step: 1 | -1) =>
+      setPosition((p) => {
+        const wrapped = loop ? (p.index + step + pages.length) % pages.length : p.index + step;
+        const index = Math.min(Math.max(wrapped, 0), last);
+        return index === p.index ? p : { index, settled: false, moves: p.moves + 1 };
+      }),
+    [last, loop, pages.length],
+  );
 
   useImperativeHandle(
     ref,
     () => ({
       getCurrentIndex: () => carousel.current?.getCurrentIndex() ?? defaultIndex,
-      next: () => carousel.current?.next({ animated: true }),
-      prev: () => carousel.current?.prev({ animated: true }),
+      next: () => {
+        moveTo(1);
+        carousel.current?.next({ animated: true });
+      },
+      prev: () => {
+        moveTo(-1);
+        carousel.current?.prev({ animated: true });
+      },
     }),
-    [defaultIndex],
+    [defaultIndex, moveTo],
   );
+
+  // Settles on the facility's report, or after the move's time should it not come.
+  useEffect(() => {
+    if (position.settled) return undefined;
+    const timer = setTimeout(
+      () => setPosition((p) => (p.settled ? p : { ...p, settled: true })),
+      animationDuration + 100,
+    );
+    return () => clearTimeout(timer);
+  }, [position.settled, animationDuration]);
+
+  const shownPage = useRef(onPageShown);
+  useEffect(() => {
+    shownPage.current = onPageShown;
+  });
+  useEffect(() => {
+    if (position.settled && position.moves > 0) shownPage.current?.(position.index);
+  }, [position.settled, position.index, position.moves]);
 
   const data = useMemo(() => [...pages], [pages]);
   const animation = useMemo(
@@ -96,8 +140,19 @@ export function StepCarousel<Page>({
     [animationDuration],
   );
   const renderItem = useCallback(
-    ({ item, index }: { item: Page; index: number }) => renderPage(item, index),
-    [renderPage],
+    ({ item, index }: { item: Page; index: number }) => (
+      <ConcealedView hidden={index !== position.index} style={styles.fill}>
+        {renderPage(item, index)}
+      </ConcealedView>
+    ),
+    [renderPage, position.index],
+  );
+  const snapped = useCallback(
+    (index: number) => {
+      setPosition((p) => ({ index, settled: true, moves: p.moves + (index === p.index ? 0 : 1) }));
+      onSnapToItem?.(index);
+    },
+    [onSnapToItem],
   );
   const reportProgress = useMemo(
     () =>
@@ -131,7 +186,7 @@ export function StepCarousel<Page>({
       autoplayInterval={autoplayInterval > 0 ? autoplayInterval : undefined}
       defaultIndex={defaultIndex}
       onProgressChange={reportProgress}
-      onSnapToItem={onSnapToItem}
+      onSnapToItem={snapped}
       onConfigurePanGesture={onConfigurePanGesture}
     />
   );

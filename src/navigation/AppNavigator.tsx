@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
+import { accessibilityLabel } from '../localisation/accessibilityLabels';
 import { screens } from '../screens';
 import { FONT_FAMILY, scale, typography, useAppTheme, type AppTheme } from '../theme';
 import { BackImage } from './BackImage';
@@ -80,6 +81,7 @@ function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
     headerStyle: { backgroundColor: colors.background },
     headerShadowVisible: false,
     headerBackImage: BackImage,
+    headerBackAccessibilityLabel: accessibilityLabel('back'),
   };
 }
 

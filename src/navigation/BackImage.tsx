@@ -11,6 +11,9 @@ export function BackImage({ tintColor }: { tintColor?: string }) {
       size={scale(30)}
       color={tintColor}
       style={{ right: scale(6) }}
+      // The button around it carries the name; the glyph is a letter of an icon font.
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
     />
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 
 import { getInitials, getUserColor } from '../helpers';
 import { useStores } from '../stores';
@@ -10,6 +11,7 @@ import { navigate } from './NavigationService';
 export const HeaderAvatarButton = observer(function HeaderAvatarButton() {
   const { userStore } = useStores();
   const { colors } = useAppTheme();
+  const { t } = useTranslation();
   const name = userStore.user?.name;
   const { initials, fill } = useMemo(
     () => ({ initials: getInitials(name), fill: getUserColor(name) }),
@@ -19,6 +21,7 @@ export const HeaderAvatarButton = observer(function HeaderAvatarButton() {
     <Pressable
       testID="header-avatar"
       accessibilityRole="button"
+      accessibilityLabel={t('common.account')}
       onPress={() => navigate('Account')}
       style={({ pressed }) => [
         styles.circle,

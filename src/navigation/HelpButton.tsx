@@ -13,6 +13,7 @@ export function HelpButton() {
       <Pressable
         testID="header-help"
         accessibilityRole="button"
+        accessibilityLabel={t('common.help')}
         onPress={onContactWhatsappSupport}
         hitSlop={{ top: 15, bottom: 15, left: 20, right: 20 }}
         style={({ pressed }) => [

@@ -1,16 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
+import { currentLanguage } from '../localisation/language';
 import { AlertHost } from '../platform/AlertHost';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { hideSplash } from '../platform/splash';
 import { useStores } from '../stores';
 import { darkAppTheme, defaultAppTheme } from '../theme';
 import { AppNavigator } from './AppNavigator';
+import { buildLinking } from './linking';
+import { documentTitleOf } from './documentTitle';
 import { isMountedRef, navigationRef } from './NavigationService';
 import type { InitialRouteName } from './routes';
 import { loadInitialData } from './startup';
+
+const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
 type Props = {
   /** Resolves when fonts and texts are ready; the splash stays up until then. */
@@ -21,6 +27,7 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
   const stores = useStores();
   const [initialRoute, setInitialRoute] = useState<InitialRouteName | ''>('');
   const dark = stores.appStore.isDarkMode;
+  const linking = useMemo(() => buildLinking(() => stores.userStore.isAuthenticated), [stores]);
 
   useEffect(() => {
     isMountedRef.current = true;
@@ -29,6 +36,7 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
       const route = await loadInitialData(stores);
       await ready.catch(() => undefined);
       if (!live) return;
+      setDocumentLanguage(currentLanguage());
       setInitialRoute(route);
     })();
     return () => {
@@ -42,15 +50,23 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
     if (initialRoute) void hideSplash();
   }, [initialRoute]);
 
+  // The address is read once the stored user is known, so it can open the right half.
+  if (!initialRoute) return null;
+
   return (
-    <NavigationContainer ref={navigationRef} theme={dark ? darkAppTheme : defaultAppTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={dark ? darkAppTheme : defaultAppTheme}
+      documentTitle={DOCUMENT_TITLE}
+      linking={linking}
+    >
       <StatusBar
         barStyle={dark ? 'light-content' : 'dark-content'}
         animated
         translucent
         backgroundColor="transparent"
       />
-      {initialRoute ? <AppNavigator initialRouteName={initialRoute} /> : null}
+      <AppNavigator initialRouteName={initialRoute} />
       {/* Inside the container: the in-page alerts take the active theme. */}
       <AlertHost />
     </NavigationContainer>

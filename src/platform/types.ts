@@ -40,3 +40,21 @@ export type AlertButton = {
 export type Alerts = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
 };
+
+/** Takes a view out of the tab order and hides it from assistive technology while `hidden`. */
+export type Concealment = {
+  /** Ref for the view (the web needs its element). */
+  ref: (node: unknown) => void;
+  /** Props for the same view (the phones need these). */
+  props: {
+    importantForAccessibility?: 'auto' | 'no-hide-descendants';
+    accessibilityElementsHidden?: boolean;
+  };
+};
+
+export type KeyboardFacilities = {
+  /** Calls `onEscape` on the Escape key while `enabled`, unless a dialog above has it. */
+  useEscapeKey(onEscape: () => void, enabled?: boolean): void;
+  /** Focuses a field without scrolling its containers (pages of a carousel). */
+  focusWithoutScroll(field: { focus(): void } | null | undefined): void;
+};

@@ -1,13 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { appLogoDark, appLogoLight } from '../assets/images';
 import { Button } from '../components/Button';
+import { ConcealedView } from '../components/ConcealedView';
 import { GreenShadow } from '../components/GreenShadow';
+import { LANGUAGE_NAMES } from '../localisation/accessibilityLabels';
 import { changeLanguage } from '../localisation/changeLanguage';
 import { currentLanguage } from '../localisation/language';
 import type { RootStackParamList } from '../navigation/routes';
@@ -35,16 +37,29 @@ export function languageLinks(active: string): [Link, Link] {
 function LanguageLinks({ colors }: { colors: AppTheme['colors'] }) {
   const [first, second] = languageLinks(currentLanguage());
   const style = [typography.subTitle1, styles.link, { color: colors.text }];
+  // Out of reach while the sign-in sheet covers the screen.
+  const covered = !useIsFocused();
   return (
-    <View style={styles.links}>
-      <Pressable testID={`language-${first.code}`} onPress={() => changeLanguage(first.code)}>
-        <Text style={style}>{first.label}</Text>
-      </Pressable>
-      <Text style={style}>/</Text>
-      <Pressable testID={`language-${second.code}`} onPress={() => changeLanguage(second.code)}>
-        <Text style={style}>{second.label}</Text>
-      </Pressable>
-    </View>
+    <ConcealedView hidden={covered} style={styles.links}>
+      {[first, second].map((link, index) => (
+        <View key={link.code} style={styles.links}>
+          {index > 0 ? (
+            <Text style={style} accessibilityElementsHidden importantForAccessibility="no">
+              /
+            </Text>
+          ) : null}
+          <Pressable
+            testID={`language-${link.code}`}
+            accessibilityRole="button"
+            // The letters shown, then the language as its own speakers write it.
+            accessibilityLabel={`${link.label}, ${LANGUAGE_NAMES[link.code]}`}
+            onPress={() => changeLanguage(link.code)}
+          >
+            <Text style={style}>{link.label}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </ConcealedView>
   );
 }
 
@@ -60,6 +75,7 @@ export function OnBoarding() {
   }, [navigation, colors]);
 
   const cards = [t('onBoarding.sendReciveFamily'), t('onBoarding.useTicketEvent')];
+  const covered = !useIsFocused();
 
   return (
     <View
@@ -67,44 +83,52 @@ export function OnBoarding() {
       style={[styles.fill, { backgroundColor: colors.background, paddingBottom: insets.bottom }]}
       onLayout={onLayout}
     >
-      <GreenShadow corner="topEnd" />
-      <GreenShadow corner="bottomStart" />
-      <View style={styles.middle}>
-        <Text style={[typography.largeTitle, styles.padded, { color: colors.text }]}>
-          {t('onBoarding.welcomeQo')}
-        </Text>
-        <Text style={[typography.subTitle1, styles.padded, { color: colors.textLight }]}>
-          {t('onBoarding.simpleWayto')}
-        </Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.cardRow}
-          contentContainerStyle={styles.cards}
-          testID="onboarding-cards"
-        >
-          {cards.map((title) => (
-            <View key={title} style={themed.card}>
-              <View style={themed.thumbnail}>
-                <Image
-                  source={dark ? appLogoLight : appLogoDark}
-                  style={styles.logo}
-                  resizeMode="contain"
-                />
+      <ConcealedView hidden={covered} style={styles.fill}>
+        <GreenShadow corner="topEnd" />
+        <GreenShadow corner="bottomStart" />
+        <View style={styles.middle}>
+          <Text
+            role="heading"
+            style={[typography.largeTitle, styles.padded, { color: colors.text }]}
+          >
+            {t('onBoarding.welcomeQo')}
+          </Text>
+          <Text style={[typography.subTitle1, styles.padded, { color: colors.textLight }]}>
+            {t('onBoarding.simpleWayto')}
+          </Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.cardRow}
+            contentContainerStyle={styles.cards}
+            testID="onboarding-cards"
+            // Reachable by keyboard, so that the arrow keys can scroll the cards.
+            focusable
+            accessibilityLabel={t('onBoarding.simpleWayto')}
+          >
+            {cards.map((title) => (
+              <View key={title} style={themed.card}>
+                <View style={themed.thumbnail}>
+                  <Image
+                    source={dark ? appLogoLight : appLogoDark}
+                    style={styles.logo}
+                    resizeMode="contain"
+                  />
+                </View>
+                <Text style={[typography.title2, styles.cardTitle, { color: colors.text }]}>
+                  {title}
+                </Text>
               </View>
-              <Text style={[typography.title2, styles.cardTitle, { color: colors.text }]}>
-                {title}
-              </Text>
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-      <Button
-        testID="onboarding-start"
-        label={t('onBoarding.getStarted')}
-        onPress={() => navigation.navigate('Signin')}
-        style={styles.start}
-      />
+            ))}
+          </ScrollView>
+        </View>
+        <Button
+          testID="onboarding-start"
+          label={t('onBoarding.getStarted')}
+          onPress={() => navigation.navigate('Signin')}
+          style={styles.start}
+        />
+      </ConcealedView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -19,8 +19,10 @@ import {
   StepCarousel,
   type StepCarouselRef,
 } from '../../components/StepCarousel';
+import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showFailureToast } from '../../navigation/Toasts';
+import { focusWithoutScroll } from '../../platform/keyboard';
 import { isRTL } from '../../platform/layoutDirection';
 import { useStores } from '../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
@@ -49,6 +51,12 @@ export function Signup() {
   const [loading, setLoading] = useState(false);
   const progress = useSharedValue(0);
   const carousel = useRef<StepCarouselRef>(null);
+  const firstNameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+
+  /** Focus follows the page once it has settled. */
+  const onPageShown = (index: number) =>
+    focusWithoutScroll(index === 0 ? firstNameInput.current : emailInput.current);
 
   const change = (set: (text: string) => void, field: keyof ProfileErrors) => (text: string) => {
     set(text);
@@ -101,37 +109,51 @@ export function Signup() {
     setErrors((e) => ({ ...e, ...fieldErrors }));
   };
 
+  const submit = () => void onContinue();
+
   const labelStyle = [typography.title2, { fontFamily: FONT_FAMILY.Medium, color: colors.text }];
 
   const renderPage = (key: PageKey) =>
     key === 'fullname' ? (
       <View style={styles.page} testID="signup-name-page">
-        <Text style={labelStyle}>{t('profile.whatIsName')}</Text>
+        <Text role="heading" style={labelStyle}>
+          {t('profile.whatIsName')}
+        </Text>
         <View style={styles.names}>
           <Input
+            ref={firstNameInput}
             testID="signup-first-name"
             containerStyle={styles.half}
+            accessibilityLabel={t('profile.firstName')}
             placeholder={t('profile.firstName')}
             value={firstName}
             onChangeText={change(setFirstName, 'firstName')}
+            onSubmitEditing={submit}
             error={errors.firstName}
           />
           <Input
             testID="signup-last-name"
             containerStyle={styles.half}
+            accessibilityLabel={t('profile.lastName')}
             placeholder={t('profile.lastName')}
             value={lastName}
             onChangeText={change(setLastName, 'lastName')}
+            onSubmitEditing={submit}
             error={errors.lastName}
           />
         </View>
       </View>
     ) : (
       <View style={styles.page} testID="signup-email-page">
-        <Text style={labelStyle}>{t('profile.whatEmail')}</Text>
+        <Text role="heading" style={labelStyle}>
+          {t('profile.whatEmail')}
+        </Text>
         <Input
+          ref={emailInput}
           testID="signup-email"
           containerStyle={styles.emailField}
+          accessibilityLabel={t('profile.whatEmail')}
+          onSubmitEditing={submit}
           placeholder="name@example.com"
           keyboardType="email-address"
           autoCapitalize="none"
@@ -149,7 +171,9 @@ export function Signup() {
     >
       <GreenShadow corner="topEnd" />
       <View style={styles.titleBlock}>
-        <Text style={[typography.largeTitle, { color: colors.text }]}>Hi there 👋</Text>
+        <Text role="heading" style={[typography.largeTitle, { color: colors.text }]}>
+          Hi there 👋
+        </Text>
         <Text style={[typography.subTitle1, { color: colors.text }]}>
           {pageIndex === LAST_PAGE
             ? 'One last step..'
@@ -163,6 +187,7 @@ export function Signup() {
               <Pressable
                 testID="signup-back"
                 accessibilityRole="button"
+                accessibilityLabel={accessibilityLabel('back')}
                 onPress={onBack}
                 hitSlop={{ top: 10, bottom: 10, left: 15, right: 25 }}
               >
@@ -185,6 +210,7 @@ export function Signup() {
           {...FORM_STEP_OPTIONS}
           // the carousel's own index once a move has settled
           onSnapToItem={setPageIndex}
+          onPageShown={onPageShown}
           onProgressChange={(_offset, absolute) => {
             progress.value = absolute;
           }}
@@ -195,7 +221,7 @@ export function Signup() {
           label={pageIndex === LAST_PAGE ? t('common.submit') : t('common.continue')}
           loading={loading}
           disabled={loading}
-          onPress={() => void onContinue()}
+          onPress={submit}
           style={styles.button}
         />
       </SheetCard>

@@ -1,0 +1,59 @@
+import { currentLanguage } from './language';
+
+/**
+ * Names that screen readers announce for controls whose look carries no words (icons,
+ * code boxes, flags). Not visible texts, so they live apart from the text catalogue.
+ */
+const en = {
+  back: 'Back',
+  close: 'Close',
+  verificationCode: 'Verification code, {{count}} digits',
+  mobileNumber: 'Mobile number',
+  countryCode: 'Country code {{code}}, {{country}}',
+  countryList: 'Choose your country',
+  alphabetIndex: 'Jump to letter {{letter}}',
+};
+
+type LabelKey = keyof typeof en;
+
+const ar: Record<LabelKey, string> = {
+  back: 'رجوع',
+  close: 'إغلاق',
+  verificationCode: 'رمز التحقق، {{count}} أرقام',
+  mobileNumber: 'رقم الهاتف',
+  countryCode: 'رمز الدولة {{code}}، {{country}}',
+  countryList: 'اختر دولتك',
+  alphabetIndex: 'انتقل إلى الحرف {{letter}}',
+};
+
+const fr: Record<LabelKey, string> = {
+  back: 'Retour',
+  close: 'Fermer',
+  verificationCode: 'Code de vérification, {{count}} chiffres',
+  mobileNumber: 'Numéro de mobile',
+  countryCode: 'Indicatif {{code}}, {{country}}',
+  countryList: 'Choisissez votre pays',
+  alphabetIndex: 'Aller à la lettre {{letter}}',
+};
+
+export const ACCESSIBILITY_LABELS: Readonly<Record<string, Record<LabelKey, string>>> = {
+  en,
+  ar,
+  fr,
+};
+
+/** Each language's name as its own speakers write it: the name of its switch link. */
+export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
+  en: 'English',
+  ar: 'العربية',
+  fr: 'Français',
+};
+
+/** The label in the current language (French for an unknown one, as the catalogue). */
+export function accessibilityLabel(
+  key: LabelKey,
+  values: Record<string, string | number> = {},
+): string {
+  const labels = ACCESSIBILITY_LABELS[currentLanguage()] ?? fr;
+  return labels[key].replace(/{{(\w+)}}/g, (_, name: string) => String(values[name] ?? ''));
+}
