@@ -145,7 +145,10 @@ function TicketRow({
           source={ticketBg}
           resizeMode="stretch"
           style={styles.body}
-          imageStyle={{ tintColor: isTicketSelected ? SELECTED_TINT : colors.white }}
+          imageStyle={[
+            styles.bodyImage,
+            { tintColor: isTicketSelected ? SELECTED_TINT : colors.white },
+          ]}
         >
           <Text style={[styles.category, { color: textColor }]} numberOfLines={2}>
             {title}
@@ -242,6 +245,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(18),
     paddingVertical: verticalScale(14),
   },
+  // The web's image takes the file's own size unless told to fill the body.
+  bodyImage: { width: '100%', height: '100%' },
   category: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Bold },
   label: { ...typography.caption, marginTop: verticalScale(6) },
   value: { ...typography.subTitle2, fontFamily: FONT_FAMILY.Medium },
