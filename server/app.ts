@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
@@ -25,6 +26,20 @@ export type SandboxOptions = {
 };
 
 const SERVICE_PATH = /^\/(api|__sandbox)(\/|$|\?)/;
+
+/** Folders of the web export whose file names carry a hash of their content. */
+const HASHED_WEB_FOLDERS = ['_expo/static/', 'assets/'];
+
+/**
+ * Hashed files never change under their name: a year, immutable. Everything else
+ * (index.html, the service worker, the manifest, icons) is checked on every load.
+ */
+export function webCacheControl(webRoot: string, filePath: string): string {
+  const relative = path.relative(webRoot, filePath).split(path.sep).join('/');
+  return HASHED_WEB_FOLDERS.some((folder) => relative.startsWith(folder))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
@@ -86,7 +101,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       ? path.resolve(options.webRoot)
       : null;
   if (webRoot !== null) {
-    await app.register(fastifyStatic, { root: webRoot });
+    // Registered before the files so that they leave compressed: brotli, else gzip.
+    await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      cacheControl: false,
+      setHeaders: (res, filePath) =>
+        res.setHeader('Cache-Control', webCacheControl(webRoot, filePath)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -10,10 +12,25 @@ let app: FastifyInstance;
 let address: string;
 let webRoot: string;
 
+const SCRIPT = '_expo/static/js/web/index-0123456789abcdef.js';
+const FONT = 'assets/node_modules/font/Font.0123abcd.ttf';
+// Big enough to be worth compressing, and compressible.
+const scriptText = 'console.log("kavo");\n'.repeat(2000);
+
+function write(relative: string, content: string | Buffer) {
+  const file = path.join(webRoot, relative);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, content);
+}
+
 beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kavo-web-'));
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
-  fs.writeFileSync(path.join(webRoot, 'bundle.js'), 'console.log(1)');
+  write('index.html', '<html>app</html>');
+  write('bundle.js', 'console.log(1)');
+  write(SCRIPT, scriptText);
+  write(FONT, Buffer.alloc(4096, 7));
+  write('sw.js', 'self.addEventListener("fetch", () => {});');
+  write('manifest.webmanifest', '{"name":"KAVO Tickets"}');
   app = await buildSandbox({ dbPath: ':memory:', webRoot, logCodes: false });
   address = await app.listen({ port: 0, host: '127.0.0.1' });
 });
@@ -22,6 +39,28 @@ afterAll(async () => {
   await app.close();
   fs.rmSync(webRoot, { recursive: true, force: true });
 });
+
+type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+/** A GET that keeps the body as sent (fetch would decompress it). */
+function rawGet(url: string, acceptEncoding?: string): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
+    http
+      .get(address + url, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
 
 describe('web build', () => {
   it.each([
@@ -43,5 +82,42 @@ describe('web build', () => {
     const response = await fetch(address + url, { method });
     expect(response.status).toBeGreaterThanOrEqual(400);
     expect(await response.json()).toEqual({ status: 'error', message: expect.any(String) });
+  });
+});
+
+describe('web build transfer', () => {
+  it.each([
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+  ] as const)(
+    'sends the script compressed when the browser accepts %s',
+    async (accept, encoding, inflate) => {
+      const response = await rawGet(`/${SCRIPT}`, accept);
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.body.length).toBeLessThan(scriptText.length / 10);
+      expect(inflate(response.body).toString()).toBe(scriptText);
+    },
+  );
+
+  it('sends it as it is to a client that accepts no encoding', async () => {
+    const response = await rawGet(`/${SCRIPT}`);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body.toString()).toBe(scriptText);
+  });
+
+  it.each([
+    [`/${SCRIPT}`, 'public, max-age=31536000, immutable'],
+    [`/${FONT}`, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/TicketDetails/deep/link', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/bundle.js', 'no-cache'],
+  ])('caches %s with %s', async (url, cacheControl) => {
+    const response = await rawGet(url, 'br');
+    expect(response.status).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
   });
 });
