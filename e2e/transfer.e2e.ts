@@ -99,6 +99,16 @@ describe('sending tickets in the browser', () => {
     const sent = bodies[0].tickets as string[];
     expect(sent).toHaveLength(2);
 
+    // No share sheet in this browser: the text goes to the clipboard, and a toast says so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await byTestId(page, 'success-share').click();
+    await page.getByText('Message copied to the clipboard').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(
+      "Hey Salma Idrissi! I've sent you tickets, you can view and use them on QO Tickets Wallet. " +
+        'Download App Here https://kavo-tickets.example/app',
+    );
+
     await byTestId(page, 'success-send-more').click();
     const pager = visible(page, 'screen-TicketDetails');
     await pager.waitFor();
