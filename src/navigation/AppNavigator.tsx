@@ -15,6 +15,7 @@ import { BackImage } from './BackImage';
 import { DoneButton } from './DoneButton';
 import { HeaderAvatarButton } from './HeaderAvatarButton';
 import { HelpButton } from './HelpButton';
+import { keepKeyOnReset } from './keepKeyOnReset';
 import { LogoTitle } from './LogoTitle';
 import type { InitialRouteName, RootStackParamList } from './routes';
 
@@ -114,7 +115,11 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
   const ios = Platform.OS === 'ios';
 
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={base}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={base}
+      UNSTABLE_router={keepKeyOnReset}
+    >
       <Stack.Group>
         <Stack.Screen
           name="OnBoarding"
