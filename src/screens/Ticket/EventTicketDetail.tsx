@@ -13,6 +13,7 @@ import { readFilledText, readText } from '../../api/records';
 import { sendIcon } from '../../assets/images';
 import { Button } from '../../components/Button';
 import { TicketItem } from '../../components/TicketItem';
+import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
 import { isRTL } from '../../platform/layoutDirection';
 import { useStores } from '../../stores';
@@ -25,9 +26,6 @@ type Navigation = StackNavigationProp<RootStackParamList, 'EventTicketDetail'>;
 export const FOOTER_EASING = Easing.bezier(0.25, 1, 0.5, 1);
 const FOOTER_SLIDE_MS = 300;
 const BACK_HIT_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
-
-/** The stack's own back button is named this way too; no catalogue text exists for it. */
-export const backLabel = () => (isRTL() ? 'رجوع' : 'Go back');
 
 const keyOf = (ticket: TicketRecord, index: number) =>
   readFilledText(ticket._id) ?? `ticket-${index}`;
@@ -81,7 +79,7 @@ export function EventTicketDetail() {
             hitSlop={BACK_HIT_SLOP}
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
-            accessibilityLabel={backLabel()}
+            accessibilityLabel={accessibilityLabel('back')}
             testID="selection-back"
           >
             <Feather name={rtl ? 'chevron-right' : 'chevron-left'} size={28} color={colors.text} />

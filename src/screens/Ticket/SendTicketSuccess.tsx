@@ -11,6 +11,7 @@ import { readFilledText, readText, ticketsOf } from '../../api/records';
 import checkAnimation from '../../assets/animations/check.json';
 import { Button } from '../../components/Button';
 import { GreenShadow } from '../../components/GreenShadow';
+import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showFailureToast } from '../../navigation/Toasts';
 import { isRTL } from '../../platform/layoutDirection';
@@ -28,8 +29,7 @@ export const CHECK_COLOR = '#16A34A';
 const CHECK_FILTERS = [{ keypath: 'check', color: CHECK_COLOR }] as const;
 const CLOSE_HIT_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
 
-// Fixed pairs chosen by layout direction: the catalogue has no text for these.
-const closeLabel = () => (isRTL() ? 'إغلاق' : 'Close');
+// A fixed pair chosen by layout direction: the catalogue has no text for it.
 const copiedText = () => (isRTL() ? 'تم نسخ الرسالة' : 'Message copied to the clipboard');
 
 export function SendTicketSuccess() {
@@ -57,7 +57,7 @@ export function SendTicketSuccess() {
           }}
           style={[styles.close, { backgroundColor: colors.imageBg }]}
           accessibilityRole="button"
-          accessibilityLabel={closeLabel()}
+          accessibilityLabel={accessibilityLabel('close')}
           testID="success-close"
         >
           <MaterialIcons name="close" size={21} color={colors.text} />
