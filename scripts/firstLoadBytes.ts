@@ -27,21 +27,29 @@ async function main() {
   const { port } = app.server.address() as AddressInfo;
   const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const started = async (load: (p: Page) => Promise<unknown>) => {
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+    const start = async (page: Page, load: () => Promise<unknown>, worker: boolean) => {
       const before = bytesSoFar();
-      await load(page);
+      await load();
       await page.locator('[data-testid="screen-OnBoarding"]').waitFor();
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      if (worker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
       // Let fonts, images and the worker's downloads end.
       await page.waitForLoadState('networkidle');
       return bytesSoFar() - before;
     };
-    const cold = await started((p) => p.goto(`http://127.0.0.1:${port}/`));
-    const warm = await started((p) => p.reload());
-    const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
-    console.log(`first start, nothing cached: ${kb(cold)} sent`);
+    const url = `http://127.0.0.1:${port}/`;
+
+    const plain = await browser.newContext({ serviceWorkers: 'block' });
+    const plainPage = await plain.newPage();
+    const bare = await start(plainPage, () => plainPage.goto(url), false);
+    await plain.close();
+
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cold = await start(page, () => page.goto(url), true);
+    const warm = await start(page, () => page.reload(), true);
+    console.log(`first start, no worker at all: ${kb(bare)} sent`);
+    console.log(`first start, nothing cached (page and worker install): ${kb(cold)} sent`);
     console.log(`next start, worker installed: ${kb(warm)} sent`);
   } finally {
     await browser.close();
