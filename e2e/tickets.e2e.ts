@@ -64,7 +64,11 @@ async function wallet(stack: Stack): Promise<Wallet> {
 }
 
 /** The app on Home with the user already stored; three device pixels per unit, like a phone. */
-async function openHome(stack: Stack, user: Record<string, unknown>): Promise<Page> {
+async function openHome(
+  stack: Stack,
+  user: Record<string, unknown>,
+  extra: Record<string, string> = {},
+): Promise<Page> {
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -75,7 +79,7 @@ async function openHome(stack: Stack, user: Record<string, unknown>): Promise<Pa
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       sessionStorage.setItem('e2e:seeded', '1');
     },
-    { [USER_ENTRY]: JSON.stringify(user), [WELCOME_KEY]: 'true' },
+    { [USER_ENTRY]: JSON.stringify(user), [WELCOME_KEY]: 'true', ...extra },
   );
   const page = await context.newPage();
   await page.goto(stack.baseUrl);
@@ -218,6 +222,44 @@ describe('the wallet in the browser', () => {
     await byTestId(page, 'pager-close').click();
     await byTestId(page, 'screen-EventTickets').waitFor({ state: 'visible' });
     await page.context().close();
+  });
+
+  it('keeps the scan lines in place in Arabic, where the number is masked the other way', async () => {
+    const derby = orderOf(yassine.orders, DERBY);
+    const [ticket] = derby.tickets ?? [];
+    const placements: string[][] = [];
+    for (const arabic of [false, true]) {
+      const page = await openHome(
+        stack,
+        yassine.user,
+        arabic
+          ? { language: 'ar', 'KAVOTickets:forceRTL': 'true', '@AppStore:appMode': 'true' }
+          : {},
+      );
+      await openEvent(page, derby);
+      if (arabic) await expectAccessible(page, 'event page, Arabic, dark');
+      await openCategory(page, 0);
+      const code = card(page, ticket).locator('[data-testid="ticket-code-qr"]');
+      await code.waitFor();
+      const tail = String(ticket._id).slice(-6);
+      await card(page, ticket)
+        .getByText(arabic ? `${tail}****#` : `#****${tail}`, { exact: false })
+        .waitFor();
+      placements.push(
+        await code.evaluate((box) =>
+          Array.from(box.children)
+            .slice(-4)
+            .map((line, i) => {
+              // The sides each line is placed by (its length changes as it runs).
+              const style = getComputedStyle(line);
+              return [i < 3 ? style.left : style.right, style.top].join(' ');
+            }),
+        ),
+      );
+      if (arabic) await expectAccessible(page, 'ticket pager, Arabic, dark');
+      await page.context().close();
+    }
+    expect(placements[1]).toEqual(placements[0]);
   });
 
   it('shows a barcode that scans to the ticket id once the service clock is inside the 12 hours', async () => {
