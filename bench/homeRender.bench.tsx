@@ -1,15 +1,18 @@
 // Home's first render of 500 orders against a bare list of 500 rows of the same height,
-// alternated in one run; prints the medians and their ratio (goal: at most 1.5).
+// alternated in one run; prints the medians and their ratio (goal: at most 1.5). Both
+// lists draw the same first batch (the cards that fill the first screen), in the same
+// renderer, warmed up the same way.
 import { FlatList, View } from 'react-native';
 import { render } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../src/api/records';
-import { ORDER_CARD_HEIGHT } from '../src/components/OrderCard';
+import { ORDER_ROW_HEIGHT } from '../src/components/OrderCard';
 import { ThemeFrame } from '../src/components/testTheme';
 import { setupLocalisation } from '../src/localisation';
-import { HomeList } from '../src/screens/Home/HomeList';
+import { firstScreenCards, HomeList } from '../src/screens/Home/HomeList';
 
 const ROUNDS = 25;
+const TOP_INSET = 64;
 const noop = () => undefined;
 
 const orders: OrderRecord[] = Array.from({ length: 500 }, (_, i) => ({
@@ -33,7 +36,7 @@ function home() {
         userName="Yassine Amrani"
         loading={false}
         refreshing={false}
-        topInset={64}
+        topInset={TOP_INSET}
         onRefresh={noop}
         onPressOrder={noop}
         onOpenPastEvents={noop}
@@ -42,12 +45,13 @@ function home() {
   );
 }
 
-const rowStyle = { height: ORDER_CARD_HEIGHT };
+const rowStyle = { height: ORDER_ROW_HEIGHT };
 function bare() {
   return (
     <ThemeFrame>
       <FlatList
         data={orders}
+        initialNumToRender={firstScreenCards(TOP_INSET)}
         keyExtractor={(o) => String(o._id)}
         renderItem={() => <View style={rowStyle} />}
       />
@@ -80,7 +84,8 @@ it('home first render of 500 orders against a bare list', () => {
   }
   const [h, b] = [median(homeMs), median(bareMs)];
   process.stdout.write(
-    `${'home first render, 500 orders'.padEnd(40)} ${h.toFixed(2).padStart(9)} ms median\n` +
+    `${'first batch of both lists'.padEnd(40)} ${String(firstScreenCards(TOP_INSET)).padStart(9)} rows\n` +
+      `${'home first render, 500 orders'.padEnd(40)} ${h.toFixed(2).padStart(9)} ms median\n` +
       `${'bare list, 500 rows'.padEnd(40)} ${b.toFixed(2).padStart(9)} ms median\n` +
       `${'home / bare'.padEnd(40)} ${(h / b).toFixed(2).padStart(9)}` +
       `  (goal <= 1.5: ${h / b <= 1.5 ? 'met' : 'not met'})\n`,

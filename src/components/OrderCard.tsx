@@ -1,8 +1,14 @@
-import { memo, useMemo } from 'react';
-import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  Image as PlainImage,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+} from 'react-native';
 import { Image } from 'expo-image';
 import Animated, { LightSpeedInLeft } from 'react-native-reanimated';
-import { useTranslation } from 'react-i18next';
 
 import {
   isCancelledOrder,
@@ -12,7 +18,15 @@ import {
   type OrderRecord,
 } from '../api/records';
 import { ticketIcon } from '../assets/images';
-import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
+import { i18n } from '../localisation';
+import {
+  FONT_FAMILY,
+  scale,
+  typography,
+  useAppTheme,
+  verticalScale,
+  type AppTheme,
+} from '../theme';
 
 /** Cards up to this index enter one after the other; later ones appear at once. */
 export const LAST_ANIMATED_INDEX = 10;
@@ -41,81 +55,104 @@ export function orderTicketCount(order: OrderRecord): number {
   return readNumber(order.total_tickets) ?? ticketsOf(order).length;
 }
 
+type CardLook = ReturnType<typeof buildLook>;
+
+// The coloured styles of a theme, built once per theme rather than once per card.
+function buildLook({ colors, dark }: AppTheme) {
+  const coloured = StyleSheet.create({
+    card: { ...styles.card, backgroundColor: colors.white },
+    pressed: { ...styles.card, backgroundColor: colors.white, opacity: PRESSED_OPACITY },
+    poster: { ...styles.poster, backgroundColor: colors.imageBg },
+    title: { ...styles.title, color: colors.text },
+    icon: { ...styles.icon, tintColor: colors.textLight },
+    count: { ...typography.caption, flex: 1, color: colors.textLight },
+    cancelled: { ...typography.caption, color: dark ? CANCELLED_RED.dark : CANCELLED_RED.light },
+  });
+  return {
+    ...coloured,
+    pressable: ({ pressed }: PressableStateCallbackType) =>
+      pressed ? coloured.pressed : coloured.card,
+  };
+}
+
+const looks = new WeakMap<AppTheme, CardLook>();
+function lookOf(theme: AppTheme): CardLook {
+  let look = looks.get(theme);
+  if (!look) {
+    look = buildLook(theme);
+    looks.set(theme, look);
+  }
+  return look;
+}
+
 export const OrderCard = memo(function OrderCard({
   index = 0,
   item,
   disabled = false,
   onPress,
 }: OrderCardProps) {
-  const { colors, dark } = useAppTheme();
-  const { t } = useTranslation();
+  const look = lookOf(useAppTheme());
   const title = readFilledText(item.event?.title) ?? '';
   const poster = readFilledText(item.event?.poster);
-  const count = t('common.tickets', { count: orderTicketCount(item) });
+  // A language change restarts the app, so the cards read their texts with no subscription each.
+  const count = i18n.t('common.tickets', { count: orderTicketCount(item) });
   const cancelled = isCancelledOrder(item);
   const entering = useMemo(() => orderCardEntrance(index), [index]);
+  const press = useCallback(() => onPress?.(item), [onPress, item]);
 
-  return (
-    <Animated.View entering={entering}>
-      <Pressable
-        disabled={disabled}
-        onPress={() => onPress?.(item)}
-        // Named by what it shows: the event, the ticket count and the cancelled mark.
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        testID={`order-card-${readFilledText(item._id) ?? index}`}
-        style={({ pressed }) => [
-          styles.card,
-          { backgroundColor: colors.white, opacity: pressed ? PRESSED_OPACITY : 1 },
-        ]}
-      >
-        <View
-          style={[styles.poster, { backgroundColor: colors.imageBg }]}
+  const card = (
+    <Pressable
+      disabled={disabled}
+      onPress={press}
+      // Named by what it shows: the event, the ticket count and the cancelled mark.
+      accessibilityRole="button"
+      accessibilityState={disabled ? DISABLED : ENABLED}
+      testID={`order-card-${readFilledText(item._id) ?? index}`}
+      style={look.pressable}
+    >
+      {/* The image view is itself the poster box: its background shows until the poster loads. */}
+      {poster ? (
+        <Image
+          source={poster}
+          contentFit="cover"
+          style={look.poster}
           aria-hidden
+          accessible={false}
           importantForAccessibility="no-hide-descendants"
-        >
-          {poster ? (
-            <Image source={poster} contentFit="cover" style={StyleSheet.absoluteFill} />
-          ) : null}
+        />
+      ) : (
+        <View style={look.poster} aria-hidden importantForAccessibility="no-hide-descendants" />
+      )}
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={look.title}>
+          {title}
+        </Text>
+        <View style={styles.row}>
+          <PlainImage source={ticketIcon} style={look.icon} resizeMode="contain" />
+          <Text style={look.count}>{count}</Text>
+          {cancelled ? <Text style={look.cancelled}>{i18n.t('common.orderCancelled')}</Text> : null}
         </View>
-        <View style={styles.body}>
-          <Text numberOfLines={2} style={[styles.title, { color: colors.text }]}>
-            {title}
-          </Text>
-          <View style={styles.row}>
-            <PlainImage
-              source={ticketIcon}
-              style={[styles.icon, { tintColor: colors.textLight }]}
-              resizeMode="contain"
-            />
-            <Text style={[typography.caption, styles.count, { color: colors.textLight }]}>
-              {count}
-            </Text>
-            {cancelled ? (
-              <Text
-                style={[
-                  typography.caption,
-                  { color: dark ? CANCELLED_RED.dark : CANCELLED_RED.light },
-                ]}
-              >
-                {t('common.orderCancelled')}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-      </Pressable>
-    </Animated.View>
+      </View>
+    </Pressable>
   );
+  // Cards past the animated ones skip the animated wrapper altogether.
+  return entering ? <Animated.View entering={entering}>{card}</Animated.View> : card;
 });
 
+const DISABLED = { disabled: true } as const;
+const ENABLED = { disabled: false } as const;
+
 export const ORDER_CARD_HEIGHT = verticalScale(96);
+const CARD_GAP = verticalScale(12);
+/** The height a card takes in a list, its gap below included. */
+export const ORDER_ROW_HEIGHT = ORDER_CARD_HEIGHT + CARD_GAP;
 
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     minHeight: ORDER_CARD_HEIGHT,
     marginHorizontal: scale(20),
-    marginBottom: verticalScale(12),
+    marginBottom: CARD_GAP,
     borderRadius: scale(16),
     shadowColor: '#000',
     shadowOpacity: 0.06,
@@ -138,5 +175,4 @@ const styles = StyleSheet.create({
   title: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Bold, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
   icon: { width: scale(18), height: scale(18) },
-  count: { flex: 1 },
 });

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import Animated, { type ScrollHandlerProcessed } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { isCancelledOrder, readFilledText, type OrderRecord } from '../../api/records';
-import { OrderCard } from '../../components/OrderCard';
+import { OrderCard, ORDER_ROW_HEIGHT } from '../../components/OrderCard';
 import { WelcomeCard } from '../../components/WelcomeCard';
 import { scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { EmptyOrders } from './EmptyOrders';
@@ -23,7 +23,15 @@ export type HomeListProps = {
   onScroll?: ScrollHandlerProcessed<Record<string, unknown>>;
 };
 
-const INITIAL_CARDS = 4;
+const WINDOW_HEIGHT = Dimensions.get('window').height;
+
+/**
+ * Cards drawn in the first batch: enough to fill the window below the header, as for a
+ * returning user whose welcome card stays closed.
+ */
+export function firstScreenCards(topInset: number, windowHeight = WINDOW_HEIGHT): number {
+  return Math.max(1, Math.ceil((windowHeight - topInset) / ORDER_ROW_HEIGHT));
+}
 
 const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;
 
@@ -61,8 +69,7 @@ export function HomeList({
       data={orders}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      // The greeting and welcome card take the top of the first screen: fewer cards fill it.
-      initialNumToRender={INITIAL_CARDS}
+      initialNumToRender={firstScreenCards(topInset)}
       onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={[styles.content, { paddingTop: topInset }]}
