@@ -256,7 +256,12 @@ describe('the wallet in the browser', () => {
             }),
         ),
       );
-      if (arabic) await expectAccessible(page, 'ticket pager, Arabic, dark');
+      if (arabic) {
+        await expectAccessible(page, 'ticket pager, Arabic, dark');
+        // The pager runs right to left: the left arrow brings the next ticket.
+        await page.keyboard.press('ArrowLeft');
+        await counter(page).filter({ hasText: 'تذكرة 2 من 3' }).waitFor();
+      }
       await page.context().close();
     }
     expect(placements[1]).toEqual(placements[0]);

@@ -6,6 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import type { OrderRecord } from '../../api/records';
 import type { StepCarouselRef } from '../../components/StepCarousel';
 import { useArrowKeys } from '../../platform/arrowKeys';
+import { isRTL } from '../../platform/layoutDirection';
 import { verticalScale } from '../../theme';
 import { PAST_EVENT } from '../../api/ticketSending';
 
@@ -49,7 +50,9 @@ export function useTicketPager(defaultIndex: number, count: number) {
   const next = useCallback(() => {
     if ((carousel.current?.getCurrentIndex() ?? 0) < count - 1) carousel.current?.next();
   }, [count]);
-  useArrowKeys(previous, next, focused && count > 1);
+  // The pager runs from right to left in right-to-left layout, so the keys swap too.
+  const rtl = isRTL();
+  useArrowKeys(rtl ? next : previous, rtl ? previous : next, focused && count > 1);
 
   return { current, setCurrent, progress, carousel, onProgressChange };
 }
