@@ -28,6 +28,7 @@ import { openURLInBrowser } from '../helpers/links';
 import { isRTL } from '../platform/layoutDirection';
 import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
+import { accessibleName } from './accessibleName';
 import { MaskedTicketThumbnail } from './MaskedTicketThumbnail';
 import { TicketCode } from './TicketCode';
 
@@ -46,6 +47,14 @@ const LINK = '#182624';
 const MUTED = '#71717A';
 
 type SeatLabelKey = `ticket.${'tribun' | 'gate' | 'door' | 'block' | 'row' | 'seat'}`;
+
+/** Names the code by what it is and whose it is, e.g. "QR code of Ticket #****a1b2c3". */
+function codeName(kind: 'qr' | 'barcode' | 'hidden', masked: string): string {
+  if (kind === 'hidden') return masked;
+  return accessibleName(kind === 'qr' ? 'ticket.qrCode' : 'ticket.barcode', masked, {
+    ticket: masked,
+  });
+}
 
 export type TicketProps = { width?: number; item: TicketRecord };
 
@@ -69,6 +78,7 @@ export function Ticket({ width = scale(300), item }: TicketProps) {
   );
 
   const masked = maskedTicketNumber(item, t('common.ticket'), isRTL());
+  const codeView = ticketCodeView(item, revealed);
   const logo = readFilledText(event?.logo);
   const votingPin = readFilledText(item.voting_pin);
   const venueName = readFilledText(event?.venue?.name);
@@ -96,7 +106,7 @@ export function Ticket({ width = scale(300), item }: TicketProps) {
           </Text>
         ) : null}
         <View style={styles.codeArea}>
-          <TicketCode view={ticketCodeView(item, revealed)} label={masked} />
+          <TicketCode view={codeView} label={codeName(codeView.kind, masked)} />
         </View>
         <Text style={styles.number} testID="ticket-number">
           {masked}

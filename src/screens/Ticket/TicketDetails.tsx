@@ -11,7 +11,7 @@ import { Ticket } from '../../components/Ticket';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { FONT_FAMILY, scale, typography, verticalScale } from '../../theme';
-import { accessibleName } from './accessibleNames';
+import { accessibleName } from '../../components/accessibleName';
 import { CloseButton } from './CloseButton';
 import { DetailsPanel, PANEL_COLOR } from './DetailsPanel';
 import { PagerTitle } from './PagerTitle';

@@ -1,4 +1,4 @@
-import { i18n } from '../../localisation';
+import { i18n } from '../localisation';
 
 type Lookup = (key: string, options?: Record<string, unknown>) => string;
 
