@@ -50,3 +50,4 @@ bench('masked ticket number', 200_000, (i) =>
 void import('./grouping').then(({ benchGrouping }) => benchGrouping());
 void import('./transfer').then(({ benchTransfer }) => benchTransfer());
 void import('./homeRender').then(({ benchHomeRender }) => benchHomeRender());
+void import('./firstLoad').then(({ benchFirstLoad }) => benchFirstLoad());
