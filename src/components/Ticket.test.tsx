@@ -145,6 +145,11 @@ describe('Ticket reveal', () => {
 });
 
 describe('Ticket details', () => {
+  it.each([null, 'ticket', 7, []])('draws %j as an empty ticket without a code', (value) => {
+    show(value as unknown as TicketRecord, order({ current_time: START }));
+    expect(codeShown()).toBe('hidden');
+  });
+
   it('shows seat boxes only for seated events, empty boxes when fields are missing', () => {
     show(qrTicket, order());
     expect(screen.getAllByTestId('ticket-seat-box')).toHaveLength(3);

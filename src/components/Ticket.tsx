@@ -11,6 +11,7 @@ import {
   maskedTicketNumber,
   readFilledText,
   readNumber,
+  readRecord,
   seatFields,
   type SeatKey,
   type TicketRecord,
@@ -59,7 +60,9 @@ function codeName(kind: 'qr' | 'barcode' | 'hidden', masked: string): string {
 export type TicketProps = { width?: number; item: TicketRecord };
 
 /** One ticket as it is shown at the gate. */
-export function Ticket({ width = scale(300), item }: TicketProps) {
+export function Ticket({ width = scale(300), item: record }: TicketProps) {
+  // A list from the service may hold anything: a non-record shows as an empty ticket.
+  const item: TicketRecord = readRecord(record) ?? {};
   const { t } = useTranslation();
   const { appStore } = useStores();
   const { colors } = useAppTheme();
