@@ -1,0 +1,36 @@
+import { createRef } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { StepCarousel, type StepCarouselRef } from './StepCarousel';
+
+// The page's own frame, the nearest view around its content (the facility adds marks of
+// its own further out, which lag behind a move).
+const hiddenFromReaders = (text: string) => {
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+  while (node && node.type !== 'View') node = node.parent;
+  return node?.props.importantForAccessibility === 'no-hide-descendants';
+};
+
+describe('StepCarousel', () => {
+  it('keeps every page but the one asked for away from screen readers', () => {
+    const ref = createRef<StepCarouselRef>();
+    render(
+      <StepCarousel
+        ref={ref}
+        pages={['number', 'code'] as const}
+        renderPage={(page) => <Text>{page}</Text>}
+        width={390}
+        height={300}
+        swipeEnabled={false}
+      />,
+    );
+    expect([hiddenFromReaders('number'), hiddenFromReaders('code')]).toEqual([false, true]);
+    act(() => ref.current?.next());
+    expect([hiddenFromReaders('number'), hiddenFromReaders('code')]).toEqual([true, false]);
+    act(() => ref.current?.next());
+    expect([hiddenFromReaders('number'), hiddenFromReaders('code')]).toEqual([true, false]);
+    act(() => ref.current?.prev());
+    expect([hiddenFromReaders('number'), hiddenFromReaders('code')]).toEqual([false, true]);
+  });
+});
