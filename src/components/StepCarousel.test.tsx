@@ -8,7 +8,7 @@ import { StepCarousel, type StepCarouselRef } from './StepCarousel';
 // its own further out, which lag behind a move).
 const hiddenFromReaders = (text: string) => {
   let node = screen.getByText(text, { includeHiddenElements: true }).parent;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && (node.type as unknown) !== 'View') node = node.parent;
   return node?.props.importantForAccessibility === 'no-hide-descendants';
 };
 
