@@ -230,18 +230,17 @@ describe('sending tickets in the browser', () => {
     }
   });
 
-  it('reopens home on a reload of a transfer address, and the history by its address', async () => {
+  it('opens home on a reload or a direct visit to an address', async () => {
     const page = await signIn(accountA);
     await openPager(page, DERBY);
     expect(new URL(page.url()).pathname).toBe('/ticket');
     await page.reload();
     await visible(page, 'screen-Home').waitFor();
-    await page.goto(`${stack.baseUrl}/review`);
-    await visible(page, 'screen-Home').waitFor();
-    await page.goto(`${stack.baseUrl}/history`);
-    await visible(page, 'screen-TicketHistory').waitFor();
-    await page.goBack();
-    await visible(page, 'screen-Home').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    for (const path of ['/review', '/sent', '/history']) {
+      await page.goto(`${stack.baseUrl}${path}`);
+      await visible(page, 'screen-Home').waitFor();
+    }
     await page.context().close();
   });
 });

@@ -27,7 +27,7 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
   const stores = useStores();
   const [initialRoute, setInitialRoute] = useState<InitialRouteName | ''>('');
   const dark = stores.appStore.isDarkMode;
-  const linking = useMemo(() => buildLinking(() => stores.userStore.isAuthenticated), [stores]);
+  const linking = useMemo(() => buildLinking(), []);
 
   useEffect(() => {
     isMountedRef.current = true;
@@ -50,7 +50,7 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
     if (initialRoute) void hideSplash();
   }, [initialRoute]);
 
-  // The address is read once the stored user is known, so it can open the right half.
+  // Drawn once the first route is known, so the first history entry is that route's.
   if (!initialRoute) return null;
 
   return (

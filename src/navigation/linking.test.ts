@@ -1,29 +1,18 @@
 import { StackRouter } from '@react-navigation/native';
 
 import { keepKeyOnReset } from './keepKeyOnReset';
-import { buildLinking, stackForPath } from './linking.web';
+import { buildLinking } from './linking.web';
 
-const options = buildLinking(() => true);
+const options = buildLinking();
 const config = options.config;
 
 describe('browser addresses', () => {
-  it.each([
-    ['/', true, ['Home']],
-    ['/history', true, ['Home', 'TicketHistory']],
-    ['/account', true, ['Home', 'Account']],
-    ['/review', true, undefined],
-    ['/sent', true, undefined],
-    ['/ticket', true, undefined],
-    ['/welcome', true, undefined],
-    ['/nowhere', true, undefined],
-    ['/welcome', false, ['OnBoarding']],
-    ['/signin', false, ['OnBoarding', 'Signin']],
-    ['/', false, undefined],
-    ['/history', false, undefined],
-  ])('%s (signed in: %p) rebuilds %p', (path, signedIn, names) => {
-    const state = stackForPath(path, signedIn, config);
-    expect(state?.routes.map((r) => r.name)).toEqual(names);
-  });
+  it.each(['/', '/history', '/account', '/review', '/sent', '/ticket', '/welcome', '/nowhere'])(
+    '%s opens the first route: no address is turned back into screens',
+    (path) => {
+      expect(options.getStateFromPath?.(path, config)).toBeUndefined();
+    },
+  );
 
   it('writes short addresses without the route parameters', () => {
     const state = {

@@ -1,6 +1,5 @@
 import {
   getPathFromState as pathFromState,
-  getStateFromPath as stateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -28,17 +27,6 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   SendTicketSuccess: 'sent',
 };
 
-// Routes that need nothing but the address: the others take records that only the screen
-// before them holds, so a reload or a direct visit to them opens the first route instead.
-const SIGNED_IN_ROUTES: readonly RouteName[] = [
-  'Home',
-  'Account',
-  'TicketHistory',
-  'Notifications',
-  'SecurityPin',
-];
-const SIGNED_OUT_ROUTES: readonly RouteName[] = ['OnBoarding', 'Signin'];
-
 type State = PartialState<NavigationState> | NavigationState;
 
 function withoutParams(state: State): State {
@@ -50,34 +38,17 @@ function withoutParams(state: State): State {
   } as State;
 }
 
-/** The stack an address rebuilds, or undefined when it cannot be rebuilt from the address. */
-export function stackForPath(
-  path: string,
-  signedIn: boolean,
-  options?: Parameters<typeof stateFromPath>[1],
-): PartialState<NavigationState> | undefined {
-  const parsed = stateFromPath(path, options);
-  const route = parsed?.routes[parsed.index ?? parsed.routes.length - 1];
-  const name = route?.name as RouteName | undefined;
-  if (!name) return undefined;
-  if (signedIn && SIGNED_IN_ROUTES.includes(name)) {
-    return {
-      routes: name === 'Home' ? [{ name: 'Home' }] : [{ name: 'Home' }, { name }],
-    } as PartialState<NavigationState>;
-  }
-  if (!signedIn && SIGNED_OUT_ROUTES.includes(name)) {
-    return {
-      routes: name === 'OnBoarding' ? [{ name }] : [{ name: 'OnBoarding' }, { name }],
-    } as PartialState<NavigationState>;
-  }
-  return undefined;
-}
-
-export function buildLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {
+/**
+ * Every screen pushes a history entry and resets replace them. An address is never turned
+ * back into screens: most routes take records that only the screen before them holds, and
+ * a reload is also how the app restarts after a language switch, which starts on the first
+ * route (home when signed in, onboarding otherwise), as on the phones.
+ */
+export function buildLinking(): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
     config: { screens: ROUTE_PATHS },
-    getStateFromPath: (path, options) => stackForPath(path, isSignedIn(), options),
+    getStateFromPath: () => undefined,
     getPathFromState: (state, options) => pathFromState(withoutParams(state), options),
   };
 }
