@@ -3,6 +3,7 @@
 // lists draw the same first batch (the cards that fill the first screen), in the same
 // renderer, warmed up the same way.
 import { FlatList, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
 import { render } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../src/api/records';
@@ -27,20 +28,29 @@ const orders: OrderRecord[] = Array.from({ length: 500 }, (_, i) => ({
   },
 }));
 
+// As the screen mounts it: with the offset that drives the header panel.
+function HomeScreenList() {
+  const scrollOffset = useSharedValue(0);
+  return (
+    <HomeList
+      orders={orders}
+      hasPastOrders
+      userName="Yassine Amrani"
+      loading={false}
+      refreshing={false}
+      topInset={TOP_INSET}
+      onRefresh={noop}
+      onPressOrder={noop}
+      onOpenPastEvents={noop}
+      scrollOffset={scrollOffset}
+    />
+  );
+}
+
 function home() {
   return (
     <ThemeFrame>
-      <HomeList
-        orders={orders}
-        hasPastOrders
-        userName="Yassine Amrani"
-        loading={false}
-        refreshing={false}
-        topInset={TOP_INSET}
-        onRefresh={noop}
-        onPressOrder={noop}
-        onOpenPastEvents={noop}
-      />
+      <HomeScreenList />
     </ThemeFrame>
   );
 }

@@ -143,6 +143,30 @@ describe('home in the browser', () => {
     await page.context().close();
   });
 
+  it('fades the header panel in over the first 100 of scroll', async () => {
+    const user = await signIn(DEMO_ACCOUNTS[0].localNumber);
+    const page = await openHome(user, { [WELCOME_KEY]: 'true' });
+    await cardsSettled(page, 'screen-Home');
+    // The web stack lays a screen out at its content's height (for the page to scroll);
+    // hold the screen to a short window so that the list itself scrolls, as on phones.
+    await page.addStyleTag({ content: '[data-testid="screen-Home"] { max-height: 400px; }' });
+    const panelAt = async (offset: number) => {
+      await byTestId(page, 'home-list').evaluate((list, y) => {
+        list.scrollTop = y;
+      }, offset);
+      await page.waitForTimeout(150);
+      return Number(
+        await byTestId(page, 'home-header-panel').evaluate(
+          (panel) => getComputedStyle(panel).opacity,
+        ),
+      );
+    };
+    expect(await panelAt(50)).toBeCloseTo(0.5, 1);
+    expect(await panelAt(150)).toBe(1);
+    expect(await panelAt(0)).toBe(0);
+    await page.context().close();
+  });
+
   it('plays the empty-wallet animation from the app itself when there is no order', async () => {
     const user = await signIn('650999001');
     const page = await openApp(stack, {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useSharedValue } from 'react-native-reanimated';
 import { observer } from 'mobx-react-lite';
 
 import { readText, ticketsOf, type OrderRecord } from '../../api/records';
@@ -25,9 +25,6 @@ export const Home = observer(function Home() {
   const past = useMemo(() => pastOrders(orders), [orders]);
 
   const offset = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    offset.set(event.contentOffset.y);
-  });
 
   // Installed again whenever the colours change, so the panel takes the new card colour.
   useLayoutEffect(() => {
@@ -60,7 +57,7 @@ export const Home = observer(function Home() {
         onRefresh={refresh}
         onPressOrder={onPressOrder}
         onOpenPastEvents={onOpenPastEvents}
-        onScroll={onScroll}
+        scrollOffset={offset}
       />
     </View>
   );

@@ -1,6 +1,14 @@
 import { useCallback } from 'react';
-import { Dimensions, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import Animated, { type ScrollHandlerProcessed } from 'react-native-reanimated';
+import {
+  Dimensions,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { type SharedValue, useAnimatedRef, useScrollOffset } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { isCancelledOrder, readFilledText, type OrderRecord } from '../../api/records';
@@ -20,7 +28,8 @@ export type HomeListProps = {
   onRefresh: () => void;
   onPressOrder: (order: OrderRecord) => void;
   onOpenPastEvents: () => void;
-  onScroll?: ScrollHandlerProcessed<Record<string, unknown>>;
+  /** Follows the list's vertical offset, written on the UI thread. */
+  scrollOffset?: SharedValue<number>;
 };
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -46,10 +55,14 @@ export function HomeList({
   onRefresh,
   onPressOrder,
   onOpenPastEvents,
-  onScroll,
+  scrollOffset,
 }: HomeListProps) {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
+  // A plain list with its offset read from the scroll view: an animated list would wrap
+  // every cell in an animated view of its own.
+  const listRef = useAnimatedRef<FlatList<OrderRecord>>();
+  useScrollOffset(scrollOffset ? listRef : null, scrollOffset);
 
   const renderItem = useCallback(
     ({ item, index }: { item: OrderRecord; index: number }) => (
@@ -64,13 +77,13 @@ export function HomeList({
   );
 
   return (
-    <Animated.FlatList
+    <FlatList
+      ref={listRef}
       testID="home-list"
       data={orders}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={firstScreenCards(topInset)}
-      onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={[styles.content, { paddingTop: topInset }]}
       refreshControl={
