@@ -100,43 +100,45 @@ export const OrderCard = memo(function OrderCard({
   const entering = useMemo(() => orderCardEntrance(index), [index]);
   const press = useCallback(() => onPress?.(item), [onPress, item]);
 
-  const card = (
-    <Pressable
-      disabled={disabled}
-      onPress={press}
-      // Named by what it shows: the event, the ticket count and the cancelled mark.
-      accessibilityRole="button"
-      accessibilityState={disabled ? DISABLED : ENABLED}
-      testID={`order-card-${readFilledText(item._id) ?? index}`}
-      style={look.pressable}
-    >
-      {/* The image view is itself the poster box: its background shows until the poster loads. */}
-      {poster ? (
-        <Image
-          source={poster}
-          contentFit="cover"
-          style={look.poster}
-          aria-hidden
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-        />
-      ) : (
-        <View style={look.poster} aria-hidden importantForAccessibility="no-hide-descendants" />
-      )}
-      <View style={styles.body}>
-        <Text numberOfLines={2} style={look.title}>
-          {title}
-        </Text>
-        <View style={styles.row}>
-          <PlainImage source={ticketIcon} style={look.icon} resizeMode="contain" />
-          <Text style={look.count}>{count}</Text>
-          {cancelled ? <Text style={look.cancelled}>{i18n.t('common.orderCancelled')}</Text> : null}
+  return (
+    <Animated.View entering={entering}>
+      <Pressable
+        disabled={disabled}
+        onPress={press}
+        // Named by what it shows: the event, the ticket count and the cancelled mark.
+        accessibilityRole="button"
+        accessibilityState={disabled ? DISABLED : ENABLED}
+        testID={`order-card-${readFilledText(item._id) ?? index}`}
+        style={look.pressable}
+      >
+        {/* The image view is itself the poster box: its background shows until the poster loads. */}
+        {poster ? (
+          <Image
+            source={poster}
+            contentFit="cover"
+            style={look.poster}
+            aria-hidden
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+          />
+        ) : (
+          <View style={look.poster} aria-hidden importantForAccessibility="no-hide-descendants" />
+        )}
+        <View style={styles.body}>
+          <Text numberOfLines={2} style={look.title}>
+            {title}
+          </Text>
+          <View style={styles.row}>
+            <PlainImage source={ticketIcon} style={look.icon} resizeMode="contain" />
+            <Text style={look.count}>{count}</Text>
+            {cancelled ? (
+              <Text style={look.cancelled}>{i18n.t('common.orderCancelled')}</Text>
+            ) : null}
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </Animated.View>
   );
-  // Cards past the animated ones skip the animated wrapper altogether.
-  return entering ? <Animated.View entering={entering}>{card}</Animated.View> : card;
 });
 
 const DISABLED = { disabled: true } as const;
