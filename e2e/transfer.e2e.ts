@@ -203,15 +203,23 @@ describe('sending tickets in the browser', () => {
     await page.context().close();
   });
 
-  it('after a success, the close button and the browser back both end on home', async () => {
-    for (const leave of ['close', 'back'] as const) {
+  it('after a success, the close button, Escape and the browser back all end on home', async () => {
+    for (const leave of ['close', 'escape', 'back'] as const) {
       const page = await signIn(accountA);
       await openPager(page, 'Atlas Cup Finals Weekend');
       await byTestId(page, 'pager-send').click();
-      await visible(page, 'screen-EventTicketDetail')
-        .getByText(/^1\/\d+ tickets selected$/)
-        .waitFor();
-      await byTestId(page, 'selection-send-to').click();
+      // With one ticket left in the category the pager opens the form straight away.
+      const selection = visible(page, 'screen-EventTicketDetail');
+      const form = visible(page, 'screen-SendTickets');
+      await selection.or(form).first().waitFor();
+      if (await selection.count()) {
+        await selection.getByText(/^1\/\d+ tickets selected$/).waitFor();
+        // Escape leaves selection mode; the send icon of the first row starts it again.
+        await page.keyboard.press('Escape');
+        await selection.getByText(/^Your tickets/).waitFor();
+        await byTestId(page, 'ticket-item-send-0').click();
+        await byTestId(page, 'selection-send-to').click();
+      }
       await byTestId(page, 'receiver-mobile').locator('visible=true').fill('677889900');
       await byTestId(page, 'receiver-name').locator('visible=true').fill('Karim El Fassi');
       await byTestId(page, 'receiver-review').locator('visible=true').click();
@@ -220,6 +228,7 @@ describe('sending tickets in the browser', () => {
       expect(new URL(page.url()).pathname).toBe('/sent');
 
       if (leave === 'close') await byTestId(page, 'success-close').click();
+      else if (leave === 'escape') await page.keyboard.press('Escape');
       else await page.goBack();
       await visible(page, 'screen-Home').waitFor();
       expect(new URL(page.url()).pathname).toBe('/');

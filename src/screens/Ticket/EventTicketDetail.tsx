@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import Animated, { Easing, SlideInDown, SlideOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { Button } from '../../components/Button';
 import { TicketItem } from '../../components/TicketItem';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
+import { useEscapeKey } from '../../platform/keyboard';
 import { isRTL } from '../../platform/layoutDirection';
 import { useStores } from '../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
@@ -58,6 +59,10 @@ export function EventTicketDetail() {
   const { selectionMode, selected, setSelectionMode, toggle, isSelected } = useTicketSelection(
     params?.selectedTicket,
   );
+
+  // Escape leaves selection mode, as the header's cancel does.
+  const focused = useIsFocused();
+  useEscapeKey(() => setSelectionMode(false), selectionMode && focused);
 
   useLayoutEffect(() => {
     navigation.setOptions({

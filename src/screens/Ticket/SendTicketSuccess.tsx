@@ -1,8 +1,8 @@
-import { useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
@@ -14,6 +14,7 @@ import { GreenShadow } from '../../components/GreenShadow';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showFailureToast } from '../../navigation/Toasts';
+import { useEscapeKey } from '../../platform/keyboard';
 import { isRTL } from '../../platform/layoutDirection';
 import { shareMessage } from '../../platform/share';
 import { VectorAnimation, type LottieDocument } from '../../platform/vectorAnimation';
@@ -45,16 +46,20 @@ export function SendTicketSuccess() {
   const categoryTitle = readFilledText(params?.categoryTitle);
   const eventTitle = readText(appStore.selectedOrder.event?.title) ?? '';
 
+  const onClose = useCallback(() => {
+    appStore.setSelectedOrder(null);
+    navigation.goBack();
+  }, [appStore, navigation]);
+  // Escape closes the result, as its close button does.
+  useEscapeKey(onClose, useIsFocused());
+
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
         <TouchableOpacity
           activeOpacity={0.6}
           hitSlop={CLOSE_HIT_SLOP}
-          onPress={() => {
-            appStore.setSelectedOrder(null);
-            navigation.goBack();
-          }}
+          onPress={onClose}
           style={[styles.close, { backgroundColor: colors.imageBg }]}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel('close')}
@@ -64,7 +69,7 @@ export function SendTicketSuccess() {
         </TouchableOpacity>
       ),
     });
-  }, [navigation, appStore, colors]);
+  }, [navigation, onClose, colors]);
 
   const onShareTicket = async () => {
     try {
