@@ -21,7 +21,8 @@ export const HeaderAvatarButton = observer(function HeaderAvatarButton() {
     <Pressable
       testID="header-avatar"
       accessibilityRole="button"
-      accessibilityLabel={t('common.account')}
+      // The initials shown, then what the button opens.
+      accessibilityLabel={initials ? `${initials}, ${t('common.account')}` : t('common.account')}
       onPress={() => navigate('Account')}
       style={({ pressed }) => [
         styles.circle,
