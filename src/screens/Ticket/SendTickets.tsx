@@ -127,6 +127,7 @@ export function SendTickets() {
           error={form.errors.mobile}
           accessibilityLabel={t('common.sendTo')}
           returnKeyType="next"
+          onSubmitEditing={() => void form.onSubmit()}
           leftAccessory={
             <CustomCountryPicker
               countryCode={form.countryCode}
