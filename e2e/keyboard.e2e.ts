@@ -84,6 +84,7 @@ async function boxesLeftToRight(page: Page): Promise<string> {
 describe.each([
   ['English', {}, '650123470'],
   ['Arabic', ARABIC, '650123480'],
+  ['French', { language: 'fr' }, '650123490'],
 ])('keyboard only, in %s', (_, storage, localNumber) => {
   it('goes from onboarding through the code and the profile to home', async () => {
     const page = await openApp(stack, { storage });
