@@ -13,17 +13,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Animated, { LightSpeedInLeft, ZoomIn, ZoomOut } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
-import type { EventRecord, SeatKey, TicketRecord } from '../api/records';
-import { fromText, isSeated, maskedTicketNumber, readText, seatFields } from '../api/records';
+import type { SeatKey, TicketRecord } from '../api/records';
+import { fromText, isSeated, maskedTicketNumber, readText } from '../api/records';
 import { sendIcon, ticketBg } from '../assets/images';
 import { isRTL } from '../platform/layoutDirection';
 import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
+import { SELECTED_MUTED, SELECTED_TEXT, TicketItemSeatBox } from './TicketItemSeatBox';
 
 export const SELECTED_TINT = '#DDF3EB';
-// Texts on the light selected tint, in either colour mode.
-const SELECTED_TEXT = '#000';
-const SELECTED_MUTED = '#3F3F46';
 /** Rows from this position on appear without the entrance. */
 export const ANIMATED_ROWS = 6;
 const ENTRANCE_MS = 400;
@@ -33,14 +31,6 @@ const CHECK_OUT_MS = 100;
 const BUTTON_HIT_SLOP = { top: 15, left: 15, right: 15, bottom: 10 };
 
 const FIRST_BOX: readonly SeatKey[] = ['section', 'row', 'seat'];
-const SEAT_LABEL_KEYS = {
-  tribun: 'ticket.tribun',
-  gate: 'ticket.gate',
-  door: 'ticket.door',
-  section: 'ticket.block',
-  row: 'ticket.row',
-  seat: 'ticket.seat',
-} as const satisfies Record<SeatKey, string>;
 const SECOND_BOX: readonly SeatKey[] = ['gate'];
 
 export type TicketItemProps = {
@@ -57,35 +47,6 @@ export type TicketItemProps = {
 export function ticketEntrance(index: number) {
   if (index >= ANIMATED_ROWS) return undefined;
   return LightSpeedInLeft.duration(ENTRANCE_MS).delay(ENTRANCE_STEP_MS * index);
-}
-
-function SeatBox({
-  ticket,
-  event,
-  keys,
-  selected,
-}: {
-  ticket: TicketRecord;
-  event: EventRecord | null | undefined;
-  keys: readonly SeatKey[];
-  selected: boolean;
-}) {
-  const { colors } = useAppTheme();
-  const { t } = useTranslation();
-  const fields = seatFields(ticket, event, keys);
-  const muted = selected ? SELECTED_MUTED : colors.textLight;
-  return (
-    <View style={[styles.seatBox, { borderColor: muted }]}>
-      {fields.map((field) => (
-        <View key={field.key} style={styles.seatPair}>
-          <Text style={[styles.seatLabel, { color: muted }]}>{t(SEAT_LABEL_KEYS[field.key])}</Text>
-          <Text style={[styles.seatValue, { color: selected ? SELECTED_TEXT : colors.text }]}>
-            {field.value}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
 }
 
 function TicketRow({
@@ -160,8 +121,18 @@ function TicketRow({
           <Text style={[styles.number, { color: mutedColor }]}>{masked}</Text>
           {isSeated(event) ? (
             <View style={styles.seats}>
-              <SeatBox ticket={item} event={event} keys={FIRST_BOX} selected={isTicketSelected} />
-              <SeatBox ticket={item} event={event} keys={SECOND_BOX} selected={isTicketSelected} />
+              <TicketItemSeatBox
+                ticket={item}
+                event={event}
+                keys={FIRST_BOX}
+                selected={isTicketSelected}
+              />
+              <TicketItemSeatBox
+                ticket={item}
+                event={event}
+                keys={SECOND_BOX}
+                selected={isTicketSelected}
+              />
             </View>
           ) : null}
         </ImageBackground>
@@ -252,21 +223,6 @@ const styles = StyleSheet.create({
   value: { ...typography.subTitle2, fontFamily: FONT_FAMILY.Medium },
   number: { ...typography.caption, marginTop: verticalScale(6) },
   seats: { alignItems: 'center', marginTop: verticalScale(8), gap: verticalScale(6) },
-  seatBox: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderRadius: scale(8),
-    minHeight: verticalScale(36),
-    minWidth: '70%',
-    paddingHorizontal: scale(10),
-    paddingVertical: verticalScale(4),
-    gap: scale(16),
-  },
-  seatPair: { alignItems: 'center' },
-  seatLabel: { ...typography.small, textAlign: 'center', lineHeight: undefined },
-  seatValue: { ...typography.subTitle2, fontFamily: FONT_FAMILY.Bold, textAlign: 'center' },
   actions: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,13 +1,5 @@
 import { useLayoutEffect } from 'react';
-import {
-  Dimensions,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -21,47 +13,14 @@ import { Input } from '../../components/Input';
 import type { RootStackParamList } from '../../navigation/routes';
 import { isRTL } from '../../platform/layoutDirection';
 import { useStores } from '../../stores';
-import {
-  FONT_FAMILY,
-  scale,
-  TEXT_ALIGN,
-  typography,
-  useAppTheme,
-  verticalScale,
-} from '../../theme';
+import { scale, TEXT_ALIGN, typography, useAppTheme, verticalScale } from '../../theme';
+import { ReceiverHeaderTitle } from './ReceiverHeaderTitle';
 import { useReceiverForm } from './useReceiverForm';
 
 type Route = RouteProp<RootStackParamList, 'SendTickets'>;
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTickets'>;
 
-const WINDOW = Dimensions.get('window');
 const KEYBOARD_OFFSET = 70;
-
-function ReceiverHeaderTitle({
-  eventTitle,
-  categoryTitle,
-}: {
-  eventTitle: string;
-  categoryTitle?: string;
-}) {
-  const { colors } = useAppTheme();
-  const twoLines = eventTitle !== '' && categoryTitle !== undefined;
-  return (
-    <View style={styles.headerTitle} accessibilityRole="header">
-      <Text
-        style={[styles.headerText, twoLines ? styles.headerSmall : null, { color: colors.text }]}
-        numberOfLines={1}
-      >
-        {eventTitle}
-      </Text>
-      {twoLines ? (
-        <Text style={[styles.headerText, { color: colors.text }]} numberOfLines={1}>
-          {categoryTitle}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 export function SendTickets() {
   const navigation = useNavigation<Navigation>();
@@ -178,14 +137,6 @@ export function SendTickets() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  headerTitle: { width: WINDOW.width * 0.7, alignItems: 'center' },
-  headerText: {
-    ...typography.subTitle2,
-    fontFamily: FONT_FAMILY.Bold,
-    textTransform: 'uppercase',
-    textAlign: 'center',
-  },
-  headerSmall: { fontSize: 13 },
   sheet: { flex: 1, borderTopLeftRadius: scale(24), borderTopRightRadius: scale(24) },
   content: {
     paddingHorizontal: scale(20),

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { EventRecord, SeatKey, TicketRecord } from '../api/records';
+import { seatFields } from '../api/records';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
+
+// Texts on the light selected tint, in either colour mode.
+export const SELECTED_TEXT = '#000';
+export const SELECTED_MUTED = '#3F3F46';
+
+const SEAT_LABEL_KEYS = {
+  tribun: 'ticket.tribun',
+  gate: 'ticket.gate',
+  door: 'ticket.door',
+  section: 'ticket.block',
+  row: 'ticket.row',
+  seat: 'ticket.seat',
+} as const satisfies Record<SeatKey, string>;
+
+/** A dashed box of seat fields on a ticket row; drawn even when it has none to show. */
+export function TicketItemSeatBox({
+  ticket,
+  event,
+  keys,
+  selected,
+}: {
+  ticket: TicketRecord;
+  event: EventRecord | null | undefined;
+  keys: readonly SeatKey[];
+  selected: boolean;
+}) {
+  const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const fields = seatFields(ticket, event, keys);
+  const muted = selected ? SELECTED_MUTED : colors.textLight;
+  return (
+    <View style={[styles.seatBox, { borderColor: muted }]}>
+      {fields.map((field) => (
+        <View key={field.key} style={styles.seatPair}>
+          <Text style={[styles.seatLabel, { color: muted }]}>{t(SEAT_LABEL_KEYS[field.key])}</Text>
+          <Text style={[styles.seatValue, { color: selected ? SELECTED_TEXT : colors.text }]}>
+            {field.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  seatBox: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: scale(8),
+    minHeight: verticalScale(36),
+    minWidth: '70%',
+    paddingHorizontal: scale(10),
+    paddingVertical: verticalScale(4),
+    gap: scale(16),
+  },
+  seatPair: { alignItems: 'center' },
+  seatLabel: { ...typography.small, textAlign: 'center', lineHeight: undefined },
+  seatValue: { ...typography.subTitle2, fontFamily: FONT_FAMILY.Bold, textAlign: 'center' },
+});
