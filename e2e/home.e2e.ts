@@ -19,7 +19,12 @@ const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
 // Where the web build keeps the signed-in user (it has no protected store).
 const USER_ENTRY = 'secure:UserStore.user';
 
-type Order = { _id?: string; status?: string; event?: { title?: string; status?: string } };
+type Order = {
+  _id?: string;
+  status?: string;
+  total_tickets?: number;
+  event?: { title?: string; status?: string };
+};
 
 async function tickets(path: string, init: RequestInit & { bearer?: string } = {}) {
   const headers: Record<string, string> = {
@@ -101,7 +106,7 @@ describe('home in the browser', () => {
     await page.getByRole('button', { name: 'View past events' }).click();
     await cardsSettled(page, 'screen-PastEvents');
     await expect(cardNames(page, 'screen-PastEvents')).resolves.toEqual(
-      past.map((o) => [o.event?.title, '3 tickets']),
+      past.map((o) => [o.event?.title, `${o.total_tickets} tickets`]),
     );
     await expectAccessible(page, 'past events');
     await page.context().close();
@@ -143,13 +148,20 @@ describe('home in the browser', () => {
     await page.context().close();
   });
 
-  it('fades the header panel in over the first 100 of scroll', async () => {
+  it('scrolls the list inside a short window and fades the header panel in over the first 100', async () => {
     const user = await signIn(DEMO_ACCOUNTS[0].localNumber);
     const page = await openHome(user, { [WELCOME_KEY]: 'true' });
     await cardsSettled(page, 'screen-Home');
-    // The web stack lays a screen out at its content's height (for the page to scroll);
-    // hold the screen to a short window so that the list itself scrolls, as on phones.
-    await page.addStyleTag({ content: '[data-testid="screen-Home"] { max-height: 400px; }' });
+    await page.setViewportSize({ width: 390, height: 400 });
+    // The screen keeps to the window and the list scrolls, so the last card can be reached.
+    const list = byTestId(page, 'home-list');
+    await expect(
+      list.evaluate((el) => el.scrollHeight > el.clientHeight && el.clientHeight <= 400),
+    ).resolves.toBe(true);
+    const last = byTestId(page, 'screen-Home').locator('[data-testid^="order-card-"]').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last.isVisible()).resolves.toBe(true);
+    await expect(page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).resolves.toBe(0);
     const panelAt = async (offset: number) => {
       await byTestId(page, 'home-list').evaluate((list, y) => {
         list.scrollTop = y;

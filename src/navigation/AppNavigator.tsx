@@ -83,6 +83,9 @@ function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
     headerShadowVisible: false,
     headerBackImage: BackImage,
     headerBackAccessibilityLabel: accessibilityLabel('back'),
+    // On the web the stack lets a card grow past the window for the page to scroll, but
+    // the page never scrolls here: each screen scrolls inside its own card, as on phones.
+    cardStyle: { flex: 1 },
   };
 }
 
