@@ -139,7 +139,9 @@ describe('Ticket reveal', () => {
       value,
     );
     const area = screen.getByTestId(Code === QRCode ? 'ticket-code-qr' : 'ticket-code-barcode');
-    expect(area.props.accessibilityLabel).toBe('Ticket #****89abcd');
+    expect(area.props.accessibilityLabel).toBe(
+      `${Code === QRCode ? 'QR code' : 'Barcode'}, Ticket #****89abcd`,
+    );
     expect(area.props.accessibilityRole).toBe('image');
   });
 });

@@ -26,10 +26,10 @@ import {
 import { ticketBottom } from '../assets/images';
 import { settings } from '../config/settings';
 import { openURLInBrowser } from '../helpers/links';
+import { accessibilityLabel } from '../localisation/accessibilityLabels';
 import { isRTL } from '../platform/layoutDirection';
 import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
-import { accessibleName } from './accessibleName';
 import { MaskedTicketThumbnail } from './MaskedTicketThumbnail';
 import { TicketCode } from './TicketCode';
 
@@ -52,9 +52,7 @@ type SeatLabelKey = `ticket.${'tribun' | 'gate' | 'door' | 'block' | 'row' | 'se
 /** Names the code by what it is and whose it is, e.g. "QR code of Ticket #****a1b2c3". */
 function codeName(kind: 'qr' | 'barcode' | 'hidden', masked: string): string {
   if (kind === 'hidden') return masked;
-  return accessibleName(kind === 'qr' ? 'ticket.qrCode' : 'ticket.barcode', masked, {
-    ticket: masked,
-  });
+  return accessibilityLabel(kind === 'qr' ? 'qrCode' : 'barcode', { ticket: masked });
 }
 
 export type TicketProps = { width?: number; item: TicketRecord };

@@ -12,6 +12,8 @@ const en = {
   countryCode: 'Country code {{code}}, {{country}}',
   countryList: 'Choose your country',
   alphabetIndex: 'Jump to letter {{letter}}',
+  qrCode: 'QR code, {{ticket}}',
+  barcode: 'Barcode, {{ticket}}',
 };
 
 type LabelKey = keyof typeof en;
@@ -24,6 +26,8 @@ const ar: Record<LabelKey, string> = {
   countryCode: 'رمز الدولة {{code}}، {{country}}',
   countryList: 'اختر دولتك',
   alphabetIndex: 'انتقل إلى الحرف {{letter}}',
+  qrCode: 'رمز QR، {{ticket}}',
+  barcode: 'الرمز الشريطي، {{ticket}}',
 };
 
 const fr: Record<LabelKey, string> = {
@@ -34,6 +38,8 @@ const fr: Record<LabelKey, string> = {
   countryCode: 'Indicatif {{code}}, {{country}}',
   countryList: 'Choisissez votre pays',
   alphabetIndex: 'Aller à la lettre {{letter}}',
+  qrCode: 'Code QR, {{ticket}}',
+  barcode: 'Code-barres, {{ticket}}',
 };
 
 export const ACCESSIBILITY_LABELS: Readonly<Record<string, Record<LabelKey, string>>> = {

@@ -295,7 +295,7 @@ describe('TicketDetails', () => {
   it('closes with its named close button, which gives the brightness back', async () => {
     await showPager(ten);
     await act(async () => {});
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {});
     await screen.findByTestId('screen-Landing');
     expect(mockBrightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.3]]);
@@ -304,7 +304,7 @@ describe('TicketDetails', () => {
   it('sets nothing when it leaves before the brightness was read', async () => {
     mockBrightness.getBrightnessAsync.mockImplementationOnce(() => new Promise(() => {}));
     await showPager(ten);
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await act(async () => {});
     expect(mockBrightness.setBrightnessAsync).not.toHaveBeenCalled();
   });

@@ -8,10 +8,10 @@ import { readList, readNumber, type TicketRecord } from '../../api/records';
 import { cannotBeShared, sendButtonState, sendRoute } from '../../api/ticketSending';
 import { StepCarousel } from '../../components/StepCarousel';
 import { Ticket } from '../../components/Ticket';
+import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { FONT_FAMILY, scale, typography, verticalScale } from '../../theme';
-import { accessibleName } from '../../components/accessibleName';
 import { CloseButton } from './CloseButton';
 import { DetailsPanel, PANEL_COLOR } from './DetailsPanel';
 import { PagerTitle } from './PagerTitle';
@@ -52,10 +52,7 @@ export function TicketDetails() {
         <PagerTitle current={current} total={tickets.length} progress={progress} />
       ),
       headerRight: () => (
-        <CloseButton
-          onPress={() => navigation.goBack()}
-          label={accessibleName('common.close', t('common.cancel'))}
-        />
+        <CloseButton onPress={() => navigation.goBack()} label={accessibilityLabel('close')} />
       ),
     });
   }, [current, navigation, progress, t, tickets.length]);
