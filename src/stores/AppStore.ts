@@ -1,19 +1,14 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { CheckInMap, OrderRecord } from '../api/records';
+import type { DeviceContact } from '../platform/contacts.types';
 import { APP_MODE_KEY, AsyncStorage, ORDERS_LIST_KEY, warnStoreFailure } from './storage';
 
 /** Holds "true" once the welcome card was closed; logout leaves it. */
 export const WELCOME_CARD_KEY = 'QOTicketWallet:WelcomeCard';
 
-/** A device contact that has at least one number. */
-export type ContactRecord = {
-  id?: string;
-  name?: string;
-  firstName?: string;
-  lastName?: string;
-  phoneNumbers?: { number?: string; countryCode?: string; label?: string }[];
-};
+/** The address book as the contact picker last read it. */
+export type ContactRecord = DeviceContact;
 
 export class AppStore {
   contacts: ContactRecord[] = [];

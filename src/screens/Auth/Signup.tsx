@@ -7,7 +7,13 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import Animated, { FadeInRight, FadeOutRight, useSharedValue } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
-import { isProfileSuccess, profileFieldErrors, runRequest, signedInUser } from '../../api/answers';
+import {
+  accessTokenOf,
+  isProfileSuccess,
+  profileFieldErrors,
+  runRequest,
+  signedInUser,
+} from '../../api/answers';
 import { bearer, setAuthorization } from '../../api/client';
 import { buildProfileBody, updateProfileWithToken } from '../../api/requests';
 import { Button } from '../../components/Button';
@@ -83,7 +89,7 @@ export function Signup() {
       setPageIndex(1);
       return;
     }
-    const token = params?.userInfo?.access_token ?? undefined;
+    const token = accessTokenOf(params?.userInfo);
     const problem = checkEmail(email, token);
     if (problem) {
       setErrors((e) => ({ ...e, email: problem }));
@@ -100,7 +106,8 @@ export function Signup() {
     if (isProfileSuccess(result.data)) {
       const user = signedInUser(result.data);
       if (!user) return;
-      if (user.access_token) setAuthorization(bearer(user.access_token));
+      const bearerToken = accessTokenOf(user);
+      if (bearerToken) setAuthorization(bearer(bearerToken));
       await userStore.login(user);
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
       return;

@@ -5,6 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
 import {
+  accessTokenOf,
   isNewUser,
   isSignupSuccess,
   isVerifySuccess,
@@ -126,7 +127,8 @@ export function useSignin() {
       // Without a user the page stays, and so does its countdown.
       if (!user) return;
       countdown.stop();
-      if (user.access_token) setAuthorization(bearer(user.access_token));
+      const token = accessTokenOf(user);
+      if (token) setAuthorization(bearer(token));
       await userStore.login(user);
       navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
     } finally {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { COUNTRIES } from '../../components/countries';
-import { getAllContacts, type DeviceContact } from '../../platform/contacts';
+import { getAllContacts } from '../../platform/contacts';
 import { useStores } from '../../stores';
 import { filterContacts, keepAndSort, searchKeys, type CountryRecord } from './contactSearch';
 
@@ -17,7 +17,7 @@ export async function loadCountries(): Promise<CountryRecord[]> {
 export function useDeviceContacts(search: string) {
   const { appStore } = useStores();
   // The store holds them as they came from the contacts facility.
-  const stored = appStore.contacts as DeviceContact[];
+  const stored = appStore.contacts;
   const [loading, setLoading] = useState(() => stored.length === 0);
   const [countries, setCountries] = useState<CountryRecord[]>([]);
 
