@@ -14,6 +14,8 @@ const en = {
   alphabetIndex: 'Jump to letter {{letter}}',
   qrCode: 'QR code, {{ticket}}',
   barcode: 'Barcode, {{ticket}}',
+  lightMode: 'Light mode',
+  darkMode: 'Dark mode',
 };
 
 type LabelKey = keyof typeof en;
@@ -28,6 +30,8 @@ const ar: Record<LabelKey, string> = {
   alphabetIndex: 'انتقل إلى الحرف {{letter}}',
   qrCode: 'رمز QR، {{ticket}}',
   barcode: 'الرمز الشريطي، {{ticket}}',
+  lightMode: 'الوضع الفاتح',
+  darkMode: 'الوضع الداكن',
 };
 
 const fr: Record<LabelKey, string> = {
@@ -40,6 +44,8 @@ const fr: Record<LabelKey, string> = {
   alphabetIndex: 'Aller à la lettre {{letter}}',
   qrCode: 'Code QR, {{ticket}}',
   barcode: 'Code-barres, {{ticket}}',
+  lightMode: 'Mode clair',
+  darkMode: 'Mode sombre',
 };
 
 export const ACCESSIBILITY_LABELS: Readonly<Record<string, Record<LabelKey, string>>> = {

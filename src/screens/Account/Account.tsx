@@ -5,13 +5,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
+import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import { changeLanguage } from '../../localisation/changeLanguage';
 import { currentLanguage } from '../../localisation/language';
 import type { RootStackParamList } from '../../navigation/routes';
 import { isRTL } from '../../platform/layoutDirection';
 import { useStores } from '../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
-import { LANGUAGE_SEGMENTS, colourModeNames } from './accountTexts';
+import { LANGUAGE_SEGMENTS } from './accountTexts';
 import { DANGER, DeleteAccountRow } from './DeleteAccountRow';
 import { ProfilePanel } from './ProfilePanel';
 import { SegmentedSwitch } from './SegmentedSwitch';
@@ -30,7 +31,6 @@ export function Account() {
   const { deleting, confirmLogout, requestDeletion } = useAccountActions();
   const language = currentLanguage();
   const rtl = isRTL();
-  const modeNames = colourModeNames(language);
   const sectionTitle = [styles.section, { color: colors.textLight }];
 
   return (
@@ -93,7 +93,7 @@ export function Account() {
             segments={[
               {
                 key: 'light',
-                name: modeNames.light,
+                name: accessibilityLabel('lightMode'),
                 selected: !dark,
                 icon: (color) => (
                   <MaterialIcons aria-hidden name="wb-sunny" size={ICON} color={color} />
@@ -101,7 +101,7 @@ export function Account() {
               },
               {
                 key: 'dark',
-                name: modeNames.dark,
+                name: accessibilityLabel('darkMode'),
                 selected: dark,
                 icon: (color) => (
                   <MaterialIcons

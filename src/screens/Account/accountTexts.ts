@@ -16,17 +16,3 @@ const DELETION_MESSAGE = {
 export function deletionMessage(rtl: boolean): string {
   return rtl ? DELETION_MESSAGE.rtl : DELETION_MESSAGE.ltr;
 }
-
-type ModeNames = { light: string; dark: string };
-
-// Spoken names of the two icon-only colour-mode segments; the catalogue has none.
-const COLOUR_MODE_NAMES: Record<string, ModeNames> = {
-  [ENGLISH]: { light: 'Light mode', dark: 'Dark mode' },
-  [FRENCH]: { light: 'Mode clair', dark: 'Mode sombre' },
-  [ARABIC]: { light: 'الوضع الفاتح', dark: 'الوضع الداكن' },
-};
-
-/** An unknown language reads French, as the catalogue falls back to French. */
-export function colourModeNames(language: string): ModeNames {
-  return COLOUR_MODE_NAMES[language] ?? COLOUR_MODE_NAMES[FRENCH];
-}
