@@ -183,6 +183,7 @@ describe('the in-page alert and logout', () => {
       }
       await expect(userKeys(page)).resolves.toEqual([]);
       await expect(stored(page, '@AppStore:ordersList')).resolves.toBeNull();
+      await expectAccessible(page, `onboarding after logout${reloaded ? ', reloaded' : ''}`);
       for (const [key, value] of Object.entries(kept)) {
         await expect(stored(page, key)).resolves.toBe(value);
       }
