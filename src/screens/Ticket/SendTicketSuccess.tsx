@@ -76,7 +76,11 @@ export function SendTicketSuccess() {
       const outcome = await shareMessage(t('common.informReceiver', { receiverName }));
       if (outcome === 'copied') showFailureToast(copiedText());
     } catch (error) {
-      console.warn('The share sheet could not be opened', error);
+      // The error may quote the message, which names the receiver: log its kind only.
+      console.warn(
+        'The share sheet could not be opened:',
+        error instanceof Error ? error.name : typeof error,
+      );
     }
   };
 
