@@ -4,7 +4,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { readFilledText, readText, ticketsOf } from '../../api/records';
@@ -22,6 +21,7 @@ import { useStores } from '../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { receiverDisplayName } from './receiver';
 import { remainingTickets, sendMoreRoutes } from './sendMore';
+import { ScreenFooter } from './ScreenFooter';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketSuccess'>;
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketSuccess'>;
@@ -39,7 +39,6 @@ export function SendTicketSuccess() {
   const { appStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
 
   const sent = Array.isArray(params?.tickets) ? params.tickets : [];
   const receiverName = receiverDisplayName(params?.first_name, params?.last_name);
@@ -148,12 +147,7 @@ export function SendTicketSuccess() {
           testID="success-send-more"
         />
       </ScrollView>
-      <View
-        style={[
-          styles.footer,
-          { backgroundColor: colors.card, paddingBottom: insets.bottom + verticalScale(12) },
-        ]}
-      >
+      <ScreenFooter>
         <Button
           label={t('ticket.backToTickets')}
           onPress={onBackToTickets}
@@ -161,7 +155,7 @@ export function SendTicketSuccess() {
           labelStyle={{ color: colors.text }}
           testID="success-back"
         />
-      </View>
+      </ScreenFooter>
     </View>
   );
 }
@@ -189,7 +183,6 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(28),
   },
   more: { alignSelf: 'stretch', marginTop: verticalScale(12) },
-  footer: { paddingHorizontal: scale(20), paddingTop: verticalScale(12) },
   close: {
     width: scale(33),
     height: scale(33),

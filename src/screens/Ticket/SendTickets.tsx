@@ -1,9 +1,8 @@
 import { useLayoutEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { readFilledText, readText } from '../../api/records';
@@ -16,6 +15,7 @@ import { useStores } from '../../stores';
 import { scale, TEXT_ALIGN, typography, useAppTheme, verticalScale } from '../../theme';
 import { ReceiverHeaderTitle } from './ReceiverHeaderTitle';
 import { useReceiverForm } from './useReceiverForm';
+import { footerHalf, ScreenFooter } from './ScreenFooter';
 
 type Route = RouteProp<RootStackParamList, 'SendTickets'>;
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTickets'>;
@@ -28,7 +28,6 @@ export function SendTickets() {
   const { appStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const rtl = isRTL();
   const categoryTitle =
     params && 'categoryTitle' in params ? readFilledText(params.categoryTitle) : undefined;
@@ -111,26 +110,21 @@ export function SendTickets() {
           textInputStyle={styles.nameText}
         />
       </ScrollView>
-      <View
-        style={[
-          styles.footer,
-          { backgroundColor: colors.card, paddingBottom: insets.bottom + verticalScale(12) },
-        ]}
-      >
+      <ScreenFooter row>
         <Button
           label={t('common.cancel')}
           onPress={() => navigation.goBack()}
-          style={[styles.half, { backgroundColor: colors.imageBg }]}
+          style={[footerHalf, { backgroundColor: colors.imageBg }]}
           labelStyle={{ color: colors.text }}
           testID="receiver-cancel"
         />
         <Button
           label={t('common.review')}
           onPress={() => void form.onSubmit()}
-          style={styles.half}
+          style={footerHalf}
           testID="receiver-review"
         />
-      </View>
+      </ScreenFooter>
     </KeyboardAvoidingView>
   );
 }
@@ -150,11 +144,4 @@ const styles = StyleSheet.create({
   // A number reads left to right in every language, clear of the field's right end.
   numberText: { textAlign: TEXT_ALIGN.left, writingDirection: 'ltr', paddingRight: scale(10) },
   nameText: { textAlign: TEXT_ALIGN.start },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: scale(20),
-    paddingTop: verticalScale(12),
-  },
-  half: { width: '48.5%' },
 });

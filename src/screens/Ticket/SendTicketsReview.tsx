@@ -3,7 +3,6 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import type { TicketRecord } from '../../api/records';
@@ -17,6 +16,7 @@ import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../.
 import { receiverDisplayName } from './receiver';
 import { eventDateLine } from './reviewDates';
 import { useSendTickets } from './useSendTickets';
+import { footerHalf, ScreenFooter } from './ScreenFooter';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketsReview'>;
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketsReview'>;
@@ -38,7 +38,6 @@ export function SendTicketsReview() {
   const { appStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const { sending, send } = useSendTickets();
 
   // Removals hold for this showing only.
@@ -123,16 +122,11 @@ export function SendTicketsReview() {
           />
         ))}
       </ScrollView>
-      <View
-        style={[
-          styles.footer,
-          { backgroundColor: colors.card, paddingBottom: insets.bottom + verticalScale(12) },
-        ]}
-      >
+      <ScreenFooter row>
         <Button
           label={t('common.cancel')}
           onPress={goBack}
-          style={[styles.half, { backgroundColor: colors.imageBg }]}
+          style={[footerHalf, { backgroundColor: colors.imageBg }]}
           labelStyle={{ color: colors.text }}
           testID="review-cancel"
         />
@@ -141,11 +135,11 @@ export function SendTicketsReview() {
           disabled={tickets.length === 0 || sending}
           loading={sending}
           onPress={onSubmit}
-          style={styles.half}
+          style={footerHalf}
           testID="review-confirm"
           accessibilityLabel={t('ticket.confirmSend')}
         />
-      </View>
+      </ScreenFooter>
     </View>
   );
 }
@@ -178,11 +172,4 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     padding: scale(14),
   },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: scale(20),
-    paddingTop: verticalScale(12),
-  },
-  half: { width: '48.5%' },
 });
