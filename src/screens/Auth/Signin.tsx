@@ -54,25 +54,8 @@ export function Signin() {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const rtl = isRTL();
-  const {
-    page,
-    phone,
-    code,
-    errors,
-    disabled,
-    countryCode,
-    setCountryCode,
-    remaining,
-    carousel,
-    phoneInput,
-    codeInput,
-    onChangePhone,
-    onChangeCode,
-    onSubmit,
-    onHandleResend,
-    onGoBack,
-    onPageShown,
-  } = useSignin();
+  // Refs stay named: read through an object they would count as read during render.
+  const { carousel, phoneInput, codeInput, ...signin } = useSignin();
 
   // The chevron points down (close) on the number page, towards the previous page after.
   const angle = useSharedValue(0);
@@ -80,22 +63,22 @@ export function Signin() {
     transform: [{ rotate: `${angle.value}deg` }],
   }));
   useEffect(() => {
-    const to = page === 1 ? (rtl ? -90 : 90) : 0;
+    const to = signin.page === 1 ? (rtl ? -90 : 90) : 0;
     angle.value = withTiming(to, { duration: 500, easing: CHEVRON_EASING });
-  }, [page, rtl, angle]);
+  }, [signin.page, rtl, angle]);
 
-  useEscapeKey(onGoBack);
+  useEscapeKey(signin.onGoBack);
 
   const titleStyle = [typography.title1, styles.centred, { color: colors.text }];
   const subTitleStyle = [typography.subTitle1, styles.centred, { color: colors.textLight }];
-  const submit = () => void onSubmit();
+  const submit = () => void signin.onSubmit();
 
   const continueButton = (key: PageKey) => (
     <Button
       testID={`signin-continue-${key}`}
       label={t('common.continue')}
-      disabled={disabled}
-      loading={disabled}
+      disabled={signin.disabled}
+      loading={signin.disabled}
       onPress={submit}
     />
   );
@@ -114,12 +97,15 @@ export function Signin() {
             accessibilityLabel={accessibilityLabel('mobileNumber')}
             placeholder="6XXXXXXXX"
             keyboardType="phone-pad"
-            value={phone}
-            onChangeText={onChangePhone}
+            value={signin.phone}
+            onChangeText={signin.onChangePhone}
             onSubmitEditing={submit}
-            error={errors.mobile}
+            error={signin.errors.mobile}
             leftAccessory={
-              <CustomCountryPicker countryCode={countryCode} setCountryCode={setCountryCode} />
+              <CustomCountryPicker
+                countryCode={signin.countryCode}
+                setCountryCode={signin.setCountryCode}
+              />
             }
             inputContainerStyle={rtl ? styles.reversed : undefined}
             textInputStyle={styles.numberText}
@@ -154,31 +140,31 @@ export function Signin() {
         <Text role="heading" style={titleStyle}>
           {t('profile.enterVerificationCode')}
         </Text>
-        <Text style={subTitleStyle}>{t('profile.weHaveSendCodeTo', { phone: phone })}</Text>
+        <Text style={subTitleStyle}>{t('profile.weHaveSendCodeTo', { phone: signin.phone })}</Text>
         <View style={styles.grow}>
           <CodeBoxes
             ref={codeInput}
             testID="signin-code"
-            value={code}
+            value={signin.code}
             cellCount={CELL_COUNT}
-            onChangeText={onChangeCode}
+            onChangeText={signin.onChangeCode}
             onSubmitEditing={submit}
           />
-          <ErrorLine text={errors.otp} testID="signin-code-error" />
+          <ErrorLine text={signin.errors.otp} testID="signin-code-error" />
           <View testID="signin-countdown" style={styles.resend}>
             <Text style={[typography.subTitle2, { color: colors.textLight }]}>
               {t('profile.didntReceive')}{' '}
             </Text>
-            {remaining > 0 ? (
+            {signin.remaining > 0 ? (
               <Text style={[typography.subTitle2, { color: colors.textLight }]}>
-                {t('profile.resendIt', { time: twoDigits(remaining) })}
+                {t('profile.resendIt', { time: twoDigits(signin.remaining) })}
               </Text>
             ) : (
               <Pressable
                 testID="signin-resend"
                 accessibilityRole="button"
-                disabled={disabled}
-                onPress={() => void onHandleResend()}
+                disabled={signin.disabled}
+                onPress={() => void signin.onHandleResend()}
               >
                 <Text
                   style={[
@@ -206,8 +192,8 @@ export function Signin() {
         <Pressable
           testID="signin-back"
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel(page === 0 ? 'close' : 'back')}
-          onPress={onGoBack}
+          accessibilityLabel={accessibilityLabel(signin.page === 0 ? 'close' : 'back')}
+          onPress={signin.onGoBack}
           hitSlop={{ top: 10, bottom: 10, left: 15, right: 25 }}
           style={styles.back}
         >
@@ -219,7 +205,7 @@ export function Signin() {
           ref={carousel}
           pages={PAGES}
           renderPage={renderPage}
-          onPageShown={onPageShown}
+          onPageShown={signin.onPageShown}
           {...FORM_STEP_OPTIONS}
         />
       </SheetCard>
