@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import LottieView from 'lottie-react-native';
 
+import { playbackOf } from './vectorAnimation.shared';
 import type { VectorAnimationProps } from './vectorAnimationTypes';
 
 export type {
@@ -11,19 +12,10 @@ export type {
 } from './vectorAnimationTypes';
 
 /** Lottie player of the phones; colour filters go to the native view as they are. */
-export function VectorAnimation({
-  source,
-  loop = true,
-  autoPlay = true,
-  colorFilters,
-  segment,
-  playOnce = false,
-  onFinish,
-  style,
-  testID,
-}: VectorAnimationProps) {
+export function VectorAnimation(props: VectorAnimationProps) {
+  const { source, colorFilters, onFinish, style, testID } = props;
+  const { autoPlay, loop, first, last } = playbackOf(props);
   const player = useRef<LottieView>(null);
-  const [first, last] = segment ?? [undefined, undefined];
 
   // A segment is only played through the imperative call; the native view then stays
   // on the segment's last frame when it does not loop.
@@ -41,7 +33,7 @@ export function VectorAnimation({
       <LottieView
         ref={player}
         source={source}
-        loop={playOnce ? false : loop}
+        loop={loop}
         autoPlay={autoPlay && first === undefined}
         colorFilters={colorFilters ? [...colorFilters] : undefined}
         onAnimationFinish={(cancelled) => {

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
 
 import { tintLayers } from './tintLayers';
+import { playbackOf } from './vectorAnimation.shared';
 import type { VectorAnimationProps } from './vectorAnimationTypes';
 
 export type {
@@ -23,24 +24,15 @@ setWasmUrl(
  * Lottie player of the web build. The player has no colour filters by layer name, so the
  * named layers are painted in a copy of the document before it is handed over.
  */
-export function VectorAnimation({
-  source,
-  loop = true,
-  autoPlay = true,
-  colorFilters,
-  segment,
-  playOnce = false,
-  onFinish,
-  style,
-  testID,
-}: VectorAnimationProps) {
+export function VectorAnimation(props: VectorAnimationProps) {
+  const { source, colorFilters, onFinish, style, testID } = props;
+  const { autoPlay, loop, first, last } = playbackOf(props);
   const filtersKey = JSON.stringify(colorFilters ?? []);
   // Keyed by value: the player reloads whenever it is handed a new object.
   const data = useMemo(
     () => tintLayers(source, JSON.parse(filtersKey)) as unknown as Record<string, unknown>,
     [source, filtersKey],
   );
-  const [first, last] = segment ?? [undefined, undefined];
   const frames = useMemo<[number, number] | undefined>(
     () => (first === undefined || last === undefined ? undefined : [first, last]),
     [first, last],
@@ -59,7 +51,7 @@ export function VectorAnimation({
       <DotLottieReact
         data={data}
         autoplay={autoPlay}
-        loop={playOnce ? false : loop}
+        loop={loop}
         segment={frames}
         dotLottieRefCallback={setPlayer}
         style={{ width: '100%', height: '100%' }}
