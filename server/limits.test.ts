@@ -9,7 +9,7 @@ import { MAX_CODES_PER_HOUR, MAX_FAILED_TRIES_PER_DAY, NONCE_KEEP_MS } from './c
 import { DEMO_ACCOUNTS } from './seed';
 import { SANDBOX_TICKETS_TOKEN } from './settings';
 import type { Answer, Sandbox } from './testSupport';
-import { outbox, signIn, signupBody, startSandbox } from './testSupport';
+import { outbox, signIn, signupBody, startSandbox, verifyOtp, wrongCode } from './testSupport';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -26,11 +26,8 @@ afterEach(async () => {
   await sandbox.app.close();
 });
 
-const verify = (code: number, mobile: string) =>
-  sandbox.call('POST', '/verify-otp', { body: { code, mobile, lang: 'en', app: 'kavo' } });
 const askCode = (localNumber: string) =>
   sandbox.call('POST', '/signup', { body: signupBody(localNumber, { resend: true }) });
-const wrongCode = (code: string) => (Number(code) + 1) % 10000;
 const description = (answer: Answer) =>
   (answer.body.error as { description?: string } | undefined)?.description;
 
@@ -61,7 +58,7 @@ describe('code guessing', () => {
       expect(sent.body).toEqual({ original: { status: 'Success' } });
       const code = await outbox(sandbox, victim.phone);
       for (;;) {
-        const answer = await verify(wrongCode(code), victim.phone);
+        const answer = await verifyOtp(sandbox, wrongCode(code), victim.phone);
         if (description(answer) === WRONG) {
           checked.push(sandbox.clock.ms);
           continue;
@@ -69,7 +66,7 @@ describe('code guessing', () => {
         if (answer.status === 429) {
           expectRefusal(answer, /^Too many wrong codes for this number/);
           // The right code is refused too while the number is locked.
-          const right = await verify(Number(code), victim.phone);
+          const right = await verifyOtp(sandbox, Number(code), victim.phone);
           lockedOut += 1;
           sandbox.clock.ms += expectRefusal(right, /^Too many wrong codes/);
         } else {
@@ -100,7 +97,7 @@ describe('code guessing', () => {
         expect((await askCode(victim.localNumber)).status).toBe(200);
         const code = await outbox(sandbox, victim.phone);
         for (let i = 0; i < 5 && done < count; i += 1, done += 1) {
-          expect(description(await verify(wrongCode(code), victim.phone))).toBe(WRONG);
+          expect(description(await verifyOtp(sandbox, wrongCode(code), victim.phone))).toBe(WRONG);
         }
       }
     };

@@ -2,7 +2,15 @@ import { isLoopbackAddress } from './http';
 import { DEMO_ACCOUNTS } from './seed';
 import { SANDBOX_GENERAL_TOKEN } from './settings';
 import type { Sandbox } from './testSupport';
-import { outbox, signIn, signature, signupBody, startSandbox } from './testSupport';
+import {
+  outbox,
+  signIn,
+  signature,
+  signupBody,
+  startSandbox,
+  verifyOtp,
+  wrongCode,
+} from './testSupport';
 
 let sandbox: Sandbox;
 
@@ -13,11 +21,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await sandbox.app.close();
 });
-
-const verify = (code: number, mobile: string) =>
-  sandbox.call('POST', '/verify-otp', { body: { code, mobile, lang: 'en', app: 'kavo' } });
-
-const wrongCode = (code: string) => (Number(code) + 1) % 10000;
 
 describe('sign-in road', () => {
   it('signs in a seeded user by the number typed with or without its leading zero', async () => {
@@ -167,24 +170,24 @@ describe('SMS codes', () => {
   it('are four digits and single use', async () => {
     const code = await outbox(sandbox, phone);
     expect(code).toMatch(/^\d{4}$/);
-    expect((await verify(Number(code), phone)).body.status).toBe('Success');
-    const reused = await verify(Number(code), phone);
+    expect((await verifyOtp(sandbox, Number(code), phone)).body.status).toBe('Success');
+    const reused = await verifyOtp(sandbox, Number(code), phone);
     expect(reused.body).toEqual({ status: 'Failed', error: { description: expect.any(String) } });
   });
 
   it('refuse the right code after five wrong ones', async () => {
     const code = await outbox(sandbox, phone);
     for (let i = 0; i < 5; i += 1) {
-      expect((await verify(wrongCode(code), phone)).body.status).toBe('Failed');
+      expect((await verifyOtp(sandbox, wrongCode(code), phone)).body.status).toBe('Failed');
     }
-    const sixth = await verify(Number(code), phone);
+    const sixth = await verifyOtp(sandbox, Number(code), phone);
     expect(sixth.body).toEqual({ status: 'Failed', error: { description: expect.any(String) } });
   });
 
   it('expire after ten minutes', async () => {
     const code = await outbox(sandbox, phone);
     sandbox.clock.ms += 10 * 60_000;
-    expect((await verify(Number(code), phone)).body.status).toBe('Failed');
+    expect((await verifyOtp(sandbox, Number(code), phone)).body.status).toBe('Failed');
   });
 
   it('resend only after the cool-down, and the new code replaces the old one', async () => {
@@ -201,16 +204,16 @@ describe('SMS codes', () => {
     expect((await resend()).body).toEqual({ original: { status: 'Success' } });
     const second = await outbox(sandbox, phone);
     if (second !== first) {
-      expect((await verify(Number(first), phone)).body.status).toBe('Failed');
+      expect((await verifyOtp(sandbox, Number(first), phone)).body.status).toBe('Failed');
     }
-    expect((await verify(Number(second), phone)).body.status).toBe('Success');
+    expect((await verifyOtp(sandbox, Number(second), phone)).body.status).toBe('Success');
   });
 
   it('keep the code on its way when the number is submitted again within the cool-down', async () => {
     const code = await outbox(sandbox, phone);
     const again = await sandbox.call('POST', '/signup', { body: signupBody('655443322') });
     expect(again.body).toEqual({ original: { status: 'Success' } });
-    expect((await verify(Number(code), phone)).body.status).toBe('Success');
+    expect((await verifyOtp(sandbox, Number(code), phone)).body.status).toBe('Success');
   });
 
   it('are readable at the outbox by E.164 number', async () => {

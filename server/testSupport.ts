@@ -97,3 +97,19 @@ export async function signIn(sandbox: Sandbox, localNumber: string): Promise<Sig
   const data = verified.body.data as { new_user: boolean; user: Record<string, unknown> };
   return { token: data.user.access_token as string, user: data.user, newUser: data.new_user };
 }
+
+/** The verify call as the app makes it, for the number's code. */
+export const verifyOtp = (sandbox: Sandbox, code: number, mobile: string) =>
+  sandbox.call('POST', '/verify-otp', { body: { code, mobile, lang: 'en', app: 'kavo' } });
+
+/** A four-digit code that is surely not the one sent. */
+export const wrongCode = (code: string) => (Number(code) + 1) % 10000;
+
+/** Points the app's API configuration at a listening sandbox; load the API modules after it. */
+export function pointAppAt(address: string): void {
+  process.env.EXPO_PUBLIC_QO_TICKETS_API = `${address}/api/v2`;
+  process.env.EXPO_PUBLIC_QO_API = `${address}/api`;
+  process.env.EXPO_PUBLIC_QO_TICKETS_TOKEN = SANDBOX_TICKETS_TOKEN;
+  process.env.EXPO_PUBLIC_QO_TOKEN = SANDBOX_GENERAL_TOKEN;
+  delete process.env.EXPO_PUBLIC_APP_ENV;
+}

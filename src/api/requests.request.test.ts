@@ -7,6 +7,7 @@ import { init as initI18n } from 'i18next';
 
 import { buildSandbox } from '../../server/app';
 import { DEMO_ACCOUNTS } from '../../server/seed';
+import { pointAppAt } from '../../server/testSupport';
 import { SANDBOX_GENERAL_TOKEN, SANDBOX_TICKETS_TOKEN } from '../../server/settings';
 
 type Answers = typeof import('./answers');
@@ -79,11 +80,7 @@ beforeAll(async () => {
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   sandboxAddress = address;
 
-  process.env.EXPO_PUBLIC_QO_TICKETS_API = `${address}/api/v2`;
-  process.env.EXPO_PUBLIC_QO_API = `${address}/api`;
-  process.env.EXPO_PUBLIC_QO_TICKETS_TOKEN = SANDBOX_TICKETS_TOKEN;
-  process.env.EXPO_PUBLIC_QO_TOKEN = SANDBOX_GENERAL_TOKEN;
-  delete process.env.EXPO_PUBLIC_APP_ENV;
+  pointAppAt(address);
   // The configuration is read when the API module loads: load it only now.
   /* eslint-disable @typescript-eslint/no-require-imports */
   requests = require('./requests');

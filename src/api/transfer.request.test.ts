@@ -7,7 +7,7 @@ import { init as initI18n } from 'i18next';
 
 import { buildSandbox } from '../../server/app';
 import { DEMO_ACCOUNTS } from '../../server/seed';
-import { SANDBOX_GENERAL_TOKEN, SANDBOX_TICKETS_TOKEN } from '../../server/settings';
+import { pointAppAt } from '../../server/testSupport';
 import type { OrderRecord, TicketRecord } from './records';
 
 type Answers = typeof import('./answers');
@@ -67,11 +67,7 @@ beforeAll(async () => {
     return Readable.from([raw]);
   });
   address = await app.listen({ port: 0, host: '127.0.0.1' });
-  process.env.EXPO_PUBLIC_QO_TICKETS_API = `${address}/api/v2`;
-  process.env.EXPO_PUBLIC_QO_API = `${address}/api`;
-  process.env.EXPO_PUBLIC_QO_TICKETS_TOKEN = SANDBOX_TICKETS_TOKEN;
-  process.env.EXPO_PUBLIC_QO_TOKEN = SANDBOX_GENERAL_TOKEN;
-  delete process.env.EXPO_PUBLIC_APP_ENV;
+  pointAppAt(address);
   /* eslint-disable @typescript-eslint/no-require-imports */
   requests = require('./requests');
   client = require('./client');

@@ -5,9 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { init as initI18n } from 'i18next';
 
 import { DEMO_ACCOUNTS } from '../../../server/seed';
-import { SANDBOX_GENERAL_TOKEN, SANDBOX_TICKETS_TOKEN } from '../../../server/settings';
+import { SANDBOX_TICKETS_TOKEN } from '../../../server/settings';
 import { buildSandbox } from '../../../server/app';
-import { signupBody } from '../../../server/testSupport';
+import { pointAppAt, signupBody } from '../../../server/testSupport';
 import type { OrderRecord } from '../../api/records';
 
 type Hook = typeof import('./useUserTickets');
@@ -39,11 +39,7 @@ beforeAll(async () => {
     await new Promise<void>((release) => held.push(release));
   });
   address = await app.listen({ port: 0, host: '127.0.0.1' });
-  process.env.EXPO_PUBLIC_QO_TICKETS_API = `${address}/api/v2`;
-  process.env.EXPO_PUBLIC_QO_API = `${address}/api`;
-  process.env.EXPO_PUBLIC_QO_TICKETS_TOKEN = SANDBOX_TICKETS_TOKEN;
-  process.env.EXPO_PUBLIC_QO_TOKEN = SANDBOX_GENERAL_TOKEN;
-  delete process.env.EXPO_PUBLIC_APP_ENV;
+  pointAppAt(address);
   // The configuration is read when the API module loads: load it only now.
   /* eslint-disable @typescript-eslint/no-require-imports */
   hook = require('./useUserTickets');
