@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import {
   CardStyleInterpolators,
@@ -17,6 +17,7 @@ import { HeaderAvatarButton } from './HeaderAvatarButton';
 import { HelpButton } from './HelpButton';
 import { keepKeyOnReset } from './keepKeyOnReset';
 import { LogoTitle } from './LogoTitle';
+import { ScreenFrame, type FocusEvents } from './ScreenFrame';
 import type { InitialRouteName, RootStackParamList } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -92,6 +93,13 @@ function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
 const logoLeft = () => <LogoTitle />;
 const doneRight = () => <DoneButton />;
 const nothing = () => null;
+const frameScreen = ({
+  navigation,
+  children,
+}: {
+  navigation: FocusEvents;
+  children: ReactNode;
+}) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>;
 
 /** Transparent header with the logo and the app's name at the start side. */
 const logoHeader: StackNavigationOptions = {
@@ -121,6 +129,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
     <Stack.Navigator
       initialRouteName={initialRouteName}
       screenOptions={base}
+      screenLayout={frameScreen}
       UNSTABLE_router={keepKeyOnReset}
     >
       <Stack.Group>
