@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, smsCode, startStack, type OpenOptions, type Stack } from './harness';
+import { byTestId, openApp, startStack, type OpenOptions, type Stack } from './harness';
+import { signInThroughSheet } from './session';
 
 jest.setTimeout(180_000);
 
@@ -22,13 +23,7 @@ async function signedIn(options: OpenOptions = {}): Promise<Page> {
   // Past the resend cool-down of the previous sign-in of the same number.
   stack.advanceServerClock(10 * 60 * 1000);
   const page = await openApp(stack, options);
-  await byTestId(page, 'onboarding-start').click();
-  await byTestId(page, 'signin-phone').fill(yassine.localNumber);
-  await byTestId(page, 'signin-continue-verify-screen').click();
-  await byTestId(page, 'signin-countdown').waitFor();
-  await byTestId(page, 'signin-code').focus();
-  await page.keyboard.type(await smsCode(stack, yassine.phone));
-  await byTestId(page, 'screen-Home').waitFor();
+  await signInThroughSheet(stack, page, yassine);
   return page;
 }
 

@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
-import { SANDBOX_TICKETS_TOKEN } from '../server/settings';
-import { signupBody } from '../server/testSupport';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
+import { byTestId, openApp, startStack, type Stack } from './harness';
+import { signInOverService, tickets } from './session';
 
 jest.setTimeout(180_000);
 
@@ -25,34 +24,6 @@ type Order = {
   total_tickets?: number;
   event?: { title?: string; status?: string };
 };
-
-async function tickets(path: string, init: RequestInit & { bearer?: string } = {}) {
-  const headers: Record<string, string> = {
-    token: SANDBOX_TICKETS_TOKEN,
-    'Content-Type': 'application/json',
-  };
-  if (init.bearer) headers.Authorization = `Bearer ${init.bearer}`;
-  const response = await fetch(`${stack.baseUrl}/api/v2${path}`, { ...init, headers });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** The user record of the verify answer, signed in over the service as the app does. */
-async function signIn(localNumber: string): Promise<Record<string, unknown>> {
-  // Past the resend cool-down of an earlier sign-in of the same number.
-  stack.advanceServerClock(10 * 60 * 1000);
-  await tickets('/signup', { method: 'POST', body: JSON.stringify(signupBody(localNumber)) });
-  const code = await smsCode(stack, `+212${localNumber}`);
-  const verified = await tickets('/verify-otp', {
-    method: 'POST',
-    body: JSON.stringify({
-      code: Number(code),
-      mobile: `+212${localNumber}`,
-      lang: 'en',
-      app: 'kavo',
-    }),
-  });
-  return (verified.data as { user: Record<string, unknown> }).user;
-}
 
 async function openHome(user: Record<string, unknown>, storage: Record<string, string> = {}) {
   const page = await openApp(stack, {
@@ -78,8 +49,8 @@ const cardNames = (page: Page, screen: string) =>
 
 describe('home in the browser', () => {
   it('lists the current orders in answer order, keeps the cancelled one shut, links the past ones', async () => {
-    const user = await signIn(DEMO_ACCOUNTS[0].localNumber);
-    const answer = await tickets('/user/booking-history?lang=en', {
+    const user = await signInOverService(stack, DEMO_ACCOUNTS[0].localNumber);
+    const answer = await tickets(stack, '/user/booking-history?lang=en', {
       bearer: String(user.access_token),
     });
     const orders = (answer.data as { orders: Order[] }).orders;
@@ -113,7 +84,7 @@ describe('home in the browser', () => {
   });
 
   it('opens the event page of an order from the keyboard, and a past order straight in the pager', async () => {
-    const user = await signIn(DEMO_ACCOUNTS[0].localNumber);
+    const user = await signInOverService(stack, DEMO_ACCOUNTS[0].localNumber);
     const page = await openHome(user, { [WELCOME_KEY]: 'true' });
     const open = page.getByRole('button', {
       name: /^Casablanca Stars vs Anfa Athletic\s*4 tickets$/,
@@ -130,7 +101,7 @@ describe('home in the browser', () => {
   });
 
   it('closes the welcome card for good: it stays closed after a reload', async () => {
-    const user = await signIn(DEMO_ACCOUNTS[1].localNumber);
+    const user = await signInOverService(stack, DEMO_ACCOUNTS[1].localNumber);
     const page = await openHome(user);
     const gotIt = page.getByRole('button', { name: 'Got it' });
     await page.getByText('Welcome to KAVO Tickets where you can:').waitFor();
@@ -149,7 +120,7 @@ describe('home in the browser', () => {
   });
 
   it('scrolls the list inside a short window and fades the header panel in over the first 100', async () => {
-    const user = await signIn(DEMO_ACCOUNTS[0].localNumber);
+    const user = await signInOverService(stack, DEMO_ACCOUNTS[0].localNumber);
     const page = await openHome(user, { [WELCOME_KEY]: 'true' });
     await cardsSettled(page, 'screen-Home');
     await page.setViewportSize({ width: 390, height: 400 });
@@ -180,7 +151,7 @@ describe('home in the browser', () => {
   });
 
   it('plays the empty-wallet animation from the app itself when there is no order', async () => {
-    const user = await signIn('650999001');
+    const user = await signInOverService(stack, '650999001');
     const page = await openApp(stack, {
       storage: {
         [USER_ENTRY]: JSON.stringify({ ...user, name: 'Nadia Berrada' }),

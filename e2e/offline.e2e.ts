@@ -17,7 +17,8 @@ import type { OrderRecord } from '../src/api/records';
 import { writeServiceWorker } from '../scripts/serviceWorkerBuild';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, smsCode, startStack, WEB_DIST, type Stack } from './harness';
+import { byTestId, openApp, startStack, WEB_DIST, type Stack } from './harness';
+import { signInThroughSheet } from './session';
 
 jest.setTimeout(120_000);
 
@@ -36,13 +37,7 @@ const HIDDEN_CODE = 'Access code will appear 12 hours before the event start tim
 /** Signs in through the sheet and resolves with the orders of Home's first fetch. */
 async function signIn(page: Page, account = DEMO_ACCOUNTS[0]): Promise<OrderRecord[]> {
   const history = page.waitForResponse((r) => r.url().includes('/api/v2/user/booking-history'));
-  await byTestId(page, 'onboarding-start').click();
-  await byTestId(page, 'signin-phone').fill(account.localNumber);
-  await byTestId(page, 'signin-continue-verify-screen').click();
-  await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
-  await byTestId(page, 'signin-code').focus();
-  await page.keyboard.type(await smsCode(stack, account.phone));
-  await byTestId(page, 'screen-Home').waitFor();
+  await signInThroughSheet(stack, page, account, /60|59/);
   const body = (await (await history).json()) as { data?: { orders?: OrderRecord[] } };
   return body.data?.orders ?? [];
 }

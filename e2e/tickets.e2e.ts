@@ -12,10 +12,9 @@ import { PNG } from 'pngjs';
 
 import type { OrderRecord, TicketRecord } from '../src/api/records';
 import { DEMO_ACCOUNTS } from '../server/seed';
-import { SANDBOX_TICKETS_TOKEN } from '../server/settings';
-import { signupBody } from '../server/testSupport';
 import { expectAccessible } from './a11y';
-import { byTestId, smsCode, startStack, type Stack } from './harness';
+import { byTestId, startStack, type Stack } from './harness';
+import { signInOverService, tickets } from './session';
 
 jest.setTimeout(180_000);
 
@@ -29,35 +28,10 @@ const FINAL = 'Atlas Cup Finals Weekend';
 
 type Wallet = { user: Record<string, unknown>; orders: OrderRecord[] };
 
-async function service(stack: Stack, path: string, init: RequestInit & { bearer?: string } = {}) {
-  const headers: Record<string, string> = {
-    token: SANDBOX_TICKETS_TOKEN,
-    'Content-Type': 'application/json',
-  };
-  if (init.bearer) headers.Authorization = `Bearer ${init.bearer}`;
-  const response = await fetch(`${stack.baseUrl}/api/v2${path}`, { ...init, headers });
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** Signs Yassine in over the service, as the app does, and reads his orders. */
 async function wallet(stack: Stack): Promise<Wallet> {
-  const { localNumber, phone } = DEMO_ACCOUNTS[0];
-  stack.advanceServerClock(10 * 60 * 1000); // past the resend cool-down of an earlier code
-  await service(stack, '/signup', {
-    method: 'POST',
-    body: JSON.stringify(signupBody(localNumber)),
-  });
-  const verified = await service(stack, '/verify-otp', {
-    method: 'POST',
-    body: JSON.stringify({
-      code: Number(await smsCode(stack, phone)),
-      mobile: phone,
-      lang: 'en',
-      app: 'kavo',
-    }),
-  });
-  const user = (verified.data as { user: Record<string, unknown> }).user;
-  const history = await service(stack, '/user/booking-history?lang=en', {
+  const user = await signInOverService(stack, DEMO_ACCOUNTS[0].localNumber);
+  const history = await tickets(stack, '/user/booking-history?lang=en', {
     bearer: String(user.access_token),
   });
   return { user, orders: (history.data as { orders: OrderRecord[] }).orders };

@@ -2,7 +2,8 @@ import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
+import { byTestId, openApp, startStack, type Stack } from './harness';
+import { signInThroughSheet } from './session';
 
 jest.setTimeout(180_000);
 
@@ -19,13 +20,7 @@ async function signIn(account: (typeof DEMO_ACCOUNTS)[number]): Promise<Page> {
   // Past the resend cool-down of the number's last code.
   stack.advanceServerClock(61_000);
   const page = await openApp(stack);
-  await byTestId(page, 'onboarding-start').click();
-  await byTestId(page, 'signin-phone').fill(account.localNumber);
-  await byTestId(page, 'signin-continue-verify-screen').click();
-  await byTestId(page, 'signin-countdown').waitFor();
-  await byTestId(page, 'signin-code').focus();
-  await page.keyboard.type(await smsCode(stack, account.phone));
-  await byTestId(page, 'screen-Home').waitFor();
+  await signInThroughSheet(stack, page, account);
   return page;
 }
 
