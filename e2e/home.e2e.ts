@@ -92,6 +92,18 @@ describe('home in the browser', () => {
     // From the keyboard, as on a desktop browser.
     await open.focus();
     await page.keyboard.press('Enter');
+    // From the moment it is covered, Home is out of the tab order, even while the card slides in.
+    await expect(
+      byTestId(page, 'screen-Home').evaluate((home) => home.closest('[inert]') !== null),
+    ).resolves.toBe(true);
+    await byTestId(page, 'screen-EventTickets').waitFor();
+    await page.goBack();
+    await expect(
+      byTestId(page, 'screen-Home').evaluate((home) => home.closest('[inert]') !== null),
+    ).resolves.toBe(false);
+    await expect(open.isVisible()).resolves.toBe(true);
+    await open.focus();
+    await page.keyboard.press('Enter');
     await byTestId(page, 'screen-EventTickets').waitFor();
     await page.reload();
     await page.getByRole('button', { name: 'View past events' }).click();

@@ -174,7 +174,7 @@ describe('the wallet in the browser', () => {
 
     const first = card(page, withCode).locator('[data-testid="ticket-code-qr"]');
     await expect(first.getAttribute('aria-label')).resolves.toBe(
-      `Ticket #****${String(withCode._id).slice(-6)}`,
+      `QR code, Ticket #****${String(withCode._id).slice(-6)}`,
     );
     await expect(decodeQr(first)).resolves.toBe(withCode.qr_code);
     await expectAccessible(page, 'ticket pager');
