@@ -199,17 +199,21 @@ export function fromText(
 
 export type SeatKey = 'tribun' | 'gate' | 'door' | 'section' | 'row' | 'seat';
 
-export type SeatField = { key: SeatKey; labelKey: `ticket.${string}`; value: string };
-
 export const SEAT_KEYS: readonly SeatKey[] = ['tribun', 'gate', 'door', 'section', 'row', 'seat'];
 
-const SEAT_LABELS: Record<SeatKey, SeatField['labelKey']> = {
+const SEAT_LABELS = {
   tribun: 'ticket.tribun',
   gate: 'ticket.gate',
   door: 'ticket.door',
   section: 'ticket.block',
   row: 'ticket.row',
   seat: 'ticket.seat',
+} as const satisfies Record<SeatKey, `ticket.${string}`>;
+
+export type SeatField = {
+  key: SeatKey;
+  labelKey: (typeof SEAT_LABELS)[SeatKey];
+  value: string;
 };
 
 export function isSeated(event: EventRecord | null | undefined): boolean {

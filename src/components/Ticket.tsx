@@ -47,9 +47,7 @@ const INK = '#18181B';
 const LINK = '#182624';
 const MUTED = '#71717A';
 
-type SeatLabelKey = `ticket.${'tribun' | 'gate' | 'door' | 'block' | 'row' | 'seat'}`;
-
-/** Names the code by what it is and whose it is, e.g. "QR code of Ticket #****a1b2c3". */
+/** Names the code by what it is and whose it is, e.g. "QR code, Ticket #****a1b2c3". */
 function codeName(kind: 'qr' | 'barcode' | 'hidden', masked: string): string {
   if (kind === 'hidden') return masked;
   return accessibilityLabel(kind === 'qr' ? 'qrCode' : 'barcode', { ticket: masked });
@@ -121,7 +119,7 @@ export function Ticket({ width = scale(300), item: record }: TicketProps) {
               >
                 {seatFields(item, event, keys).map((field) => (
                   <View key={field.key} style={styles.seatCell}>
-                    <Text style={styles.seatLabel}>{t(field.labelKey as SeatLabelKey)}</Text>
+                    <Text style={styles.seatLabel}>{t(field.labelKey)}</Text>
                     <Text style={styles.seatValue}>{field.value}</Text>
                   </View>
                 ))}

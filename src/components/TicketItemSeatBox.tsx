@@ -9,15 +9,6 @@ import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../t
 export const SELECTED_TEXT = '#000';
 export const SELECTED_MUTED = '#3F3F46';
 
-const SEAT_LABEL_KEYS = {
-  tribun: 'ticket.tribun',
-  gate: 'ticket.gate',
-  door: 'ticket.door',
-  section: 'ticket.block',
-  row: 'ticket.row',
-  seat: 'ticket.seat',
-} as const satisfies Record<SeatKey, string>;
-
 /** A dashed box of seat fields on a ticket row; drawn even when it has none to show. */
 export function TicketItemSeatBox({
   ticket,
@@ -38,7 +29,7 @@ export function TicketItemSeatBox({
     <View style={[styles.seatBox, { borderColor: muted }]}>
       {fields.map((field) => (
         <View key={field.key} style={styles.seatPair}>
-          <Text style={[styles.seatLabel, { color: muted }]}>{t(SEAT_LABEL_KEYS[field.key])}</Text>
+          <Text style={[styles.seatLabel, { color: muted }]}>{t(field.labelKey)}</Text>
           <Text style={[styles.seatValue, { color: selected ? SELECTED_TEXT : colors.text }]}>
             {field.value}
           </Text>
