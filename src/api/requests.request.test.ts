@@ -14,12 +14,6 @@ type Answers = typeof import('./answers');
 type Client = typeof import('./client');
 type Requests = typeof import('./requests');
 
-// The platform random source has no native side here; Node's stands in for it.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (array: Uint32Array) =>
-    jest.requireActual<typeof import('crypto')>('crypto').webcrypto.getRandomValues(array),
-}));
-
 type Seen = { method: string; url: string; headers: Record<string, unknown>; raw: string };
 
 let app: FastifyInstance;

@@ -15,11 +15,6 @@ jest.mock('../localisation/language', () => ({
   currentLanguage: () => 'fr',
   layoutLanguage: () => 'en',
 }));
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (array: Uint32Array) =>
-    jest.requireActual<typeof import('crypto')>('crypto').webcrypto.getRandomValues(array),
-}));
-
 describe('number forms', () => {
   it.each([
     ['a leading zero', '0612345678', 612345678, '+2120612345678'],

@@ -14,11 +14,6 @@ type Answers = typeof import('./answers');
 type Client = typeof import('./client');
 type Requests = typeof import('./requests');
 
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (array: Uint32Array) =>
-    jest.requireActual<typeof import('crypto')>('crypto').webcrypto.getRandomValues(array),
-}));
-
 let app: FastifyInstance;
 const clock = { ms: Date.now() };
 let address = '';

@@ -15,12 +15,6 @@ type Stores = typeof import('../../stores');
 type Client = typeof import('../../api/client');
 type Toast = typeof import('react-native-toast-message').default;
 
-// The platform random source has no native side here; Node's stands in for it.
-jest.mock('expo-crypto', () => ({
-  getRandomValues: (array: Uint32Array) =>
-    jest.requireActual<typeof import('crypto')>('crypto').webcrypto.getRandomValues(array),
-}));
-
 let app: FastifyInstance;
 let address = '';
 let hook: Hook;
