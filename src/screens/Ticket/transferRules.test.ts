@@ -187,6 +187,12 @@ describe('review date line', () => {
     ],
     ['no end', { start_date_time: at('2030-06-01T18:00') }, 'Sat 01 Jun 2030'],
     ['no times', {}, ''],
+    // Past the range of a date: read as missing, not a crash of the review.
+    [
+      'a start no date can hold',
+      { start_date_time: 1e20, end_date_time: at('2030-06-03T20:00') },
+      'Mon 03 Jun 2030',
+    ],
   ])('%s', (_, event, expected) => {
     expect(eventDateLine(event)).toBe(expected);
   });
