@@ -16,9 +16,7 @@ describe('toastTopOffset', () => {
 });
 
 describe('ToastHost', () => {
-  it('shows a failure as an alert below the safe area and has it read out', () => {
-    jest.replaceProperty(StatusBar, 'currentHeight', undefined);
-    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  const showHost = () =>
     render(
       <SafeAreaProvider
         initialMetrics={{
@@ -31,6 +29,16 @@ describe('ToastHost', () => {
         </storesContext.Provider>
       </SafeAreaProvider>,
     );
+
+  it('keeps its idle toast, drawn before any is shown, out of the tab order', () => {
+    showHost();
+    expect(screen.getByTestId('toastTouchableContainer').props.focusable).toBe(false);
+  });
+
+  it('shows a failure as an alert below the safe area and has it read out', () => {
+    jest.replaceProperty(StatusBar, 'currentHeight', undefined);
+    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    showHost();
     act(() => showFailureToast('Network Error'));
     expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
     expect(spoken).toHaveBeenCalledWith('Network Error');

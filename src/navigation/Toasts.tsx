@@ -39,18 +39,19 @@ export const ToastHost = observer(function ToastHost() {
   const { appStore } = useStores();
   const { colors } = appStore.isDarkMode ? darkAppTheme : defaultAppTheme;
   const insets = useSafeAreaInsets();
-  const config: ToastConfig = {
-    failure: (props) => (
-      <BaseToast
-        {...props}
-        style={{ backgroundColor: colors.text, borderLeftWidth: 0 }}
-        text1NumberOfLines={3}
-        touchableContainerProps={ALERT_PROPS}
-        text1Style={[styles.title, { color: colors.card }]}
-        text2Style={[typography.subTitle2, { color: colors.card }]}
-      />
-    ),
-  };
+  const failure: ToastConfig[string] = (props) => (
+    <BaseToast
+      {...props}
+      style={{ backgroundColor: colors.text, borderLeftWidth: 0 }}
+      text1NumberOfLines={3}
+      touchableContainerProps={ALERT_PROPS}
+      text1Style={[styles.title, { color: colors.card }]}
+      text2Style={[typography.subTitle2, { color: colors.card }]}
+    />
+  );
+  // The host keeps an idle toast of its default type ("success") drawn off screen before
+  // the first one shows; the library's own would be an unnamed tab stop on every screen.
+  const config: ToastConfig = { failure, success: failure, error: failure, info: failure };
   return (
     <Toast
       config={config}
