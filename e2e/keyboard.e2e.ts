@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
+import { byTestId, focusCodeField, openApp, smsCode, type Stack, startStack } from './harness';
 
 jest.setTimeout(180_000);
 
@@ -167,7 +167,7 @@ describe('the sign-in sheet', () => {
     await byTestId(page, 'signin-phone').fill('650123472');
     await byTestId(page, 'signin-continue-verify-screen').click();
     await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
-    await byTestId(page, 'signin-code').focus();
+    await focusCodeField(page);
     await page.keyboard.type('123');
     await expect(boxesLeftToRight(page)).resolves.toBe('123');
     await page.keyboard.type('4');
@@ -228,7 +228,7 @@ describe('profile completion', () => {
     await byTestId(page, 'signin-phone').fill('650123473');
     await byTestId(page, 'signin-continue-verify-screen').click();
     await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
-    await byTestId(page, 'signin-code').focus();
+    await focusCodeField(page);
     await page.keyboard.type(await smsCode(stack, '+212650123473'));
     await byTestId(page, 'screen-Signup').waitFor();
     // Once the screen has slid in, the name page starts at the left edge.
@@ -257,7 +257,7 @@ describe('the document', () => {
     await byTestId(page, 'signin-phone').fill(DEMO_ACCOUNTS[0].localNumber);
     await byTestId(page, 'signin-continue-verify-screen').click();
     await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
-    await byTestId(page, 'signin-code').focus();
+    await focusCodeField(page);
     await page.keyboard.type(await smsCode(stack, DEMO_ACCOUNTS[0].phone));
     await byTestId(page, 'screen-Home').waitFor();
     await expect(page.title()).resolves.toBe('KAVO Tickets');

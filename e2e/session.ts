@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { SANDBOX_TICKETS_TOKEN } from '../server/settings';
 import { signupBody } from '../server/testSupport';
-import { byTestId, smsCode, type Stack } from './harness';
+import { byTestId, focusCodeField, smsCode, type Stack } from './harness';
 
 type Account = { localNumber: string; phone: string };
 
@@ -60,7 +60,7 @@ export async function signInThroughSheet(
   await byTestId(page, 'signin-continue-verify-screen').click();
   const line = byTestId(page, 'signin-countdown');
   await (countdown ? line.filter({ hasText: countdown }) : line).waitFor();
-  await byTestId(page, 'signin-code').focus();
+  await focusCodeField(page);
   await page.keyboard.type(await smsCode(stack, account.phone));
   await byTestId(page, 'screen-Home').waitFor();
 }

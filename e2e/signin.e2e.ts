@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
+import { byTestId, focusCodeField, openApp, smsCode, type Stack, startStack } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -26,7 +26,7 @@ async function askForCode(page: Page, localNumber: string) {
 }
 
 async function typeCode(page: Page, code: string) {
-  await byTestId(page, 'signin-code').focus();
+  await focusCodeField(page);
   await page.keyboard.type(code);
 }
 
