@@ -99,15 +99,17 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
   // Wait for animations (inline styles written frame by frame) to come to rest, so that
-  // colours are not measured half-faded; give up waiting after about three seconds.
+  // colours are not measured half-faded: unchanged over three samples in a row, since a
+  // loaded machine can skip a frame or two; give up waiting after about five seconds.
   await page.evaluate(async () => {
     const styles = () =>
       Array.from(document.querySelectorAll('[style]'), (el) => el.getAttribute('style')).join('|');
     let before = styles();
-    for (let i = 0; i < 20; i += 1) {
+    let still = 0;
+    for (let i = 0; i < 32 && still < 3; i += 1) {
       await new Promise((resolve) => setTimeout(resolve, 150));
       const now = styles();
-      if (now === before) return;
+      still = now === before ? still + 1 : 0;
       before = now;
     }
   });
