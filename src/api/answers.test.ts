@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import {
+  hasUnreadableOrders,
   failureText,
   failureToastText,
   historyOf,
@@ -50,6 +51,19 @@ describe('success markers', () => {
     ]);
     expect(historyOf({ status: 'success', data: { history: [{}] } } as never)).toEqual([]);
     expect(historyOf({ status: 'success', history: [{ _id: 'h' }] })).toEqual([{ _id: 'h' }]);
+  });
+
+  it.each([
+    ['orders as a record', { data: { orders: { o1: {} } } }, true],
+    ['orders as a text', { data: { orders: 'none' } }, true],
+    ['data as a list', { data: [] }, true],
+    ['data as a text', { data: 'orders' }, true],
+    ['orders as a list', { data: { orders: [] } }, false],
+    ['orders absent', { data: {} }, false],
+    ['orders null', { data: { orders: null } }, false],
+    ['data absent', {}, false],
+  ])('booking history with %s: unreadable %s', (_, answer, unreadable) => {
+    expect(hasUnreadableOrders({ status: 'success', ...answer } as never)).toBe(unreadable);
   });
 
   it('hands over a user only when it has an id', () => {

@@ -61,6 +61,27 @@ function listOf<T>(value: Maybe<T[]> | undefined): T[] {
 }
 
 export const ordersOf = (a: Answer<BookingHistoryAnswer>) => listOf(a?.data?.orders);
+/**
+ * A "success" whose orders are there but not a list (or whose data is not a record)
+ * cannot be read: taking it as an empty wallet would wipe the stored copy.
+ */
+export function hasUnreadableOrders(a: Answer<BookingHistoryAnswer>): boolean {
+  const data: unknown = a?.data;
+  if (data === undefined || data === null) return false;
+  const record = readRecord(data);
+  if (record === undefined) return true;
+  const orders = record.orders;
+  return orders !== undefined && orders !== null && !Array.isArray(orders);
+}
+
+/** Thrown for a success answer that cannot be read; its message is the toast. */
+export class UnreadableAnswerError extends Error {
+  constructor() {
+    super('The answer of the service could not be read');
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
 export const historyOf = (a: Answer<TicketsHistoryAnswer>) => listOf(a?.history);
 export const sentTicketsOf = (a: Answer<SendTicketsAnswer>) => listOf(a?.tickets);
 

@@ -4,6 +4,7 @@ import {
   checkInEntry,
   fromText,
   isCodeRevealed,
+  serviceTimeNow,
   isPresent,
   isTransferLimitReached,
   maskedTicketNumber,
@@ -243,6 +244,63 @@ describe('isCodeRevealed', () => {
     ['another event only', start, { ev2: start }, false],
   ])('offline: %s', (_, now, map, revealed) => {
     expect(offline(now, map)).toBe(revealed);
+  });
+});
+
+describe('the reference time of the reveal rule', () => {
+  const start = 1_800_000_000;
+  const fetchedAt = 1_700_000_000; // the phone's clock, set apart from the service's
+
+  it.each([
+    ['no time counted yet', start - 43320, fetchedAt, fetchedAt, start - 43320],
+    ['three minutes counted', start - 43320, fetchedAt, fetchedAt + 180, start - 43140],
+    [
+      'a clock turned back counts as none',
+      start - 43320,
+      fetchedAt,
+      fetchedAt - 600,
+      start - 43320,
+    ],
+    ['no arrival time known', start - 43320, undefined, fetchedAt + 180, start - 43320],
+    ['no service time', undefined, fetchedAt, fetchedAt + 180, undefined],
+  ])('%s', (_, currentTime, answeredAt, now, expected) => {
+    expect(serviceTimeNow(currentTime, answeredAt, now)).toBe(expected);
+  });
+
+  // Two minutes before the reveal when the answer came; the phone then counts on.
+  const revealedAfter = (counted: number) =>
+    isCodeRevealed({
+      order: { event: { _id: 'ev1' }, current_time: start - 43200 - 120 },
+      ticket: { checkin_starts_at: start },
+      didApiFailed: false,
+      checkInMap: {},
+      answeredAtSeconds: fetchedAt,
+      nowSeconds: fetchedAt + counted,
+    });
+
+  it.each([
+    [0, false],
+    [120, false],
+    [121, true],
+    [180, true],
+  ])('with the service, %i s counted since the answer: revealed %s', (counted, revealed) => {
+    expect(revealedAfter(counted)).toBe(revealed);
+  });
+
+  it('after a start without network, the map built from the stored orders reveals by the phone clock', () => {
+    const stored = fromJson<OrderRecord[]>(
+      `[{"event":{"_id":"ev1"},"current_time":1,"tickets":[{"checkin_starts_at":${start}}]}]`,
+    );
+    const reveal = (nowSeconds: number) =>
+      isCodeRevealed({
+        order: stored[0],
+        ticket: stored[0].tickets?.[0],
+        didApiFailed: true,
+        checkInMap: buildCheckInMap(stored),
+        nowSeconds,
+      });
+    expect(reveal(start - 43200)).toBe(false);
+    expect(reveal(start - 43199)).toBe(true);
   });
 });
 

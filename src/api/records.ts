@@ -288,7 +288,25 @@ export type RevealInput = {
   checkInMap: CheckInMap | null | undefined;
   /** The phone's clock, Unix seconds. */
   nowSeconds: number;
+  /** The phone's clock when the answer holding the order arrived, Unix seconds. */
+  answeredAtSeconds?: number;
 };
+
+/**
+ * The service's clock now: the answer's `current_time` moved on by the time the phone has
+ * counted since that answer arrived. Only a difference of phone times is used, so a phone
+ * whose clock is set wrong still agrees with the service; a clock turned back counts as
+ * no time passed.
+ */
+export function serviceTimeNow(
+  currentTime: unknown,
+  answeredAtSeconds: number | undefined,
+  nowSeconds: number,
+): number | undefined {
+  if (!isTime(currentTime)) return undefined;
+  if (!isTime(answeredAtSeconds) || !isTime(nowSeconds)) return currentTime;
+  return currentTime + Math.max(0, nowSeconds - answeredAtSeconds);
+}
 
 /**
  * The access code shows once the reference time is strictly later than twelve hours
@@ -301,10 +319,14 @@ export function isCodeRevealed({
   didApiFailed,
   checkInMap,
   nowSeconds,
+  answeredAtSeconds,
 }: RevealInput): boolean {
   const [reference, start] = didApiFailed
     ? [nowSeconds, checkInEntry(checkInMap, order)]
-    : [order?.current_time, ticket?.checkin_starts_at];
+    : [
+        serviceTimeNow(order?.current_time, answeredAtSeconds, nowSeconds),
+        ticket?.checkin_starts_at,
+      ];
   if (!isTime(reference) || !isTime(start)) return false;
   return reference > start - REVEAL_LEAD_SECONDS;
 }

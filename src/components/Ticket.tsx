@@ -73,6 +73,7 @@ export function Ticket({ width = scale(300), item: record }: TicketProps) {
       didApiFailed: appStore.didApiFailed,
       checkInMap: appStore.eventsCheckInStartsAt,
       nowSeconds: Date.now() / 1000,
+      answeredAtSeconds: appStore.ordersAnsweredAt,
     }),
   );
 

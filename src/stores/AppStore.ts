@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import type { CheckInMap, OrderRecord } from '../api/records';
+import { buildCheckInMap, type CheckInMap, type OrderRecord } from '../api/records';
 import type { DeviceContact } from '../platform/contacts.types';
 import { APP_MODE_KEY, AsyncStorage, ORDERS_LIST_KEY, warnStoreFailure } from './storage';
 
@@ -17,6 +17,8 @@ export class AppStore {
   ordersList: OrderRecord[] = [];
   didApiFailed = false;
   eventsCheckInStartsAt: CheckInMap = {};
+  /** The phone's clock (Unix seconds) when the last successful booking history arrived. */
+  ordersAnsweredAt: number | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, {
@@ -39,6 +41,10 @@ export class AppStore {
 
   setEventsCheckInStartsAt(map: CheckInMap): void {
     this.eventsCheckInStartsAt = map;
+  }
+
+  setOrdersAnsweredAt(seconds: number | undefined): void {
+    this.ordersAnsweredAt = seconds;
   }
 
   setDidApiFailed(flag: boolean): void {
@@ -86,8 +92,11 @@ export class AppStore {
       if (text === null) return undefined;
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list)) throw new TypeError('stored orders are not a list');
+      // A start without network still needs the check-in map to show codes at the gate.
+      const checkInMap = buildCheckInMap(list as OrderRecord[]);
       runInAction(() => {
         this.ordersList = list as OrderRecord[];
+        this.eventsCheckInStartsAt = checkInMap;
       });
       return list as OrderRecord[];
     } catch (error) {
@@ -118,6 +127,7 @@ export class AppStore {
     this.ordersList = [];
     this.didApiFailed = false;
     this.eventsCheckInStartsAt = {};
+    this.ordersAnsweredAt = undefined;
     try {
       await AsyncStorage.removeItem(ORDERS_LIST_KEY);
     } catch (error) {

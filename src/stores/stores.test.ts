@@ -124,6 +124,23 @@ describe('AppStore', () => {
     expect(restarted.ordersList).toEqual(orders);
   });
 
+  it('builds the check-in map from the stored orders at start, later order of an event winning', async () => {
+    const stored = [
+      { event: { _id: 'e1' }, tickets: [{ checkin_starts_at: 100 }] },
+      { event: { _id: 'e2' }, tickets: [] },
+      { event: { _id: 'e1' }, tickets: [{ checkin_starts_at: 200 }] },
+    ];
+    await AsyncStorage.setItem(ORDERS_LIST_KEY, JSON.stringify(stored));
+    const restarted = new AppStore();
+    await restarted.loadOrdersList();
+    expect({ ...restarted.eventsCheckInStartsAt }).toEqual({ e1: 200, e2: undefined });
+    // Built in memory only: storage holds the orders and nothing else of them.
+    expect(await AsyncStorage.getAllKeys()).toEqual([ORDERS_LIST_KEY]);
+
+    await restarted.clearOrders();
+    expect({ ...restarted.eventsCheckInStartsAt }).toEqual({});
+  });
+
   it('starts light with no stored mode and keeps the list when nothing or garbage is stored', async () => {
     const store = new AppStore();
     store.setOrderList(orders);
@@ -150,7 +167,9 @@ describe('AppStore', () => {
     await store.saveOrdersList(orders);
     store.setDidApiFailed(true);
     store.setEventsCheckInStartsAt({ e1: 1700000000 });
+    store.setOrdersAnsweredAt(1700000000);
     await store.clearOrders();
+    expect(store.ordersAnsweredAt).toBeUndefined();
     expect(store.ordersList).toEqual([]);
     expect(store.didApiFailed).toBe(false);
     expect(store.eventsCheckInStartsAt).toEqual({});

@@ -25,12 +25,20 @@ let token = '';
 /** Booking-history requests wait here, in arrival order, while the test holds them. */
 let held: (() => void)[] = [];
 let holding = false;
+/** When set, the sandbox's booking-history body is replaced by this one. */
+let rewrite: ((body: Record<string, unknown>) => unknown) | undefined;
 
 beforeAll(async () => {
   app = await buildSandbox({ dbPath: ':memory:', logCodes: false });
   app.addHook('onRequest', async (request) => {
     if (!holding || !request.url.includes('/booking-history')) return;
     await new Promise<void>((release) => held.push(release));
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!rewrite || !request.url.includes('/booking-history') || typeof payload !== 'string') {
+      return payload;
+    }
+    return JSON.stringify(rewrite(JSON.parse(payload) as Record<string, unknown>));
   });
   address = await app.listen({ port: 0, host: '127.0.0.1' });
   pointAppAt(address);
@@ -51,6 +59,7 @@ beforeEach(() => {
   client.setAuthorization(client.bearer(token));
   holding = false;
   held = [];
+  rewrite = undefined;
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -129,6 +138,48 @@ describe('fetchUserTickets against the sandbox', () => {
     expect(shown).toEqual(stored);
     expect(shown).not.toBe(appStore.ordersList);
     expect(text).toBe('Unauthenticated.');
+  });
+
+  it('takes a "success" whose orders are not a list as a failure, keeping the stored list', async () => {
+    const appStore = new stores.AppStore();
+    const stored: OrderRecord[] = [{ _id: 'kept', event: { _id: 'e1', status: 'upcoming' } }];
+    await appStore.saveOrdersList(stored);
+    appStore.setEventsCheckInStartsAt({ e1: 100 });
+    rewrite = (body) => ({ ...body, data: { orders: { first: (body.data as never)['orders'] } } });
+    let shown: OrderRecord[] = [];
+    const text = await hook.fetchUserTickets(appStore, (orders) => {
+      shown = orders;
+    });
+    expect(appStore.didApiFailed).toBe(true);
+    expect(shown).toEqual(stored);
+    expect(appStore.ordersList).toEqual(stored);
+    expect({ ...appStore.eventsCheckInStartsAt }).toEqual({ e1: 100 });
+    expect(text).toEqual(expect.any(String));
+    const restarted = new stores.AppStore();
+    await expect(restarted.loadOrdersList()).resolves.toEqual(stored);
+
+    // A missing list is still an empty wallet.
+    rewrite = (body) => ({ ...body, data: {} });
+    await hook.fetchUserTickets(appStore, (orders) => {
+      shown = orders;
+    });
+    expect(appStore.didApiFailed).toBe(false);
+    expect(shown).toEqual([]);
+    expect(appStore.ordersList).toEqual([]);
+  });
+
+  it('notes when the answer arrived by the phone clock, for the cards to count on from', async () => {
+    const appStore = new stores.AppStore();
+    const before = Date.now() / 1000;
+    await hook.fetchUserTickets(appStore, () => undefined);
+    expect(appStore.ordersAnsweredAt).toBeGreaterThanOrEqual(before);
+    expect(appStore.ordersAnsweredAt).toBeLessThanOrEqual(Date.now() / 1000);
+
+    // A failed fetch leaves the time of the last answer that was read.
+    const answeredAt = appStore.ordersAnsweredAt;
+    client.setAuthorization('Bearer not-a-token');
+    await hook.fetchUserTickets(appStore, () => undefined);
+    expect(appStore.ordersAnsweredAt).toBe(answeredAt);
   });
 
   it('falls back with the failure text when the service cannot be reached', async () => {

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { failureToastText, isBookingHistorySuccess, ordersOf, runRequest } from '../../api/answers';
+import {
+  failureToastText,
+  hasUnreadableOrders,
+  isBookingHistorySuccess,
+  ordersOf,
+  runRequest,
+  UnreadableAnswerError,
+} from '../../api/answers';
 import { buildCheckInMap, readText, type OrderRecord } from '../../api/records';
 import { getUserTickets } from '../../api/requests';
 import { showFailureToast } from '../../navigation/Toasts';
@@ -31,12 +38,16 @@ export async function fetchUserTickets(
   show: (orders: OrderRecord[]) => void,
 ): Promise<string | undefined> {
   const result = await runRequest(getUserTickets);
+  // Cards move the service's clock on from here, by the phone's count.
+  const answeredAt = Date.now() / 1000;
   try {
     if (!result.ok) throw result.error;
     if (!isBookingHistorySuccess(result.data)) return undefined;
+    if (hasUnreadableOrders(result.data)) throw new UnreadableAnswerError();
     const orders = ordersOf(result.data);
     show(orders);
     appStore.setDidApiFailed(false);
+    appStore.setOrdersAnsweredAt(answeredAt);
     await appStore.saveOrdersList([...orders]);
     appStore.setEventsCheckInStartsAt(buildCheckInMap(orders));
     return undefined;

@@ -40,7 +40,15 @@ function Landing() {
 
 function RouteDump() {
   const route = useRoute();
-  return <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params)}</Text>;
+  const navigation = useNavigation();
+  return (
+    <>
+      <Text testID={`screen-${route.name}`}>{JSON.stringify(route.params)}</Text>
+      <Text role="button" aria-label="Go back" onPress={() => navigation.goBack()}>
+        Back
+      </Text>
+    </>
+  );
 }
 
 const bought = (id: string, extra: Partial<TicketRecord> = {}): TicketRecord => ({
@@ -212,6 +220,11 @@ describe('TicketDetails', () => {
     expect(params.selectedTicket._id).toBe('t3');
     expect(params.categoryTitle).toBe('no-group');
     expect(params.tickets).toHaveLength(10);
+
+    // The selection covers the pager, so Back from it returns here.
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(screen.queryByTestId('screen-EventTicketDetail')).toBeNull());
+    expect(screen.getByTestId('pager-counter').props.children).toBe('Ticket 4 of 10');
   });
 
   it('returns to the ticket selection it was opened from instead of stacking another', async () => {

@@ -23,6 +23,11 @@ type Navigation = StackNavigationProp<RootStackParamList, 'TicketDetails'>;
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
 
+/** Whether a ticket selection stands below the screen in front. */
+function selectionBelow(state: { index: number; routes: readonly { name: string }[] }): boolean {
+  return state.routes.slice(0, state.index).some((route) => route.name === 'EventTicketDetail');
+}
+
 /** The tickets of a list one per page, at full brightness, with sending and details. */
 export function TicketDetails() {
   const { t } = useTranslation();
@@ -82,8 +87,10 @@ export function TicketDetails() {
     const route = sendRoute(tickets, currentTicket, categoryTitle);
     if (route.name === 'SendTickets') navigation.navigate('SendTickets', route.params);
     // Opened from the ticket selection, the pager returns to that screen rather than
-    // stacking another one on top.
-    else navigation.popTo('EventTicketDetail', route.params);
+    // stacking another one on top; otherwise the selection covers it, so Back comes here.
+    else if (selectionBelow(navigation.getState())) {
+      navigation.popTo('EventTicketDetail', route.params);
+    } else navigation.push('EventTicketDetail', route.params);
   };
 
   return (
