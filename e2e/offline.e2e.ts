@@ -18,6 +18,7 @@ import { writeServiceWorker } from '../scripts/serviceWorkerBuild';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
 import { byTestId, openApp, startStack, WEB_DIST, type Stack } from './harness';
+import { decodeQr } from './scan';
 import { signInThroughSheet } from './session';
 
 jest.setTimeout(120_000);
@@ -32,7 +33,6 @@ const SERVICE_PATH = /^\/(api|__sandbox)(\/|$)/;
 const isServiceUrl = (url: string) => SERVICE_PATH.test(new URL(url).pathname);
 // Starts within hours: the service's clock already shows its codes.
 const DERBY = 'Casablanca Stars vs Anfa Athletic';
-const HIDDEN_CODE = 'Access code will appear 12 hours before the event start time';
 
 /** Signs in through the sheet and resolves with the orders of Home's first fetch. */
 async function signIn(page: Page, account = DEMO_ACCOUNTS[0]): Promise<OrderRecord[]> {
@@ -135,11 +135,13 @@ describe('the web build without network', () => {
     expect((await cachedUrls(page)).filter(isServiceUrl)).toEqual([]);
     await expectAccessible(page, 'home offline');
 
-    // The card now goes by the phone's clock and the check-in map, which a start without
-    // network leaves empty: the code that showed a moment ago stays hidden.
+    // The card now goes by the phone's clock and the check-in map built from the stored
+    // orders at start: inside the twelve hours the code still shows, and scans.
     const offline = await openFirstTicket(page, derby);
-    await offline.getByText(HIDDEN_CODE).waitFor();
-    expect(await offline.locator('[data-testid="ticket-code-qr"]').count()).toBe(0);
+    const code = offline.locator('[data-testid="ticket-code-qr"]');
+    await code.waitFor();
+    const [first] = derby.tickets ?? [];
+    await expect(decodeQr(code)).resolves.toBe(first?.qr_code ?? first?._id);
     expect(failedServiceRequests.filter((p) => !p.endsWith('/booking-history'))).toEqual([]);
     await page.context().close();
   });

@@ -1,115 +1,25 @@
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  MultiFormatReader,
-  RGBLuminanceSource,
-} from '@zxing/library';
-import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 
-import type { OrderRecord, TicketRecord } from '../src/api/records';
-import { DEMO_ACCOUNTS } from '../server/seed';
+import type { TicketRecord } from '../src/api/records';
 import { expectAccessible } from './a11y';
 import { byTestId, startStack, type Stack } from './harness';
-import { signInOverService, tickets } from './session';
+import { decodeBarcode, decodeQr } from './scan';
+import {
+  card,
+  counter,
+  DERBY,
+  FINAL,
+  openCategory,
+  openEvent,
+  openHome,
+  orderOf,
+  wallet,
+  type Wallet,
+} from './wallet';
 
 jest.setTimeout(180_000);
 
-const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
-// Where the web build keeps the signed-in user (it has no protected store).
-const USER_ENTRY = 'secure:UserStore.user';
 const HOUR_MS = 3600 * 1000;
-
-const DERBY = 'Casablanca Stars vs Anfa Athletic';
-const FINAL = 'Atlas Cup Finals Weekend';
-
-type Wallet = { user: Record<string, unknown>; orders: OrderRecord[] };
-
-/** Signs Yassine in over the service, as the app does, and reads his orders. */
-async function wallet(stack: Stack): Promise<Wallet> {
-  const user = await signInOverService(stack, DEMO_ACCOUNTS[0].localNumber);
-  const history = await tickets(stack, '/user/booking-history?lang=en', {
-    bearer: String(user.access_token),
-  });
-  return { user, orders: (history.data as { orders: OrderRecord[] }).orders };
-}
-
-/** The app on Home with the user already stored; three device pixels per unit, like a phone. */
-async function openHome(
-  stack: Stack,
-  user: Record<string, unknown>,
-  extra: Record<string, string> = {},
-): Promise<Page> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-  });
-  await context.addInitScript(
-    (entries: Record<string, string>) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('e2e:seeded', '1');
-    },
-    { [USER_ENTRY]: JSON.stringify(user), [WELCOME_KEY]: 'true', ...extra },
-  );
-  const page = await context.newPage();
-  await page.goto(stack.baseUrl);
-  await byTestId(page, 'screen-Home').waitFor();
-  return page;
-}
-
-function orderOf(orders: OrderRecord[], title: string): OrderRecord {
-  const order = orders.find((o) => o.event?.title === title && o.status !== 'offline-cancelled');
-  if (!order) throw new Error(`no order of ${title}`);
-  return order;
-}
-
-async function openEvent(page: Page, order: OrderRecord) {
-  await byTestId(page, `order-card-${order._id}`).click();
-  await byTestId(page, 'screen-EventTickets').waitFor();
-  await page.locator('[data-testid="category-row"]').last().waitFor({ state: 'visible' });
-  // Rows slide in one after another.
-  await page.waitForTimeout(1200);
-}
-
-async function openCategory(page: Page, index: number) {
-  await page.locator('[data-testid="category-row"]').nth(index).click();
-  await byTestId(page, 'screen-TicketDetails').waitFor();
-  await byTestId(page, 'pager-counter').waitFor();
-  await page.waitForTimeout(600); // the pager slides in from below
-}
-
-const counter = (page: Page) => byTestId(page, 'pager-counter');
-const card = (page: Page, ticket: TicketRecord) => byTestId(page, `ticket-${ticket._id}`);
-
-async function pixels(element: Locator) {
-  const png = PNG.sync.read(await element.screenshot({ animations: 'disabled' }));
-  return png;
-}
-
-async function decodeQr(element: Locator): Promise<string | undefined> {
-  const png = await pixels(element);
-  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-}
-
-async function decodeBarcode(element: Locator): Promise<string> {
-  const png = await pixels(element);
-  const luminance = new Uint8ClampedArray(png.width * png.height);
-  for (let i = 0; i < luminance.length; i += 1) {
-    const [r, g, b] = [png.data[i * 4], png.data[i * 4 + 1], png.data[i * 4 + 2]];
-    luminance[i] = (r * 299 + g * 587 + b * 114) / 1000;
-  }
-  const reader = new MultiFormatReader();
-  const hints = new Map<DecodeHintType, unknown>([
-    [DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.CODE_128]],
-    [DecodeHintType.TRY_HARDER, true],
-  ]);
-  const source = new RGBLuminanceSource(luminance, png.width, png.height);
-  return reader.decode(new BinaryBitmap(new HybridBinarizer(source)), hints).getText();
-}
 
 /**
  * Flicks the pager one page on, as a thumb would. The pager turns by the speed of the
@@ -267,7 +177,7 @@ describe('the wallet without the services', () => {
   });
   afterAll(() => stack.close());
 
-  it('reloads on the stored orders with the toast, and cards judge by the phone clock', async () => {
+  it('reloads on the stored orders with the toast, and cards show codes by the phone clock', async () => {
     const { user, orders } = await wallet(stack);
     const page = await openHome(stack, user);
     const derby = orderOf(orders, DERBY);
@@ -290,14 +200,14 @@ describe('the wallet without the services', () => {
     await page.getByText('Network Error').waitFor();
     await byTestId(page, `order-card-${derby._id}`).waitFor();
 
-    // After a start without the service there is no check-in entry to hold the phone's
-    // clock against, so the code that showed a moment ago stays hidden.
+    // The check-in map is built again from the stored orders, and the phone's clock is
+    // inside the twelve hours: the code still shows, and scans to the ticket.
     await openEvent(page, derby);
     await openCategory(page, 0);
-    await card(page, ticket)
-      .getByText('Access code will appear 12 hours before the event start time')
-      .waitFor();
-    expect(await card(page, ticket).locator('[data-testid="ticket-code-qr"]').count()).toBe(0);
+    const code = card(page, ticket).locator('[data-testid="ticket-code-qr"]');
+    await code.waitFor();
+    await expect(decodeQr(code)).resolves.toBe(ticket.qr_code ?? ticket._id);
+    await expectAccessible(page, 'ticket pager without the services');
     await page.context().close();
   });
 });

@@ -1,0 +1,77 @@
+import type { BrowserContext, Page } from 'playwright-core';
+
+import type { OrderRecord, TicketRecord } from '../src/api/records';
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { byTestId, type Stack } from './harness';
+import { signInOverService, tickets } from './session';
+
+// The wallet's screens opened as a signed-in supporter finds them, for the browser tests.
+
+export const DERBY = 'Casablanca Stars vs Anfa Athletic';
+export const FINAL = 'Atlas Cup Finals Weekend';
+
+const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
+// Where the web build keeps the signed-in user (it has no protected store).
+const USER_ENTRY = 'secure:UserStore.user';
+
+export type Wallet = { user: Record<string, unknown>; orders: OrderRecord[] };
+
+/** Signs Yassine in over the service, as the app does, and reads his orders. */
+export async function wallet(stack: Stack): Promise<Wallet> {
+  const user = await signInOverService(stack, DEMO_ACCOUNTS[0].localNumber);
+  const history = await tickets(stack, '/user/booking-history?lang=en', {
+    bearer: String(user.access_token),
+  });
+  return { user, orders: (history.data as { orders: OrderRecord[] }).orders };
+}
+
+/** The app on Home with the user already stored; three device pixels per unit, like a phone. */
+export async function openHome(
+  stack: Stack,
+  user: Record<string, unknown>,
+  extra: Record<string, string> = {},
+  /** Runs on the new context before the first page opens (a clock, request watches). */
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<Page> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+  });
+  await context.addInitScript(
+    (entries: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e:seeded', '1');
+    },
+    { [USER_ENTRY]: JSON.stringify(user), [WELCOME_KEY]: 'true', ...extra },
+  );
+  await prepare?.(context);
+  const page = await context.newPage();
+  await page.goto(stack.baseUrl);
+  await byTestId(page, 'screen-Home').waitFor();
+  return page;
+}
+
+export function orderOf(orders: OrderRecord[], title: string): OrderRecord {
+  const order = orders.find((o) => o.event?.title === title && o.status !== 'offline-cancelled');
+  if (!order) throw new Error(`no order of ${title}`);
+  return order;
+}
+
+export async function openEvent(page: Page, order: OrderRecord) {
+  await byTestId(page, `order-card-${order._id}`).click();
+  await byTestId(page, 'screen-EventTickets').waitFor();
+  await page.locator('[data-testid="category-row"]').last().waitFor({ state: 'visible' });
+  // Rows slide in one after another.
+  await page.waitForTimeout(1200);
+}
+
+export async function openCategory(page: Page, index: number) {
+  await page.locator('[data-testid="category-row"]').nth(index).click();
+  await byTestId(page, 'screen-TicketDetails').waitFor();
+  await byTestId(page, 'pager-counter').waitFor();
+  await page.waitForTimeout(600); // the pager slides in from below
+}
+
+export const counter = (page: Page) => byTestId(page, 'pager-counter');
+export const card = (page: Page, ticket: TicketRecord) => byTestId(page, `ticket-${ticket._id}`);
