@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
@@ -24,6 +25,9 @@ export type SandboxOptions = {
   now?: () => number;
   logCodes?: boolean;
 };
+
+/** Fast enough for an answer built per request, still far smaller than gzip's default. */
+const ANSWER_BROTLI_QUALITY = 5;
 
 const SERVICE_PATH = /^\/(api|__sandbox)(\/|$|\?)/;
 
@@ -80,6 +84,16 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       ),
   });
 
+  // Before every route, so that the services' answers leave compressed like the files:
+  // brotli, else gzip. Answers are built per request, so brotli runs at a quality that
+  // keeps up with them rather than at its slow maximum.
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } },
+  });
+
   await app.register(ticketsService, {
     prefix: '/api/v2',
     db,
@@ -101,8 +115,6 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       ? path.resolve(options.webRoot)
       : null;
   if (webRoot !== null) {
-    // Registered before the files so that they leave compressed: brotli, else gzip.
-    await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
     await app.register(fastifyStatic, {
       root: webRoot,
       cacheControl: false,

@@ -231,15 +231,6 @@ const TICKET_JOINS = `
   LEFT JOIN ticket_categories c ON c.id = t.category_id
   LEFT JOIN users s ON s.id = t.sender_id`;
 
-export function walletTickets(db: Db, ownerId: string, orderId: string): TicketRow[] {
-  return db
-    .prepare(
-      `SELECT ${TICKET_COLUMNS} ${TICKET_JOINS}
-       WHERE t.owner_id = ? AND t.order_id = ? ORDER BY t.position`,
-    )
-    .all(ownerId, orderId) as TicketRow[];
-}
-
 export function ticketsByIds(db: Db, ids: readonly string[]): TicketRow[] {
   const select = db.prepare(`SELECT ${TICKET_COLUMNS} ${TICKET_JOINS} WHERE t.id = ?`);
   return ids.flatMap((id) => {
@@ -248,6 +239,11 @@ export function ticketsByIds(db: Db, ids: readonly string[]): TicketRow[] {
   });
 }
 
+/**
+ * Every order of which the user holds a ticket, with those tickets, in three queries: the
+ * orders, their events and the user's tickets, read once each and joined here, rather than
+ * two statements prepared and run for every order.
+ */
 export function bookingHistory(
   db: Db,
   userId: string,
@@ -261,15 +257,35 @@ export function bookingHistory(
        ORDER BY e.start_date_time, o.order_date_time, o.id`,
     )
     .all(userId) as OrderRow[];
-  const selectEvent = db.prepare('SELECT * FROM events WHERE id = ?');
+  const events = new Map<string, EventRecord & { seated: boolean }>();
+  const eventRows = db
+    .prepare(
+      `SELECT DISTINCT e.* FROM events e JOIN tickets t ON t.owner_id = ?
+       JOIN orders o ON o.id = t.order_id AND o.event_id = e.id`,
+    )
+    .all(userId) as EventRow[];
+  for (const row of eventRows) {
+    events.set(row.id, { ...eventRecord(row, nowSeconds, media), seated: row.is_seated === 1 });
+  }
+  const ticketsByOrder = new Map<string, TicketRow[]>();
+  const ticketRows = db
+    .prepare(
+      `SELECT ${TICKET_COLUMNS} ${TICKET_JOINS}
+       WHERE t.owner_id = ? ORDER BY t.order_id, t.position`,
+    )
+    .all(userId) as TicketRow[];
+  for (const row of ticketRows) {
+    const list = ticketsByOrder.get(row.order_id);
+    if (list) list.push(row);
+    else ticketsByOrder.set(row.order_id, [row]);
+  }
   return orders.map((order) => {
-    const event = selectEvent.get(order.event_id) as EventRow;
-    const seated = event.is_seated === 1;
-    const tickets = walletTickets(db, userId, order.id).map((t) => ticketRecord(t, seated));
+    const { seated, ...event } = events.get(order.event_id) as EventRecord & { seated: boolean };
+    const tickets = (ticketsByOrder.get(order.id) ?? []).map((t) => ticketRecord(t, seated));
     return {
       _id: order.id,
       status: order.status,
-      event: eventRecord(event, nowSeconds, media),
+      event,
       tickets,
       // Counts what this wallet holds, so a receiver's card matches its tickets.
       total_tickets: tickets.length,

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findOrCreateUser, findUserById, issueAccessToken, userForAccessToken } from './accounts';
+import { answerCache } from './answerCache';
 import { checkCode, codeText, consumeNonce, requestCode, retryText, type Refusal } from './codes';
 import type { Db } from './db';
 import {
@@ -190,15 +191,20 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
     return { status: 'Success', data: { user: userRecord(updated, bearerToken(request) ?? '') } };
   });
 
-  app.get('/user/booking-history', { preHandler: requireUser }, async (request) => {
+  // A long wallet asked for again and again (pulls, restarts, several phones) is built once
+  // per second of the clock while nothing changes.
+  const histories = answerCache(db);
+  app.get('/user/booking-history', { preHandler: requireUser }, async (request, reply) => {
     const base = `${origin(request)}/__sandbox/media/`;
-    const orders = bookingHistory(
-      db,
-      caller(request).id,
-      Math.floor(now() / 1000),
-      (name) => base + encodeURIComponent(name),
-    );
-    return { status: 'success', data: { orders } };
+    const userId = caller(request).id;
+    const nowSeconds = Math.floor(now() / 1000);
+    const text = histories(`${userId}\n${nowSeconds}\n${base}`, () => ({
+      status: 'success',
+      data: {
+        orders: bookingHistory(db, userId, nowSeconds, (name) => base + encodeURIComponent(name)),
+      },
+    }));
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   app.post<{ Params: { id: string } }>(

@@ -1,3 +1,7 @@
+import http from 'node:http';
+import zlib from 'node:zlib';
+
+import { SANDBOX_TICKETS_TOKEN } from './settings';
 import type { HistoryRecord, OrderRecord, TicketRecord } from './records';
 import { DEMO_ACCOUNTS } from './seed';
 import type { Sandbox, SignedIn } from './testSupport';
@@ -42,7 +46,45 @@ const sendable = (order: OrderRecord): TicketRecord[] =>
   (order.tickets ?? []).filter((t) => t.status !== 'cancelled' && !t.is_transfered);
 const ids = (tickets: TicketRecord[] | undefined) => (tickets ?? []).map((t) => t._id as string);
 
+/** The booking history as sent on the wire, for a client that accepts `encoding`. */
+function rawHistory(
+  who: SignedIn,
+  encoding?: string,
+): Promise<{ encoding?: string; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = {
+      token: SANDBOX_TICKETS_TOKEN,
+      Authorization: `Bearer ${who.token}`,
+    };
+    if (encoding) headers['accept-encoding'] = encoding;
+    http
+      .get(`${sandbox.address}/api/v2/user/booking-history?lang=en`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            encoding: response.headers['content-encoding'],
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
 describe('booking history', () => {
+  it.each([
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+  ] as const)('leaves compressed for a client that accepts %s', async (accept, sent, inflate) => {
+    const plain = await rawHistory(yassine);
+    expect(plain.encoding).toBeUndefined();
+    const packed = await rawHistory(yassine, accept);
+    expect(packed.encoding).toBe(sent);
+    expect(packed.body.length).toBeLessThan(plain.body.length / 4);
+    expect(JSON.parse(inflate(packed.body).toString())).toEqual(JSON.parse(plain.body.toString()));
+  });
+
   it('holds what the screens tell apart, read against the service clock', async () => {
     const orders = await ordersOf(yassine);
     const nowSeconds = Math.floor(sandbox.clock.ms / 1000);
