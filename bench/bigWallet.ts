@@ -12,7 +12,13 @@ export const SMALL_CATEGORY = 'Loge';
 export const BIG_EVENT = 'Bench Derby 0';
 export const SMALL_EVENT = 'Bench Derby 1';
 
-export type BigWallet = { user: Record<string, unknown>; token: string };
+export type BigWallet = {
+  user: Record<string, unknown>;
+  token: string;
+  /** The order of 200 tickets in one category, and the one of 2. */
+  bigOrderId: string;
+  smallOrderId: string;
+};
 
 const HOUR = 3600;
 
@@ -44,6 +50,7 @@ export function seedBigWallet(db: Db, nowMs: number): BigWallet {
        'Nord', 'G3', 'D12', ?, ?, ?, 150, 'MAD', ?)`,
   );
 
+  const orderIds: string[] = [];
   db.transaction(() => {
     const events = Array.from({ length: 50 }, (_, e) => {
       const id = newId();
@@ -62,6 +69,7 @@ export function seedBigWallet(db: Db, nowMs: number): BigWallet {
       const event = events[o % events.length];
       const orderId = newId();
       insertOrder.run(orderId, userId, event.id, now - o * HOUR);
+      orderIds.push(orderId);
       const count = o === 0 ? 200 : o === 1 ? 2 : 2 + (o % 4);
       for (let t = 0; t < count; t += 1) {
         insertTicket.run(
@@ -84,5 +92,10 @@ export function seedBigWallet(db: Db, nowMs: number): BigWallet {
 
   const token = issueAccessToken(db, userId, nowMs);
   const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow;
-  return { user: userRecord(row, token), token };
+  return {
+    user: userRecord(row, token),
+    token,
+    bigOrderId: orderIds[0],
+    smallOrderId: orderIds[1],
+  };
 }

@@ -33,4 +33,22 @@ describe('StepCarousel', () => {
     act(() => ref.current?.prev());
     expect([hiddenFromReaders('number'), hiddenFromReaders('code')]).toEqual([false, true]);
   });
+
+  it('draws only the pages within its window around the one it opens at', () => {
+    const pages = Array.from({ length: 200 }, (_, i) => `page ${i}`);
+    render(
+      <StepCarousel
+        pages={pages}
+        renderPage={(page) => <Text>{page}</Text>}
+        width={390}
+        height={300}
+        defaultIndex={120}
+        renderWindow={1}
+      />,
+    );
+    const drawn = screen
+      .queryAllByText(/^page \d+$/, { includeHiddenElements: true })
+      .map((node) => node.props.children);
+    expect(drawn).toEqual(['page 119', 'page 120', 'page 121']);
+  });
 });

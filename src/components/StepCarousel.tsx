@@ -48,6 +48,11 @@ export type StepCarouselProps<Page> = {
   /** Called once a move has settled and the page can take focus (not on the first show). */
   onPageShown?: (index: number) => void;
   onConfigurePanGesture?: CarouselProps<Page>['onConfigurePanGesture'];
+  /**
+   * Pages kept rendered on each side of the current one; all when absent. A long pager
+   * draws only what a swipe can reach.
+   */
+  renderWindow?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -81,6 +86,7 @@ export function StepCarousel<Page>({
   onSnapToItem,
   onPageShown,
   onConfigurePanGesture,
+  renderWindow,
   style,
   testID,
 }: StepCarouselProps<Page>) {
@@ -188,6 +194,8 @@ export function StepCarousel<Page>({
       onProgressChange={reportProgress}
       onSnapToItem={snapped}
       onConfigurePanGesture={onConfigurePanGesture}
+      // Without looping, the facility's window is the current page and that many more.
+      renderWindowSize={renderWindow === undefined ? undefined : renderWindow + 1}
     />
   );
   if (height !== undefined) return carouselView;

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image as LocalImage, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
@@ -55,8 +55,11 @@ function codeName(kind: 'qr' | 'barcode' | 'hidden', masked: string): string {
 
 export type TicketProps = { width?: number; item: TicketRecord };
 
-/** One ticket as it is shown at the gate. */
-export function Ticket({ width = scale(300), item: record }: TicketProps) {
+/**
+ * One ticket as it is shown at the gate. Memoised: a pager turn redraws the pages around
+ * it, and a card whose record and width stay the same has nothing new to draw.
+ */
+export const Ticket = memo(function Ticket({ width = scale(300), item: record }: TicketProps) {
   // A list from the service may hold anything: a non-record shows as an empty ticket.
   const item: TicketRecord = readRecord(record) ?? {};
   const { t } = useTranslation();
@@ -175,7 +178,7 @@ export function Ticket({ width = scale(300), item: record }: TicketProps) {
       />
     </View>
   );
-}
+});
 
 const centred = { textAlign: 'center' as const };
 

@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 
 import { clampedLinear } from '../../components/interpolation';
@@ -18,11 +19,29 @@ export function dotLook(index: number, progress: number): { width: number; opaci
   };
 }
 
-/** One page dot of the ticket pager; it widens while its page is in front. */
-export function PageDot({ index, progress }: { index: number; progress: SharedValue<number> }) {
+/** Dots further than this from the page in front cannot change while a page moves. */
+export const LIVE_DOT_REACH = 2;
+
+type PageDotProps = { index: number; progress: SharedValue<number>; live: boolean };
+
+/**
+ * One page dot of the ticket pager; it widens while its page is in front. Only the dots
+ * near the page in front follow the progress, so a long pager's move animates a few.
+ */
+export const PageDot = memo(function PageDot({ index, progress, live }: PageDotProps) {
+  return live ? (
+    <LiveDot index={index} progress={progress} />
+  ) : (
+    <View testID={`page-dot-${index}`} style={[styles.dot, restingLook]} />
+  );
+});
+
+function LiveDot({ index, progress }: { index: number; progress: SharedValue<number> }) {
   const look = useAnimatedStyle(() => dotLook(index, progress.value));
   return <Animated.View testID={`page-dot-${index}`} style={[styles.dot, look]} />;
 }
+
+const restingLook = { width: DOT_WIDTH[0], opacity: DOT_OPACITY[0] };
 
 const styles = StyleSheet.create({
   dot: {

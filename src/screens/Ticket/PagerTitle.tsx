@@ -4,7 +4,7 @@ import type { SharedValue } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { typography } from '../../theme';
-import { DOT_GAP, DOT_WIDTH, PageDot } from './PageDot';
+import { DOT_GAP, DOT_WIDTH, LIVE_DOT_REACH, PageDot } from './PageDot';
 
 const TITLE_WIDTH = 0.6 * Dimensions.get('window').width;
 // Room a dot takes in the row when its page is not in front.
@@ -40,7 +40,12 @@ export function PagerTitle({ current, total, progress }: PagerTitleProps) {
         importantForAccessibility="no-hide-descendants"
       >
         {Array.from({ length: total }, (_, index) => (
-          <PageDot key={index} index={index} progress={progress} />
+          <PageDot
+            key={index}
+            index={index}
+            progress={progress}
+            live={Math.abs(index - current) <= LIVE_DOT_REACH}
+          />
         ))}
       </ScrollView>
     </View>

@@ -114,6 +114,7 @@ export function TicketDetails() {
             animationDuration={PAGER_OPTIONS.animationDuration}
             autoplayInterval={PAGER_OPTIONS.autoplayInterval}
             defaultIndex={defaultIndex}
+            renderWindow={PAGER_OPTIONS.renderWindow}
             onProgressChange={onProgressChange}
             onSnapToItem={setCurrent}
             onConfigurePanGesture={(gesture) => {

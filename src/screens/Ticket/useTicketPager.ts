@@ -20,6 +20,8 @@ export const PAGER_OPTIONS = {
   animationDuration: 300,
   loop: false,
   autoplayInterval: 0,
+  /** Pages drawn on each side of the one in front: what a swipe can bring in. */
+  renderWindow: 1,
 } as const;
 
 /** Card width: 3 narrower than the page for a one-ticket order, else 15. */
