@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -47,6 +48,11 @@ export type StepCarouselProps<Page> = {
   onSnapToItem?: (index: number) => void;
   /** Called once a move has settled and the page can take focus (not on the first show). */
   onPageShown?: (index: number) => void;
+  /**
+   * Called as soon as a move starts, once the page asked for can take focus while it is
+   * still sliding in (not on the first show).
+   */
+  onPageReachable?: (index: number) => void;
   onConfigurePanGesture?: CarouselProps<Page>['onConfigurePanGesture'];
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -80,6 +86,7 @@ export function StepCarousel<Page>({
   onProgressChange,
   onSnapToItem,
   onPageShown,
+  onPageReachable,
   onConfigurePanGesture,
   style,
   testID,
@@ -127,12 +134,19 @@ export function StepCarousel<Page>({
   }, [position.settled, animationDuration]);
 
   const shownPage = useRef(onPageShown);
+  const reachablePage = useRef(onPageReachable);
   useEffect(() => {
     shownPage.current = onPageShown;
+    reachablePage.current = onPageReachable;
   });
   useEffect(() => {
     if (position.settled && position.moves > 0) shownPage.current?.(position.index);
   }, [position.settled, position.index, position.moves]);
+  // A layout effect runs after the pages' own, which have taken the page out of its hidden
+  // state by then, and before anything typed next reaches the page.
+  useLayoutEffect(() => {
+    if (position.moves > 0) reachablePage.current?.(position.index);
+  }, [position.index, position.moves]);
 
   const data = useMemo(() => [...pages], [pages]);
   const animation = useMemo(
