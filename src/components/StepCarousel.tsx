@@ -93,8 +93,9 @@ export function StepCarousel<Page>({
 }: StepCarouselProps<Page>) {
   const carousel = useRef<CarouselRef>(null);
   // Only the page asked for is within reach of the keyboard and screen readers, from the
-  // moment a move starts; focus is handed to it once the move has settled, when the
-  // facility has dropped its own hidden mark.
+  // moment a move starts. The caller chooses when focus goes to it: at once (a field that
+  // may be typed into straight away), or once the move has settled, when the facility has
+  // dropped its own hidden mark.
   const [position, setPosition] = useState({ index: defaultIndex, settled: true, moves: 0 });
   const last = pages.length - 1;
   const moveTo = useCallback(
