@@ -229,3 +229,41 @@ describe('the account-deletion request', () => {
     await page.context().close();
   });
 });
+
+describe('the segmented switches', () => {
+  type SegmentBox = { width: number; clipped: boolean };
+
+  /** Each segment's drawn width, and whether a box inside it cuts its content off. */
+  const segmentsOf = (page: Page, testId: string): Promise<SegmentBox[]> =>
+    byTestId(page, testId).evaluate((track) =>
+      Array.from(track.querySelectorAll('[role="tab"]')).map((tab) => ({
+        width: tab.getBoundingClientRect().width,
+        clipped: Array.from(tab.querySelectorAll('*')).some(
+          (el) =>
+            el instanceof HTMLElement &&
+            getComputedStyle(el).overflow !== 'visible' &&
+            el.scrollWidth > el.clientWidth,
+        ),
+      })),
+    );
+
+  it.each([
+    ['English', {}],
+    ['Arabic', { language: 'ar', 'KAVOTickets:forceRTL': 'true' }],
+  ])('draw segments of one width that show their labels whole, in %s', async (_, storage) => {
+    const page = await signedIn({ storage });
+    await openAccount(page);
+    await expectAccessible(page, 'account');
+    for (const [testId, count] of [
+      ['account-language', 3],
+      ['account-mode', 2],
+    ] as const) {
+      const segments = await segmentsOf(page, testId);
+      expect(segments).toHaveLength(count);
+      const widths = segments.map((s) => s.width);
+      expect(Math.max(...widths) - Math.min(...widths)).toBeLessThanOrEqual(1);
+      expect(segments.filter((s) => s.clipped)).toEqual([]);
+    }
+    await page.context().close();
+  });
+});

@@ -96,10 +96,7 @@ export async function smsCode(stack: Stack, phone: string): Promise<string> {
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
-/**
- * Focus on the code boxes as a supporter finds it: the app moves focus there once the
- * page has settled. Typing earlier races that move, which would put the caret elsewhere.
- */
+/** Waits until focus is in the code boxes, where the app puts it as the code page shows. */
 export async function focusCodeField(page: Page): Promise<void> {
   await page.waitForFunction(
     () => document.activeElement?.getAttribute('data-testid') === 'signin-code',

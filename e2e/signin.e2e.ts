@@ -152,3 +152,76 @@ describe('a sign-in request that fails as a whole', () => {
     await own.close();
   });
 });
+
+describe('a code entered the moment the code page shows', () => {
+  /** Resolves once the code page is within reach (no longer inert): the moment it shows. */
+  const codePageShown = (page: Page) =>
+    page.waitForFunction(() => {
+      const codePage = document.querySelector('[data-testid="signin-otp-page"]');
+      return codePage !== null && codePage.closest('[inert]') === null;
+    });
+
+  /**
+   * Holds the sandbox's sign-up answer until its SMS code has been read and handed to
+   * `ready`, so that the code is at hand before the app learns that it was sent.
+   */
+  async function codeBeforeAnswer(
+    page: Page,
+    phone: string,
+    ready: (code: string) => Promise<void>,
+  ): Promise<{ code: Promise<string> }> {
+    let resolveCode: (code: string) => void = () => {};
+    const code = new Promise<string>((resolve) => {
+      resolveCode = resolve;
+    });
+    await page.route('**/api/v2/signup', async (route) => {
+      const response = await route.fetch();
+      const sent = await smsCode(stack, phone);
+      await ready(sent);
+      resolveCode(sent);
+      await route.fulfill({ response });
+    });
+    return { code };
+  }
+
+  type Entry = {
+    /** Done while the answer is held back. */
+    ready: (page: Page, code: string) => Promise<void>;
+    enter: (page: Page, code: string) => Promise<void>;
+  };
+  const typed: Entry = {
+    ready: async () => {},
+    enter: (page, code) => page.keyboard.type(code),
+  };
+  const pasted: Entry = {
+    ready: (page, code) => page.evaluate((text) => navigator.clipboard.writeText(text), code),
+    enter: (page) => page.keyboard.press('ControlOrMeta+V'),
+  };
+
+  it.each([
+    ['typed', typed],
+    ['pasted', pasted],
+  ])('%s with no wait signs in', async (_, entry) => {
+    // Past the resend cool-down of the number's last code.
+    stack.advanceServerClock(10 * 60 * 1000);
+    const page = await openApp(stack);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSheet(page);
+    await expectAccessible(page, 'sign-in sheet, number page');
+    // The boxes take focus only once a code has been sent, not with the sheet.
+    await expect(
+      page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
+    ).resolves.not.toBe('signin-code');
+    const { code } = await codeBeforeAnswer(page, known.phone, (sent) => entry.ready(page, sent));
+    await byTestId(page, 'signin-phone').fill(known.localNumber);
+    await byTestId(page, 'signin-continue-verify-screen').click();
+    const digits = await code;
+    await codePageShown(page);
+    await entry.enter(page, digits);
+
+    await byTestId(page, 'screen-Home').waitFor({ timeout: 10_000 });
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('YA');
+    await expectAccessible(page, 'home after a code entered at once');
+    await page.context().close();
+  });
+});

@@ -248,3 +248,41 @@ describe('sending tickets in the browser', () => {
     await page.context().close();
   });
 });
+
+describe('the receiver form from the keyboard', () => {
+  const focusedId = (page: Page) =>
+    page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+  it('Enter in the number leads on to the name, with no error; Enter there opens the review', async () => {
+    const page = await signIn(accountA);
+    // Its first ticket may be sent, and nothing before leaves it sent.
+    await openPager(page, 'Marrakech Nights Friendly');
+    await byTestId(page, 'pager-send').click();
+    const selection = visible(page, 'screen-EventTicketDetail');
+    const form = visible(page, 'screen-SendTickets');
+    await selection.or(form).first().waitFor();
+    if (await selection.count()) await byTestId(page, 'selection-send-to').click();
+    await form.waitFor();
+
+    await visible(page, 'receiver-mobile').focus();
+    await page.keyboard.type('677889900');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'receiver-name',
+    );
+    await expectAccessible(page, 'receiver form, number typed');
+    await expect(visible(page, 'receiver-name-error').count()).resolves.toBe(0);
+    await expect(visible(page, 'receiver-mobile-error').count()).resolves.toBe(0);
+    await expect(visible(page, 'screen-SendTicketsReview').count()).resolves.toBe(0);
+    await expect(focusedId(page)).resolves.toBe('receiver-name');
+
+    await page.keyboard.type('Karim El Fassi');
+    await expect(visible(page, 'receiver-name').inputValue()).resolves.toBe('Karim El Fassi');
+    await page.keyboard.press('Enter');
+    const review = visible(page, 'screen-SendTicketsReview');
+    await review.waitFor();
+    await review.getByText('+212677889900').waitFor();
+    await expectAccessible(page, 'review opened from the keyboard');
+    await page.context().close();
+  });
+});

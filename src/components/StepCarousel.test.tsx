@@ -51,4 +51,37 @@ describe('StepCarousel', () => {
       .map((node) => node.props.children);
     expect(drawn).toEqual(['page 119', 'page 120', 'page 121']);
   });
+
+  it('hands a page over for focus as its move starts, unhidden, and again once it has settled', () => {
+    jest.useFakeTimers();
+    const ref = createRef<StepCarouselRef>();
+    const reachable: [number, boolean][] = [];
+    const shown: number[] = [];
+    render(
+      <StepCarousel
+        ref={ref}
+        pages={['number', 'code'] as const}
+        renderPage={(page) => <Text>{page}</Text>}
+        width={390}
+        height={300}
+        swipeEnabled={false}
+        animationDuration={400}
+        onPageReachable={(index) =>
+          reachable.push([index, hiddenFromReaders(index === 1 ? 'code' : 'number')])
+        }
+        onPageShown={(index) => shown.push(index)}
+      />,
+    );
+    expect([reachable, shown]).toEqual([[], []]);
+    act(() => ref.current?.next());
+    expect([reachable, shown]).toEqual([[[1, false]], []]);
+    act(() => jest.advanceTimersByTime(600));
+    expect([reachable, shown]).toEqual([[[1, false]], [1]]);
+    act(() => ref.current?.prev());
+    expect(reachable).toEqual([
+      [1, false],
+      [0, false],
+    ]);
+    jest.useRealTimers();
+  });
 });

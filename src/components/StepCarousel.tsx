@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -47,6 +48,11 @@ export type StepCarouselProps<Page> = {
   onSnapToItem?: (index: number) => void;
   /** Called once a move has settled and the page can take focus (not on the first show). */
   onPageShown?: (index: number) => void;
+  /**
+   * Called as soon as a move starts, once the page asked for can take focus while it is
+   * still sliding in (not on the first show).
+   */
+  onPageReachable?: (index: number) => void;
   onConfigurePanGesture?: CarouselProps<Page>['onConfigurePanGesture'];
   /**
    * Pages kept rendered on each side of the current one; all when absent. A long pager
@@ -85,6 +91,7 @@ export function StepCarousel<Page>({
   onProgressChange,
   onSnapToItem,
   onPageShown,
+  onPageReachable,
   onConfigurePanGesture,
   renderWindow,
   style,
@@ -92,8 +99,9 @@ export function StepCarousel<Page>({
 }: StepCarouselProps<Page>) {
   const carousel = useRef<CarouselRef>(null);
   // Only the page asked for is within reach of the keyboard and screen readers, from the
-  // moment a move starts; focus is handed to it once the move has settled, when the
-  // facility has dropped its own hidden mark.
+  // moment a move starts. The caller chooses when focus goes to it: at once (a field that
+  // may be typed into straight away), or once the move has settled, when the facility has
+  // dropped its own hidden mark.
   const [position, setPosition] = useState({ index: defaultIndex, settled: true, moves: 0 });
   const last = pages.length - 1;
   const moveTo = useCallback(
@@ -133,12 +141,19 @@ export function StepCarousel<Page>({
   }, [position.settled, animationDuration]);
 
   const shownPage = useRef(onPageShown);
+  const reachablePage = useRef(onPageReachable);
   useEffect(() => {
     shownPage.current = onPageShown;
+    reachablePage.current = onPageReachable;
   });
   useEffect(() => {
     if (position.settled && position.moves > 0) shownPage.current?.(position.index);
   }, [position.settled, position.index, position.moves]);
+  // A layout effect runs after the pages' own, which have taken the page out of its hidden
+  // state by then, and before anything typed next reaches the page.
+  useLayoutEffect(() => {
+    if (position.moves > 0) reachablePage.current?.(position.index);
+  }, [position.index, position.moves]);
 
   const data = useMemo(() => [...pages], [pages]);
   const animation = useMemo(

@@ -20,6 +20,7 @@ import { SettingsRow } from './SettingsRow';
 import { useAccountActions } from './useAccountActions';
 
 const ICON = scale(22);
+// Floors only: the segments of a switch all take the width of its widest content.
 const LANGUAGE_SEGMENT = scale(62);
 const MODE_SEGMENT = scale(44);
 
@@ -70,7 +71,7 @@ export function Account() {
           <SegmentedSwitch
             testID="account-language"
             name={t('common.language')}
-            segmentWidth={LANGUAGE_SEGMENT}
+            minSegmentWidth={LANGUAGE_SEGMENT}
             segments={LANGUAGE_SEGMENTS.map(({ label, code }) => ({
               key: code,
               label,
@@ -89,7 +90,7 @@ export function Account() {
           <SegmentedSwitch
             testID="account-mode"
             name={t('common.appMode')}
-            segmentWidth={MODE_SEGMENT}
+            minSegmentWidth={MODE_SEGMENT}
             segments={[
               {
                 key: 'light',

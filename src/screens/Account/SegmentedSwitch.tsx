@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { scale, typography, useAppTheme, verticalScale } from '../../theme';
 
@@ -17,14 +17,33 @@ type Props = {
   name: string;
   segments: readonly Segment[];
   onSelect: (key: string) => void;
-  /** Every segment has this width, fitting the longest label. */
-  segmentWidth: number;
+  /** No segment is narrower than this, whatever its label: a comfortable target. */
+  minSegmentWidth: number;
   testID?: string;
 };
 
+const SEGMENT_PADDING = scale(2);
+
+/** The width every segment takes: the widest content measured, or the floor. */
+function equalSegmentWidth(contentWidths: readonly number[], minSegmentWidth: number): number {
+  const widest = Math.max(0, ...contentWidths);
+  return Math.max(minSegmentWidth, Math.ceil(widest + 2 * SEGMENT_PADDING));
+}
+
 /** Equal segments; the selected one is filled and cannot be pressed again. */
-export function SegmentedSwitch({ name, segments, onSelect, segmentWidth, testID }: Props) {
+export function SegmentedSwitch({ name, segments, onSelect, minSegmentWidth, testID }: Props) {
   const { colors } = useAppTheme();
+  // Each segment's content as laid out (fonts, text size and script decide it), by key.
+  const [contentWidths, setContentWidths] = useState<Readonly<Record<string, number>>>({});
+  const measured = useCallback((key: string, event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setContentWidths((widths) => (widths[key] === width ? widths : { ...widths, [key]: width }));
+  }, []);
+  const width = equalSegmentWidth(
+    segments.map((segment) => contentWidths[segment.key] ?? 0),
+    minSegmentWidth,
+  );
+
   return (
     <View
       testID={testID}
@@ -45,15 +64,23 @@ export function SegmentedSwitch({ name, segments, onSelect, segmentWidth, testID
             onPress={() => {
               if (!segment.selected) onSelect(segment.key);
             }}
-            style={[styles.segment, segment.selected ? { backgroundColor: colors.primary } : null]}
+            // A floor, not a fixed width: a segment whose content grows widens with it, and
+            // the new width reaches the others through the measure.
+            style={[
+              styles.segment,
+              { minWidth: width },
+              segment.selected ? { backgroundColor: colors.primary } : null,
+            ]}
           >
-            {segment.icon ? (
-              segment.icon(color)
-            ) : (
-              <Text numberOfLines={1} style={[styles.label, { color }]}>
-                {segment.label}
-              </Text>
-            )}
+            <View onLayout={(event) => measured(segment.key, event)}>
+              {segment.icon ? (
+                segment.icon(color)
+              ) : (
+                <Text numberOfLines={1} style={[styles.label, { color }]}>
+                  {segment.label}
+                </Text>
+              )}
+            </View>
           </Pressable>
         );
       })}
@@ -68,7 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: scale(6),
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: scale(2),
+    paddingHorizontal: SEGMENT_PADDING,
   },
   label: { ...typography.caption, textAlign: 'center' },
 });

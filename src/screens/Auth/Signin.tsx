@@ -206,6 +206,7 @@ export function Signin() {
           pages={PAGES}
           renderPage={renderPage}
           onPageShown={signin.onPageShown}
+          onPageReachable={signin.onPageReachable}
           {...FORM_STEP_OPTIONS}
         />
       </SheetCard>

@@ -65,9 +65,17 @@ export function useSignin() {
     setPage(index);
   };
 
-  /** Focus follows the page once it has settled: the code boxes, or the number field. */
-  const onPageShown = (index: number) =>
-    focusWithoutScroll(index === 1 ? codeInput.current : phoneInput.current);
+  // The code page is only ever asked for after a successful sign-up answer. Its boxes take
+  // focus as it starts to slide in, so that a code typed, pasted or filled in by the
+  // browser at once is not lost.
+  const onPageReachable = (index: number) => {
+    if (index === 1) focusWithoutScroll(codeInput.current);
+  };
+
+  /** Back on the number page, its field takes focus once the page has settled. */
+  const onPageShown = (index: number) => {
+    if (index === 0) focusWithoutScroll(phoneInput.current);
+  };
 
   const clearErrors = useCallback(() => {
     setErrors((e) => (e.mobile || e.otp ? { mobile: '', otp: '' } : e));
@@ -207,5 +215,6 @@ export function useSignin() {
     onHandleResend,
     onGoBack,
     onPageShown,
+    onPageReachable,
   };
 }

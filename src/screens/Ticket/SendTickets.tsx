@@ -1,5 +1,12 @@
-import { useLayoutEffect } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+} from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -32,6 +39,7 @@ export function SendTickets() {
   const categoryTitle =
     params && 'categoryTitle' in params ? readFilledText(params.categoryTitle) : undefined;
   const eventTitle = readText(appStore.selectedOrder.event?.title) ?? '';
+  const nameField = useRef<TextInput>(null);
 
   const form = useReceiverForm(params, (tickets, receiver) =>
     navigation.navigate('SendTicketsReview', {
@@ -85,7 +93,10 @@ export function SendTickets() {
           error={form.errors.mobile}
           accessibilityLabel={t('common.sendTo')}
           returnKeyType="next"
-          onSubmitEditing={() => void form.onSubmit()}
+          // The number is only half the form: its return key leads on to the name, keeping
+          // the keyboard up.
+          submitBehavior="submit"
+          onSubmitEditing={() => nameField.current?.focus()}
           leftAccessory={
             <CustomCountryPicker
               countryCode={form.countryCode}
@@ -99,6 +110,7 @@ export function SendTickets() {
           {t('profile.fullname')}
         </Text>
         <Input
+          ref={nameField}
           testID="receiver-name"
           placeholder={t('profile.fullname')}
           value={form.fullName}
