@@ -15,9 +15,9 @@ export type ContactProps = {
 const EDIT_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 15 };
 const EDIT_TEXT = 'Edit';
 
-/** The spoken name holds the word shown, so that voice control finds the button by it. */
+/** The spoken name starts with the word shown, so that voice control finds the button by it. */
 function editName(translated: string): string {
-  return translated === EDIT_TEXT ? EDIT_TEXT : `${translated} (${EDIT_TEXT})`;
+  return translated === EDIT_TEXT ? EDIT_TEXT : `${EDIT_TEXT} (${translated})`;
 }
 
 function ContactRow({ name = '', phone = '', thumbnail = '', onEdit }: ContactProps) {
