@@ -13,6 +13,12 @@ export type ContactProps = {
 };
 
 const EDIT_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 15 };
+const EDIT_TEXT = 'Edit';
+
+/** The spoken name starts with the word shown, so that voice control finds the button by it. */
+function editName(translated: string): string {
+  return translated === EDIT_TEXT ? EDIT_TEXT : `${EDIT_TEXT} (${translated})`;
+}
 
 function ContactRow({ name = '', phone = '', thumbnail = '', onEdit }: ContactProps) {
   const { colors } = useAppTheme();
@@ -44,11 +50,11 @@ function ContactRow({ name = '', phone = '', thumbnail = '', onEdit }: ContactPr
           hitSlop={EDIT_HIT_SLOP}
           onPress={onEdit}
           accessibilityRole="button"
-          accessibilityLabel={t('common.edit')}
+          accessibilityLabel={editName(t('common.edit'))}
           testID="contact-edit"
         >
           {/* Fixed English text; full opacity keeps it readable on the white card. */}
-          <Text style={[typography.caption, { color: colors.textLight }]}>Edit</Text>
+          <Text style={[typography.caption, { color: colors.textLight }]}>{EDIT_TEXT}</Text>
         </TouchableOpacity>
       ) : null}
     </View>

@@ -27,6 +27,7 @@ import { ticketBottom } from '../assets/images';
 import { settings } from '../config/settings';
 import { openURLInBrowser } from '../helpers/links';
 import { accessibilityLabel } from '../localisation/accessibilityLabels';
+import { FitText } from '../platform/FitText';
 import { isRTL } from '../platform/layoutDirection';
 import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
@@ -97,12 +98,12 @@ export const Ticket = memo(function Ticket({ width = scale(300), item: record }:
             <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" />
           </View>
         ) : null}
-        <Text style={styles.eventTitle} numberOfLines={2} adjustsFontSizeToFit>
+        <FitText style={styles.eventTitle} numberOfLines={2}>
           {readFilledText(event?.title) ?? ''}
-        </Text>
-        <Text style={styles.category} numberOfLines={2} adjustsFontSizeToFit>
+        </FitText>
+        <FitText style={styles.category} numberOfLines={2}>
           {readFilledText(item.ticket_category?.title) ?? ''}
-        </Text>
+        </FitText>
         {votingPin ? (
           <Text style={[styles.category, styles.votingPin]} numberOfLines={2}>
             {votingPin}
@@ -149,24 +150,20 @@ export const Ticket = memo(function Ticket({ width = scale(300), item: record }:
           ) : null}
           <View style={styles.cell} testID="ticket-time">
             <MaterialIcons name="access-time" size={scale(22)} color="#000" />
-            <Text
-              style={[styles.cellMain, styles.underlined]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
+            <FitText style={[styles.cellMain, styles.underlined]} numberOfLines={1}>
               {formatServiceTime(item.checkin_starts_at, TICKET_DATE_PATTERN)}
-            </Text>
-            <Text style={styles.cellNote} numberOfLines={1} adjustsFontSizeToFit>
+            </FitText>
+            <FitText style={styles.cellNote} numberOfLines={1}>
               {t('ticket.eventStartsAt', {
                 time: formatServiceTime(item.checkin_starts_at, TICKET_TIME_PATTERN),
               })}
-            </Text>
+            </FitText>
             {isPresent(gateOpenAt) ? (
-              <Text style={styles.cellNote} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={styles.cellNote} numberOfLines={1}>
                 {t('ticket.gateOpenAt', {
                   time: formatServiceTime(gateOpenAt, TICKET_TIME_PATTERN),
                 })}
-              </Text>
+              </FitText>
             ) : null}
           </View>
         </View>

@@ -76,6 +76,9 @@ function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
     gestureDirection: 'vertical',
     headerLeftContainerStyle: { paddingHorizontal: scale(20) },
     headerRightContainerStyle: { paddingHorizontal: scale(20) },
+    // The header keeps a long title within the window; a title that could not shrink would
+    // push the end item past the edge and let the page pan sideways.
+    headerTitleContainerStyle: { flexShrink: 1 },
     headerBackTitle: '',
     headerBackButtonDisplayMode: 'minimal',
     headerTitleAlign: 'center',

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FitText } from '../../platform/FitText';
 import { scale, TEXT_ALIGN, typography, verticalScale } from '../../theme';
 import { POSTER_SCALE, POSTER_SHIFT, scrollEffect, WINDOW_HEIGHT } from './eventScrollEffects';
 
@@ -36,17 +37,12 @@ export function EventHead({ offset, poster, title, ticketsText }: EventHeadProps
       </Animated.View>
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.gradient}>
         <View style={styles.row}>
-          <Text
-            style={styles.title}
-            numberOfLines={4}
-            adjustsFontSizeToFit
-            accessibilityRole="header"
-          >
+          <FitText style={styles.title} numberOfLines={4} accessibilityRole="header">
             {title}
-          </Text>
-          <Text style={styles.count} numberOfLines={2} adjustsFontSizeToFit>
+          </FitText>
+          <FitText style={styles.count} numberOfLines={2}>
             {ticketsText}
-          </Text>
+          </FitText>
         </View>
       </LinearGradient>
     </View>

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
@@ -20,8 +20,6 @@ import { useFullBrightness } from './useScreenBrightness';
 import { PAGER_OPTIONS, pagerHeight, ticketWidth, useTicketPager } from './useTicketPager';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'TicketDetails'>;
-
-const WINDOW_WIDTH = Dimensions.get('window').width;
 
 /** Whether a ticket selection stands below the screen in front. */
 function selectionBelow(state: { index: number; routes: readonly { name: string }[] }): boolean {
@@ -141,7 +139,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.1)',
     paddingBottom: verticalScale(20),
   },
-  pager: { width: WINDOW_WIDTH },
+  // The pager is one page wide and centred, so the shown card sits in the window's middle.
+  pager: { alignSelf: 'center' },
   page: { width: PAGER_OPTIONS.pageWidth, alignItems: 'center' },
   cannotShare: {
     ...typography.subTitle2,
