@@ -117,6 +117,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   if (webRoot !== null) {
     await app.register(fastifyStatic, {
       root: webRoot,
+      // The build writes .br and .gz copies at maximum compression; they leave as they
+      // are, with their encoding set, which the compression hook above then leaves alone.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) =>
         res.setHeader('Cache-Control', webCacheControl(webRoot, filePath)),
