@@ -19,6 +19,7 @@ const sources = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
   'scripts/webBuild.ts',
   'scripts/serviceWorkerBuild.ts',

@@ -121,8 +121,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       // are, with their encoding set, which the compression hook above then leaves alone.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, filePath) =>
-        res.setHeader('Cache-Control', webCacheControl(webRoot, filePath)),
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', webCacheControl(webRoot, filePath));
+        // The same address answers by the client's encodings, which caches must key on.
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
 
