@@ -1,10 +1,10 @@
 import 'expo';
 import 'react-native-gesture-handler';
-import * as Font from 'expo-font';
 import { enableFreeze } from 'react-native-screens';
 
 import { createApp } from './src/App';
 import { setupLocalisation } from './src/localisation';
+import { loadFaces } from './src/platform/fontLoading';
 import { registerRoot } from './src/platform/registerRoot';
 import { registerServiceWorker } from './src/platform/serviceWorker';
 import { preventAutoHide } from './src/platform/splash';
@@ -14,7 +14,7 @@ preventAutoHide();
 const localisation = setupLocalisation();
 enableFreeze(true);
 
-const ready = Promise.all([localisation, Font.loadAsync(appFonts)]).catch((error: unknown) => {
+const ready = Promise.all([localisation, loadFaces(appFonts)]).catch((error: unknown) => {
   console.warn('Start-up assets failed', error instanceof Error ? error.message : String(error));
 });
 

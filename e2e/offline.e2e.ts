@@ -163,9 +163,14 @@ async function nextBuild(from: string, to: string): Promise<string> {
   return next;
 }
 
+// The entry script; the runtime and the code shared with the screens loaded later
+// come in scripts of their own beside it.
 const bundleOf = (page: Page) =>
   page.evaluate(() =>
-    [...document.scripts].map((script) => script.src.split('/').pop() ?? '').join(','),
+    [...document.scripts]
+      .map((script) => script.src.split('/').pop() ?? '')
+      .filter((name) => name.startsWith('index-'))
+      .join(','),
   );
 
 /** Resolves once a newer worker has installed and waits. */
@@ -236,5 +241,34 @@ describe('a new build of the web app', () => {
     await byTestId(next, 'screen-OnBoarding').waitFor();
     expect(await bundleOf(next)).toBe(nextBundle);
     await context.close();
+  });
+});
+
+describe('what the service worker downloads on install', () => {
+  const precached = () =>
+    [...readFileSync(path.join(WEB_DIST, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+  const exported = (dir: string) =>
+    readdirSync(path.join(WEB_DIST, dir)).filter((name) => !/\.(br|gz)$/.test(name));
+
+  it('holds the page and every script an offline start can reach', () => {
+    const urls = precached();
+    expect(urls).toContain('index.html');
+    // Screens loaded when first opened must still open offline.
+    const scripts = exported(BUNDLE_DIR).map((name) => `${BUNDLE_DIR}/${name}`);
+    expect(scripts.length).toBeGreaterThan(1);
+    expect(urls).toEqual(expect.arrayContaining(scripts));
+  });
+
+  it.each([
+    ['the Latin faces', /dm-sans\/.*\.ttf$/, true],
+    ['the icon sets the screens draw', /Fonts\/(Feather|MaterialIcons|Ionicons)\./, true],
+    ['the Arabic faces (loaded by an Arabic start)', /noto-sans-arabic\//, false],
+    ['the player renderer (loaded with an animation)', /dotlottie-player\.wasm$/, false],
+    ['icon sets no screen draws', /Fonts\/(MaterialCommunityIcons|FontAwesome|AntDesign)/, false],
+    ['compressed copies', /\.(br|gz)$/, false],
+  ])('%s: precached %s', (_what, pattern, expected) => {
+    expect(precached().some((url) => pattern.test(url))).toBe(expected);
   });
 });

@@ -44,6 +44,23 @@ function dropUnusedIconFonts(inUse: Set<string>): ManifestTransform {
   };
 }
 
+/**
+ * Files an offline start does not need, fetched when first used and kept from then on:
+ * the animation player's renderer (no start draws an animation before the wallet is
+ * known) and the Arabic faces (only an Arabic start loads them).
+ */
+export const LOADED_WHEN_USED: readonly RegExp[] = [
+  /(^|\/)dotlottie-player\.wasm$/,
+  /@expo-google-fonts\/noto-sans-arabic\//,
+];
+
+const leaveOut =
+  (patterns: readonly RegExp[]): ManifestTransform =>
+  (entries) => ({
+    manifest: entries.filter((entry) => !patterns.some((pattern) => pattern.test(entry.url))),
+    warnings: [],
+  });
+
 export type ServiceWorkerSummary = { count: number; bytes: number };
 
 /**
@@ -66,7 +83,10 @@ export async function writeServiceWorker(
     sourcemap: false,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED_NAME,
-    manifestTransforms: [dropUnusedIconFonts(iconFamiliesInUse(srcDir))],
+    manifestTransforms: [
+      dropUnusedIconFonts(iconFamiliesInUse(srcDir)),
+      leaveOut(LOADED_WHEN_USED),
+    ],
     // "/" must not be answered from the precache: the page is network-first below.
     directoryIndex: null,
     cleanupOutdatedCaches: true,
@@ -94,6 +114,13 @@ export async function writeServiceWorker(
           expiration: { maxEntries: 100 },
           cacheableResponse: { statuses: [200] },
         },
+      },
+      {
+        // The player's renderer has a fixed name: used from the cache, checked behind it.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && url.pathname === '/dotlottie-player.wasm',
+        handler: 'StaleWhileRevalidate',
+        options: { cacheName: 'kavo-player', cacheableResponse: { statuses: [200] } },
       },
     ],
   });

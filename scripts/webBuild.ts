@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress';
 import { writeServiceWorker } from './serviceWorkerBuild';
 import { sandboxWebSettings } from './webSettings';
 
@@ -18,9 +19,11 @@ const sources = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'metro.config.js',
   'package-lock.json',
   'scripts/webBuild.ts',
   'scripts/serviceWorkerBuild.ts',
+  'scripts/precompress.ts',
 ];
 
 function newestMtime(p: string): number {
@@ -148,13 +151,20 @@ export async function ensureWebBuild(options: { force?: boolean } = {}): Promise
   }
   console.log(`Building the web export into ${shownDist} (a first build takes about 30 s)`);
   const started = Date.now();
-  const progress = progressReporter(3);
+  const progress = progressReporter(4);
   try {
     progress.start(1, 'bundling the app');
     await exportWeb(settings, progress);
     progress.start(3, 'writing the service worker');
     const { count, bytes } = await writeServiceWorker(WEB_DIST, path.join(root, 'src'));
     progress.done(`service worker: ${count} files precached (${(bytes / 1e6).toFixed(1)} MB)`);
+    // Last, so that the worker is compressed too.
+    progress.start(4, 'compressing the files');
+    const packed = await precompress(WEB_DIST);
+    progress.done(
+      `compressed ${packed.files} files: ${(packed.bytes / 1e6).toFixed(1)} MB to ` +
+        `${(packed.brotliBytes / 1e6).toFixed(1)} MB with brotli`,
+    );
   } finally {
     progress.stop();
   }

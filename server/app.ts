@@ -117,9 +117,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   if (webRoot !== null) {
     await app.register(fastifyStatic, {
       root: webRoot,
+      // The build writes .br and .gz copies at maximum compression; they leave as they
+      // are, with their encoding set, which the compression hook above then leaves alone.
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, filePath) =>
-        res.setHeader('Cache-Control', webCacheControl(webRoot, filePath)),
+      setHeaders: (res, filePath) => {
+        res.setHeader('Cache-Control', webCacheControl(webRoot, filePath));
+        // The same address answers by the client's encodings, which caches must key on.
+        res.setHeader('Vary', 'Accept-Encoding');
+      },
     });
   }
 

@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { precompress } from '../scripts/precompress';
 import { buildSandbox } from './app';
 
 let app: FastifyInstance;
@@ -43,11 +44,11 @@ afterAll(async () => {
 type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
 
 /** A GET that keeps the body as sent (fetch would decompress it). */
-function rawGet(url: string, acceptEncoding?: string): Promise<Raw> {
+function rawGet(url: string, acceptEncoding?: string, base = address): Promise<Raw> {
   return new Promise((resolve, reject) => {
     const headers = acceptEncoding ? { 'accept-encoding': acceptEncoding } : {};
     http
-      .get(address + url, { headers }, (response) => {
+      .get(base + url, { headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () =>
@@ -120,4 +121,76 @@ describe('web build transfer', () => {
     expect(response.status).toBe(200);
     expect(response.headers['cache-control']).toBe(cacheControl);
   });
+});
+
+describe('web build compressed at build time', () => {
+  let builtApp: FastifyInstance;
+  let builtRoot: string;
+  let builtAddress: string;
+  const CHUNK = '_expo/static/js/web/Pager-0123456789abcdef0123456789abcdef.js';
+  const TTF = 'assets/node_modules/font/Icons.0123456789abcdef0123456789abcdef.ttf';
+  const chunkText = 'export const pages = [1, 2, 3];\n'.repeat(3000);
+  const fontBytes = Buffer.from('glyf'.repeat(4000));
+  const workerText = 'self.addEventListener("install", () => {});\n'.repeat(200);
+
+  beforeAll(async () => {
+    builtRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'kavo-built-'));
+    const put = (relative: string, content: string | Buffer) => {
+      fs.mkdirSync(path.dirname(path.join(builtRoot, relative)), { recursive: true });
+      fs.writeFileSync(path.join(builtRoot, relative), content);
+    };
+    put('index.html', `<html>${'<meta name="x">'.repeat(200)}</html>`);
+    put(CHUNK, chunkText);
+    put(TTF, fontBytes);
+    put('sw.js', workerText);
+    await precompress(builtRoot);
+    builtApp = await buildSandbox({ dbPath: ':memory:', webRoot: builtRoot, logCodes: false });
+    builtAddress = await builtApp.listen({ port: 0, host: '127.0.0.1' });
+  });
+
+  afterAll(async () => {
+    await builtApp.close();
+    fs.rmSync(builtRoot, { recursive: true, force: true });
+  });
+
+  const get = (url: string, acceptEncoding?: string) => rawGet(url, acceptEncoding, builtAddress);
+
+  it.each([
+    [CHUNK, 'br', '.br', zlib.brotliDecompressSync, chunkText, /javascript/],
+    [CHUNK, 'gzip', '.gz', zlib.gunzipSync, chunkText, /javascript/],
+    // Fonts are not among the types compressed per request: only the copy compresses them.
+    [TTF, 'br', '.br', zlib.brotliDecompressSync, fontBytes.toString(), /font|octet/],
+  ] as const)(
+    "sends %s as its %s copy, byte for byte, with the hashed files' cache rule",
+    async (file, encoding, extension, inflate, original, type) => {
+      const response = await get(`/${file}`, encoding === 'br' ? 'gzip, deflate, br' : 'gzip');
+      expect(response.status).toBe(200);
+      expect(response.headers['content-encoding']).toBe(encoding);
+      expect(response.headers['content-type']).toMatch(type);
+      expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(response.headers.vary).toMatch(/accept-encoding/i);
+      // Exactly the file the build wrote: not compressed a second time on the way.
+      expect(response.body.equals(fs.readFileSync(path.join(builtRoot, file + extension)))).toBe(
+        true,
+      );
+      expect(inflate(response.body).toString()).toBe(original);
+    },
+  );
+
+  it('sends the file itself to a client that accepts no encoding', async () => {
+    const response = await get(`/${CHUNK}`);
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body.toString()).toBe(chunkText);
+  });
+
+  it.each(['index.html', 'sw.js'])(
+    'leaves %s without copies and compresses it per request, checked on every load',
+    async (file) => {
+      expect(fs.existsSync(path.join(builtRoot, `${file}.br`))).toBe(false);
+      expect(fs.existsSync(path.join(builtRoot, `${file}.gz`))).toBe(false);
+      const response = await get(`/${file}`, 'br');
+      expect(response.headers['content-encoding']).toBe('br');
+      expect(response.headers['cache-control']).toBe('no-cache');
+    },
+  );
 });

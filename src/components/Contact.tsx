@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 
 import { FONT_FAMILY, scale, typography, useAppTheme } from '../theme';
+import { AccountGlyph } from './AccountGlyph';
 
 export type ContactProps = {
   name?: string;
@@ -33,7 +33,7 @@ function ContactRow({ name = '', phone = '', thumbnail = '', onEdit }: ContactPr
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <MaterialCommunityIcons name="account" size={scale(30)} color={colors.inputBorder} />
+          <AccountGlyph size={scale(30)} color={colors.inputBorder} />
         )}
       </View>
       <View style={styles.texts}>

@@ -11,7 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { accessibilityLabel } from '../localisation/accessibilityLabels';
 import { isRTL } from '../platform/layoutDirection';

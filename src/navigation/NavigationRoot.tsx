@@ -7,6 +7,7 @@ import { currentLanguage } from '../localisation/language';
 import { AlertHost } from '../platform/AlertHost';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { hideSplash } from '../platform/splash';
+import { preloadSignin } from '../screens';
 import { useStores } from '../stores';
 import { darkAppTheme, defaultAppTheme } from '../theme';
 import { AppNavigator } from './AppNavigator';
@@ -47,7 +48,17 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
 
   // Hide the splash only once the first route has been drawn beneath it.
   useEffect(() => {
-    if (initialRoute) void hideSplash();
+    if (!initialRoute) return undefined;
+    void hideSplash();
+    if (initialRoute !== 'OnBoarding') return undefined;
+    // Signed out, the sign-in sheet comes next: its code is fetched once the first
+    // screen is up, so the sheet opens without a wait.
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preloadSignin, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(preloadSignin);
+    return () => cancelIdleCallback(idle);
   }, [initialRoute]);
 
   // Drawn once the first route is known, so the first history entry is that route's.

@@ -58,3 +58,11 @@ export type KeyboardFacilities = {
   /** Focuses a field without scrolling its containers (pages of a carousel). */
   focusWithoutScroll(field: { focus(): void } | null | undefined): void;
 };
+
+/** Font faces by the name styles use, each an asset module id. */
+export type FontFaces = Readonly<Record<string, number>>;
+
+export type FontLoading = {
+  /** Registers the faces; resolves when text may be drawn with them. */
+  loadFaces(faces: FontFaces): Promise<void>;
+};

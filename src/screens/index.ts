@@ -2,21 +2,38 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
 import { Account } from './Account/Account';
-import { Signin } from './Auth/Signin';
-import { Signup } from './Auth/Signup';
 import { Home } from './Home/Home';
 import { OnBoarding } from './OnBoarding';
 import { Notifications } from './Notifications';
 import { PastEvents } from './PastEvents';
 import { SecurityPin } from './SecurityPin';
-import { ContactList } from './Ticket/ContactList';
 import { EventTicketDetail } from './Ticket/EventTicketDetail';
 import { EventTickets } from './Ticket/EventTickets';
 import { SendTicketSuccess } from './Ticket/SendTicketSuccess';
-import { SendTickets } from './Ticket/SendTickets';
 import { SendTicketsReview } from './Ticket/SendTicketsReview';
-import { TicketDetails } from './Ticket/TicketDetails';
 import { TicketHistory } from './TicketHistory';
+import { lazyScreen } from './lazyScreen';
+
+// Loaded when first opened: the pager (codes, barcodes), the contact list and the forms
+// with the country data and phone rules are not needed to draw a first screen.
+const TicketDetails = lazyScreen(() =>
+  import('./Ticket/TicketDetails').then((module) => module.TicketDetails),
+);
+const ContactList = lazyScreen(() =>
+  import('./Ticket/ContactList').then((module) => module.ContactList),
+);
+
+const SendTickets = lazyScreen(() =>
+  import('./Ticket/SendTickets').then((module) => module.SendTickets),
+);
+const Signin = lazyScreen(() => import('./Auth/Signin').then((module) => module.Signin));
+const Signup = lazyScreen(() => import('./Auth/Signup').then((module) => module.Signup));
+
+/** Fetches the sign-in forms' code once onboarding shows, so the sheet opens at once. */
+export function preloadSignin(): void {
+  Signin.preload();
+  Signup.preload();
+}
 
 // Screens by route.
 export const screens: Record<RouteName, ComponentType<object>> = {

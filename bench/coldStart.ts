@@ -1,0 +1,79 @@
+// Cold start of the web build with the CPU slowed 4×: from navigation to the signed-in
+// Home's first order card, and to onboarding, against the bare Expo app's first text.
+import type { Browser } from 'playwright-core';
+
+import { bareWebBuild } from './bareApp';
+import { printTable, slowPage, startBenchStack, stats, type Figure } from './browser';
+
+const SAMPLES = 3;
+
+/** Milliseconds from the navigation's start until `selector` is laid out on the page. */
+async function timeTo(
+  browser: Browser,
+  url: string,
+  selector: string,
+  user?: Record<string, unknown>,
+): Promise<number> {
+  const { context, page } = await slowPage(browser, { user });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (sel) => {
+        const el = document.querySelector(sel);
+        return el && el.getBoundingClientRect().height > 0 ? performance.now() : null;
+      },
+      selector,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The median of a few cold starts, each in a new profile. */
+async function medianTime(sample: () => Promise<number>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < SAMPLES; i += 1) times.push(await sample());
+  return stats(times).median;
+}
+
+export async function benchColdStart(): Promise<Figure[]> {
+  const bareDist = await bareWebBuild();
+  const app = await startBenchStack();
+  const bare = await startBenchStack(bareDist);
+  try {
+    const bareText = () => timeTo(bare.browser, bare.baseUrl, '[data-testid="bare-text"]');
+    const reference = await medianTime(bareText);
+    const home = await medianTime(() =>
+      timeTo(app.browser, app.baseUrl, '[data-testid^="order-card-"]', app.wallet.user),
+    );
+    const onboarding = await medianTime(() =>
+      timeTo(app.browser, app.baseUrl, '[data-testid="screen-OnBoarding"]'),
+    );
+    return [
+      { name: 'cold start to the first order', unit: 'ms', value: home, reference, goal: '≤ 1.3×' },
+      {
+        name: 'cold start to onboarding',
+        unit: 'ms',
+        value: onboarding,
+        reference,
+        goal: '≤ 1.15×',
+      },
+    ];
+  } finally {
+    await app.close();
+    await bare.close();
+  }
+}
+
+if (require.main === module) {
+  (async () => {
+    const runs: Figure[][] = [];
+    for (let run = 0; run < 3; run += 1) runs.push(await benchColdStart());
+    printTable(runs);
+  })().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

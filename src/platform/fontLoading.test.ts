@@ -1,0 +1,38 @@
+import * as Font from 'expo-font';
+
+import { loadFaces as loadOnPhones } from './fontLoading';
+import { loadFaces as loadOnWeb } from './fontLoading.web';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+
+const loadAsync = jest.mocked(Font.loadAsync);
+const FACES = { 'CircularStd-Book': 1 };
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A font load that never ends, so what waits for it shows. */
+const hangingLoad = () => loadAsync.mockImplementation(() => new Promise<void>(() => undefined));
+
+async function settlesAtOnce(promise: Promise<void>): Promise<boolean> {
+  const later = new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), 20));
+  return (await Promise.race([promise.then(() => 'settled' as const), later])) === 'settled';
+}
+
+describe('loadFaces', () => {
+  it.each([
+    ['on the phones, waits for the faces', loadOnPhones, false],
+    ['on the web, starts them and lets the first screen draw', loadOnWeb, true],
+  ])('%s', async (_where, loadFaces, atOnce) => {
+    const load = hangingLoad();
+    await expect(settlesAtOnce(loadFaces(FACES))).resolves.toBe(atOnce);
+    expect(load).toHaveBeenCalledWith(FACES);
+  });
+
+  it('on the web, a failed load is only warned about', async () => {
+    loadAsync.mockRejectedValue(new Error('404'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(loadOnWeb(FACES)).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith('Fonts failed to load', '404');
+  });
+});
