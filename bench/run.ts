@@ -5,6 +5,8 @@
 import { ensureWebBuild } from '../scripts/webBuild';
 import { benchAnswers } from './answers';
 import { printTable, type Figure } from './browser';
+import { benchColdStart } from './coldStart';
+import { benchFirstVisit } from './firstVisit';
 import { benchGrouping } from './grouping';
 import { benchPurePaths } from './micro';
 import { benchPager } from './pager';
@@ -15,6 +17,8 @@ const RUNS = 3;
 const FIGURES: { name: string; run: () => Promise<Figure[]> }[] = [
   { name: 'ticket pager', run: benchPager },
   { name: 'booking history on the wire', run: benchAnswers },
+  { name: 'first visit on the wire', run: benchFirstVisit },
+  { name: 'cold start', run: benchColdStart },
 ];
 
 async function main(): Promise<void> {
