@@ -31,26 +31,25 @@ async function timeTo(
   }
 }
 
-/** The median of a few cold starts, each in a new profile. */
-async function medianTime(sample: () => Promise<number>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < SAMPLES; i += 1) times.push(await sample());
-  return stats(times).median;
-}
-
 export async function benchColdStart(): Promise<Figure[]> {
   const bareDist = await bareWebBuild();
   const app = await startBenchStack();
   const bare = await startBenchStack(bareDist);
   try {
-    const bareText = () => timeTo(bare.browser, bare.baseUrl, '[data-testid="bare-text"]');
-    const reference = await medianTime(bareText);
-    const home = await medianTime(() =>
-      timeTo(app.browser, app.baseUrl, '[data-testid^="order-card-"]', app.wallet.user),
-    );
-    const onboarding = await medianTime(() =>
-      timeTo(app.browser, app.baseUrl, '[data-testid="screen-OnBoarding"]'),
-    );
+    // Interleaved, so that a busy moment of the machine falls on all three alike.
+    const times = { reference: [] as number[], home: [] as number[], onboarding: [] as number[] };
+    for (let i = 0; i < SAMPLES; i += 1) {
+      times.reference.push(await timeTo(bare.browser, bare.baseUrl, '[data-testid="bare-text"]'));
+      times.home.push(
+        await timeTo(app.browser, app.baseUrl, '[data-testid^="order-card-"]', app.wallet.user),
+      );
+      times.onboarding.push(
+        await timeTo(app.browser, app.baseUrl, '[data-testid="screen-OnBoarding"]'),
+      );
+    }
+    const reference = stats(times.reference).median;
+    const home = stats(times.home).median;
+    const onboarding = stats(times.onboarding).median;
     return [
       { name: 'cold start to the first order', unit: 'ms', value: home, reference, goal: '≤ 1.3×' },
       {

@@ -7,7 +7,7 @@ import { currentLanguage } from '../localisation/language';
 import { AlertHost } from '../platform/AlertHost';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { hideSplash } from '../platform/splash';
-import { preloadSignin } from '../screens';
+import { preloadSignin, startFirstFetch } from '../screens';
 import { useStores } from '../stores';
 import { darkAppTheme, defaultAppTheme } from '../theme';
 import { AppNavigator } from './AppNavigator';
@@ -35,6 +35,8 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
     let live = true;
     (async () => {
       const route = await loadInitialData(stores);
+      // Home's first answer is on its way while fonts, texts and the first screen come.
+      if (route === 'Home' && live) startFirstFetch();
       await ready.catch(() => undefined);
       if (!live) return;
       setDocumentLanguage(currentLanguage());

@@ -29,6 +29,8 @@ const SendTickets = lazyScreen(() =>
 const Signin = lazyScreen(() => import('./Auth/Signin').then((module) => module.Signin));
 const Signup = lazyScreen(() => import('./Auth/Signup').then((module) => module.Signup));
 
+export { startFirstFetch } from './Home/useUserTickets';
+
 /** Fetches the sign-in forms' code once onboarding shows, so the sheet opens at once. */
 export function preloadSignin(): void {
   Signin.preload();

@@ -25,12 +25,15 @@ let token = '';
 /** Booking-history requests wait here, in arrival order, while the test holds them. */
 let held: (() => void)[] = [];
 let holding = false;
+/** Booking-history requests that reached the sandbox. */
+let historyRequests = 0;
 /** When set, the sandbox's booking-history body is replaced by this one. */
 let rewrite: ((body: Record<string, unknown>) => unknown) | undefined;
 
 beforeAll(async () => {
   app = await buildSandbox({ dbPath: ':memory:', logCodes: false });
   app.addHook('onRequest', async (request) => {
+    if (request.url.includes('/booking-history')) historyRequests += 1;
     if (!holding || !request.url.includes('/booking-history')) return;
     await new Promise<void>((release) => held.push(release));
   });
@@ -193,6 +196,26 @@ describe('fetchUserTickets against the sandbox', () => {
     } finally {
       client.apiClient.defaults.baseURL = base;
     }
+  });
+
+  it('takes the answer sent early at start-up on the first load only, and only for the same user', async () => {
+    const appStore = new stores.AppStore();
+    historyRequests = 0;
+    hook.startFirstFetch();
+    let shown: OrderRecord[] = [];
+    await hook.fetchUserTickets(appStore, (orders) => (shown = orders), { first: true });
+    expect(historyRequests).toBe(1);
+    expect(titles(shown)).toContain('Super Cup');
+    // Taken once: the next first load asks again.
+    await hook.fetchUserTickets(appStore, () => undefined, { first: true });
+    expect(historyRequests).toBe(2);
+
+    // Signed in as someone else in between: the early answer is not theirs.
+    hook.startFirstFetch();
+    client.setAuthorization('Bearer not-a-token');
+    await hook.fetchUserTickets(appStore, () => undefined, { first: true });
+    expect(historyRequests).toBe(4);
+    expect(appStore.didApiFailed).toBe(true);
   });
 
   it('lets the fetch that ends last decide what is shown', async () => {

@@ -7,7 +7,10 @@ import {
   ordersOf,
   runRequest,
   UnreadableAnswerError,
+  type BookingHistoryAnswer,
+  type RequestResult,
 } from '../../api/answers';
+import { apiClient } from '../../api/client';
 import { buildCheckInMap, readText, type OrderRecord } from '../../api/records';
 import { getUserTickets } from '../../api/requests';
 import { showFailureToast } from '../../navigation/Toasts';
@@ -33,13 +36,41 @@ export function pastOrders(orders: readonly OrderRecord[]): OrderRecord[] {
  * failure flag, the stored list (awaited), the check-in map. On any failure the stored
  * list is shown instead; the failure's toast text is returned. Never throws.
  */
+type Answered = { result: RequestResult<BookingHistoryAnswer>; answeredAt: number };
+
+async function requestBookingHistory(): Promise<Answered> {
+  const result = await runRequest(getUserTickets);
+  // Cards move the service's clock on from here, by the phone's count.
+  return { result, answeredAt: Date.now() / 1000 };
+}
+
+let early: { authorization: unknown; answer: Promise<Answered> } | undefined;
+
+/**
+ * Sends Home's first booking-history request while the first screen is still being drawn,
+ * when a restored user will land on Home. The first fetch then takes this answer rather
+ * than asking again, and only when it was asked for the same user.
+ */
+export function startFirstFetch(): void {
+  early = { authorization: authorization(), answer: requestBookingHistory() };
+}
+
+function takeEarlyAnswer(): Promise<Answered> | undefined {
+  const taken = early;
+  early = undefined;
+  if (!taken || taken.authorization !== authorization()) return undefined;
+  return taken.answer;
+}
+
+const authorization = () => apiClient.defaults.headers.common.Authorization;
+
 export async function fetchUserTickets(
   appStore: AppStore,
   show: (orders: OrderRecord[]) => void,
+  { first = false }: { first?: boolean } = {},
 ): Promise<string | undefined> {
-  const result = await runRequest(getUserTickets);
-  // Cards move the service's clock on from here, by the phone's count.
-  const answeredAt = Date.now() / 1000;
+  const { result, answeredAt } = await ((first ? takeEarlyAnswer() : undefined) ??
+    requestBookingHistory());
   try {
     if (!result.ok) throw result.error;
     if (!isBookingHistorySuccess(result.data)) return undefined;
@@ -77,8 +108,8 @@ export function useUserTickets(): UserTickets {
   const [refreshing, setRefreshing] = useState(false);
 
   const run = useCallback(
-    (endBusy: () => void) =>
-      fetchUserTickets(appStore, setOrders).then((toast) => {
+    (endBusy: () => void, first = false) =>
+      fetchUserTickets(appStore, setOrders, { first }).then((toast) => {
         endBusy();
         if (toast !== undefined) showFailureToast(toast);
       }),
@@ -86,7 +117,7 @@ export function useUserTickets(): UserTickets {
   );
 
   useEffect(() => {
-    void run(() => setLoading(false));
+    void run(() => setLoading(false), true);
   }, [run]);
 
   const refresh = useCallback(() => {
