@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, RETRY_MS } from './lazyScreen';
 
 function Loaded() {
   return <Text>loaded screen</Text>;
@@ -49,5 +49,30 @@ describe('lazyScreen', () => {
     await act(async () => calls[1].resolve(Loaded));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByText('loaded screen')).toBeTruthy();
+  });
+
+  it('keeps its frame when the code cannot be fetched on opening, and tries again later', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { load, calls } = deferredLoader();
+      const Screen = lazyScreen(load);
+      render(<Screen />);
+      await act(async () => calls[0].reject(new Error('offline')));
+      expect(screen.queryByText('loaded screen')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(RETRY_MS.first));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => calls[1].reject(new Error('still offline')));
+      // Waits longer before the third try.
+      await act(async () => jest.advanceTimersByTime(RETRY_MS.first));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => jest.advanceTimersByTime(RETRY_MS.first));
+      expect(load).toHaveBeenCalledTimes(3);
+      await act(async () => calls[2].resolve(Loaded));
+      expect(screen.getByText('loaded screen')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 });
