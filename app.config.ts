@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-secure-store',
     'expo-font',
+    'expo-image',
+    'expo-status-bar',
     'expo-updates',
     [
       'expo-splash-screen',
