@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import enLocale from './src/assets/locales/en.json';
+
 // Service settings are read by the app from EXPO_PUBLIC_* variables at build time
 // (see src/config/settings.ts); they are listed here so the config documents them.
 const config: ExpoConfig = {
@@ -9,12 +11,43 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/icon.png',
-  ios: { bundleIdentifier: 'com.kavo.tickets', supportsTablet: false },
-  android: { package: 'com.kavo.tickets' },
+  ios: {
+    bundleIdentifier: 'com.kavo.tickets',
+    supportsTablet: false,
+    // Lets iOS show the permission texts of locales below in the phone's language.
+    infoPlist: { CFBundleAllowMixedLocalizations: true },
+  },
+  android: {
+    package: 'com.kavo.tickets',
+    // The app reads contacts and uses the network (the libraries' manifests add the network
+    // state check); brightness is the window's own, which needs no permission. Everything
+    // else the plugins, libraries or template declare is removed.
+    permissions: ['android.permission.INTERNET', 'android.permission.READ_CONTACTS'],
+    blockedPermissions: [
+      'android.permission.WRITE_CONTACTS',
+      'android.permission.WRITE_SETTINGS',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.DETECT_SCREEN_CAPTURE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
+  locales: {
+    en: './src/assets/locales/en.json',
+    fr: './src/assets/locales/fr.json',
+    ar: './src/assets/locales/ar.json',
+  },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
   plugins: [
-    'expo-secure-store',
+    // The store is used without biometrics, so no Face ID entry.
+    ['expo-secure-store', { faceIDPermission: false }],
+    ['expo-contacts', { contactsPermission: enLocale.ios.NSContactsUsageDescription }],
+    'expo-brightness',
     'expo-font',
+    'expo-image',
+    'expo-status-bar',
     'expo-updates',
     [
       'expo-splash-screen',

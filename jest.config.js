@@ -27,16 +27,24 @@ const nodeTransform = {
   ],
 };
 
+// The phone suite, run once per phone platform: each preset resolves its own forks
+// (`.ios.ts`, `.android.ts`, then `.native.ts`), and a `*.test.ios.tsx` or
+// `*.test.android.tsx` file holds what only one platform does.
+function phoneProject(platform) {
+  return {
+    displayName: `app-${platform}`,
+    preset: `jest-expo/${platform}`,
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)', `<rootDir>/src/**/*.test.${platform}.ts?(x)`],
+    setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
+  };
+}
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
-    },
+    phoneProject('ios'),
+    phoneProject('android'),
     {
       displayName: 'server',
       testEnvironment: 'node',

@@ -6,8 +6,8 @@ import path from 'node:path';
 import { ensureChromium } from './chromium';
 import { ensureWebBuild } from './webBuild';
 
-// Chromium first (installed where we may), then jest (app and server), the native
-// bundles, and the browser tests; one summary line for all.
+// Chromium first (installed where we may), then jest (the app as iOS and as Android, and
+// the server), the native bundles, and the browser tests; one summary line for all.
 const root = path.resolve(__dirname, '..');
 const reports = path.join(root, 'e2e', 'artifacts');
 mkdirSync(reports, { recursive: true });
@@ -28,7 +28,10 @@ function runJest(name: string, args: string[]): Summary {
     numFailedTests: number;
     numRuntimeErrorTestSuites: number;
     numFailedTestSuites: number;
+    numTotalTestSuites: number;
   };
+  // A preset that finds no tests has not shown that anything works.
+  if (report.numTotalTestSuites === 0) return { passed: 0, failed: 1, suitesFailed: 1 };
   return {
     passed: report.numPassedTests,
     failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
@@ -75,7 +78,8 @@ async function main(): Promise<number> {
     console.log('0 passed, 1 failed');
     return 1;
   }
-  const unit = runJest('unit', ['--selectProjects', 'app', 'server']);
+  const unit = runJest('unit', ['--selectProjects', 'app-ios', 'server']);
+  const android = runJest('unit-android', ['--selectProjects', 'app-android']);
   const native = await buildNativeBundles();
   let e2e: Summary = { passed: 0, failed: 0, suitesFailed: 0 };
   try {
@@ -85,12 +89,13 @@ async function main(): Promise<number> {
     console.error(error instanceof Error ? error.message : error);
     e2e = { passed: 0, failed: 1, suitesFailed: 1 };
   }
-  const stages = [unit, native, e2e];
+  const stages = [unit, android, native, e2e];
   const passed = stages.reduce((n, s) => n + s.passed, 0);
   const failed = stages.reduce((n, s) => n + s.failed, 0);
   const broken = stages.reduce((n, s) => n + s.suitesFailed, 0);
   console.log(
-    `\nunit: ${unit.passed} passed, ${unit.failed} failed; ` +
+    `\nunit (iOS, server): ${unit.passed} passed, ${unit.failed} failed; ` +
+      `unit (Android): ${android.passed} passed, ${android.failed} failed; ` +
       `native bundles: ${native.failed ? 'failed' : 'built'}; ` +
       `browser: ${e2e.passed} passed, ${e2e.failed} failed`,
   );

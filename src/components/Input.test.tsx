@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
 import { FadeInLeft, FadeInRight } from 'react-native-reanimated';
 
 import { isRTL } from '../platform/layoutDirection';
+import { listenForReadOut } from '../testSupport/readOut';
 import { Input } from './Input';
 import { ThemeFrame } from './testTheme';
 
@@ -33,7 +33,7 @@ const row = () => screen.getByTestId('field').parent!.parent!;
 
 describe('Input', () => {
   it('shows the red border and error line, has it read out, and drops both when the caller clears the error', () => {
-    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const expectReadOut = listenForReadOut();
     render(
       <ThemeFrame>
         <Form initialError="Last name is required" />
@@ -41,8 +41,7 @@ describe('Input', () => {
     );
     expect(screen.getByText('Last name is required')).toHaveStyle({ color: 'red' });
     expect(row()).toHaveStyle({ borderColor: 'red' });
-    expect(screen.getByRole('alert')).toHaveTextContent('Last name is required');
-    expect(spoken).toHaveBeenCalledWith('Last name is required');
+    expectReadOut(screen.getByRole('alert'), 'Last name is required');
 
     fireEvent.changeText(screen.getByTestId('field'), 'A');
     expect(screen.queryByText('Last name is required')).toBeNull();

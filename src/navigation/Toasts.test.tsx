@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStore, storesContext, userStore } from '../stores';
+import { listenForReadOut } from '../testSupport/readOut';
 import { showFailureToast, toastTopOffset, ToastHost } from './Toasts';
 
 describe('toastTopOffset', () => {
@@ -37,10 +38,9 @@ describe('ToastHost', () => {
 
   it('shows a failure as an alert below the safe area and has it read out', () => {
     jest.replaceProperty(StatusBar, 'currentHeight', undefined);
-    const spoken = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const expectReadOut = listenForReadOut();
     showHost();
     act(() => showFailureToast('Network Error'));
-    expect(screen.getByRole('alert')).toHaveTextContent('Network Error');
-    expect(spoken).toHaveBeenCalledWith('Network Error');
+    expectReadOut(screen.getByRole('alert'), 'Network Error');
   });
 });

@@ -30,6 +30,8 @@ let historyRequests = 0;
 /** When set, the sandbox's booking-history body is replaced by this one. */
 let rewrite: ((body: Record<string, unknown>) => unknown) | undefined;
 
+// Starting the sandbox and loading the app's stores can pass jest's 5 s hook budget
+// when the whole suite runs on a busy machine.
 beforeAll(async () => {
   app = await buildSandbox({ dbPath: ':memory:', logCodes: false });
   app.addHook('onRequest', async (request) => {
@@ -54,7 +56,7 @@ beforeAll(async () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
   await initI18n({ lng: 'en', fallbackLng: 'en', resources: {} });
   token = await signedInToken(DEMO_ACCOUNTS[0].localNumber);
-});
+}, 30_000);
 
 afterAll(() => app.close());
 
