@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ThemeFrame } from '../../components/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { appStore } from '../../stores';
 import { ContactList } from './ContactList';
 

@@ -4,7 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { TicketRecord } from '../../api/records';
-import { ThemeFrame } from '../../components/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../localisation';
 import { appStore } from '../../stores';
 import { EventTicketDetail } from './EventTicketDetail';

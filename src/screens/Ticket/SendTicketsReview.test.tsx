@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
 
 import { onSendTickets } from '../../api/requests';
-import { ThemeFrame } from '../../components/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../localisation';
 import { appStore } from '../../stores';
 import { SendTicketsReview } from './SendTicketsReview';
