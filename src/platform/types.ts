@@ -66,3 +66,12 @@ export type FontLoading = {
   /** Registers the faces; resolves when text may be drawn with them. */
   loadFaces(faces: FontFaces): Promise<void>;
 };
+
+/** How a keyboard-avoiding view makes room for the keyboard (none where the system resizes). */
+export type KeyboardAvoiding = { behavior: 'padding' | undefined };
+
+/** The autofill kind that offers a code received by SMS. */
+export type OneTimeCode = { autoComplete: 'sms-otp' | 'one-time-code' };
+
+/** How the account screen is presented: a sheet with a Done button, or a pushed card. */
+export type AccountPresentation = { accountPresentation: 'sheet' | 'card' };

@@ -1,13 +1,5 @@
 import { useEffect } from 'react';
-import {
-  Dimensions,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import Animated, {
   Easing,
@@ -28,6 +20,7 @@ import { settings } from '../../config/settings';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import { currentLanguage } from '../../localisation/language';
 import { useEscapeKey } from '../../platform/keyboard';
+import { keyboardAvoidingBehavior } from '../../platform/keyboardAvoiding';
 import { isRTL } from '../../platform/layoutDirection';
 import {
   FONT_FAMILY,
@@ -186,7 +179,7 @@ export function Signin() {
     <KeyboardAvoidingView
       testID="screen-Signin"
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={keyboardAvoidingBehavior}
     >
       <SheetCard style={styles.sheet}>
         <Pressable

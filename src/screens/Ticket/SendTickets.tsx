@@ -1,12 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -17,6 +10,7 @@ import { Button } from '../../components/Button';
 import { CustomCountryPicker } from '../../components/CustomCountryPicker';
 import { Input } from '../../components/Input';
 import type { RootStackParamList } from '../../navigation/routes';
+import { keyboardAvoidingBehavior } from '../../platform/keyboardAvoiding';
 import { isRTL } from '../../platform/layoutDirection';
 import { useStores } from '../../stores';
 import { scale, TEXT_ALIGN, typography, useAppTheme, verticalScale } from '../../theme';
@@ -60,7 +54,7 @@ export function SendTickets() {
   return (
     <KeyboardAvoidingView
       style={[styles.fill, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={keyboardAvoidingBehavior}
       keyboardVerticalOffset={KEYBOARD_OFFSET}
       testID="screen-SendTickets"
     >
