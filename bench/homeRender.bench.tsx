@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../src/api/records';
 import { ORDER_ROW_HEIGHT } from '../src/components/OrderCard';
-import { ThemeFrame } from '../src/components/testTheme';
+import { ThemeFrame } from '../src/testSupport/testTheme';
 import { setupLocalisation } from '../src/localisation';
 import { firstScreenCards, HomeList } from '../src/screens/Home/HomeList';
 

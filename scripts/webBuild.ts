@@ -32,7 +32,13 @@ function newestMtime(p: string): number {
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
   for (const entry of readdirSync(p)) {
-    if (entry === 'node_modules' || entry.endsWith('.test.ts') || entry.endsWith('.test.tsx'))
+    // Test files and test support never reach the bundle, so they need no rebuild.
+    if (
+      entry === 'node_modules' ||
+      entry === 'testSupport' ||
+      entry.endsWith('.test.ts') ||
+      entry.endsWith('.test.tsx')
+    )
       continue;
     newest = Math.max(newest, newestMtime(path.join(p, entry)));
   }

@@ -50,31 +50,43 @@ function isLive(row: CodeRow, nowMs: number): boolean {
 /** A number refused until `retryAtMs`: too many wrong codes, or too many codes sent. */
 export type Refusal = { kind: 'too-many-wrong-codes' | 'too-many-codes'; retryAtMs: number };
 
-/** When the number may try codes again, while it has used up its wrong tries. */
-function wrongCodesRefusal(db: Db, phone: string, nowMs: number): Refusal | null {
-  const tries = db
-    .prepare(
-      `SELECT tried_at FROM failed_code_tries WHERE phone = ? AND tried_at > ?
-       ORDER BY tried_at DESC LIMIT ?`,
-    )
-    .all(phone, nowMs - FAILED_TRIES_WINDOW_MS, MAX_FAILED_TRIES_PER_DAY) as { tried_at: number }[];
-  if (tries.length < MAX_FAILED_TRIES_PER_DAY) return null;
-  // Once the oldest of the last allowed tries leaves the window, one more is allowed.
-  return {
-    kind: 'too-many-wrong-codes',
-    retryAtMs: tries[tries.length - 1].tried_at + FAILED_TRIES_WINDOW_MS,
-  };
-}
+/** At most `max` events of a number over a rolling window, read from one table. */
+type SlidingWindow = {
+  kind: Refusal['kind'];
+  table: 'failed_code_tries' | 'sms_codes';
+  column: 'tried_at' | 'created_at';
+  max: number;
+  windowMs: number;
+};
 
-function sentCodesRefusal(db: Db, phone: string, nowMs: number): Refusal | null {
-  const sent = db
+const WRONG_CODES: SlidingWindow = {
+  kind: 'too-many-wrong-codes',
+  table: 'failed_code_tries',
+  column: 'tried_at',
+  max: MAX_FAILED_TRIES_PER_DAY,
+  windowMs: FAILED_TRIES_WINDOW_MS,
+};
+
+const SENT_CODES: SlidingWindow = {
+  kind: 'too-many-codes',
+  table: 'sms_codes',
+  column: 'created_at',
+  max: MAX_CODES_PER_HOUR,
+  windowMs: CODES_WINDOW_MS,
+};
+
+/** When the number may go on, while it has used up the window's events. */
+function windowRefusal(db: Db, limit: SlidingWindow, phone: string, nowMs: number): Refusal | null {
+  const { table, column, max, windowMs } = limit;
+  const events = db
     .prepare(
-      `SELECT created_at FROM sms_codes WHERE phone = ? AND created_at > ?
-       ORDER BY created_at DESC LIMIT ?`,
+      `SELECT ${column} AS at FROM ${table} WHERE phone = ? AND ${column} > ?
+       ORDER BY ${column} DESC LIMIT ?`,
     )
-    .all(phone, nowMs - CODES_WINDOW_MS, MAX_CODES_PER_HOUR) as { created_at: number }[];
-  if (sent.length < MAX_CODES_PER_HOUR) return null;
-  return { kind: 'too-many-codes', retryAtMs: sent[sent.length - 1].created_at + CODES_WINDOW_MS };
+    .all(phone, nowMs - windowMs, max) as { at: number }[];
+  if (events.length < max) return null;
+  // Once the oldest of the last allowed events leaves the window, one more is allowed.
+  return { kind: limit.kind, retryAtMs: events[events.length - 1].at + windowMs };
 }
 
 export type SendOutcome =
@@ -87,7 +99,7 @@ export type SendOutcome =
 // sending another one; an explicit resend has to wait.
 export function requestCode(db: Db, phone: string, resend: boolean, nowMs: number): SendOutcome {
   // No code is sent that could not be tried.
-  const locked = wrongCodesRefusal(db, phone, nowMs);
+  const locked = windowRefusal(db, WRONG_CODES, phone, nowMs);
   if (locked) return locked;
   const latest = latestCode(db, phone);
   if (latest && nowMs - latest.created_at < RESEND_COOL_DOWN_MS) {
@@ -95,7 +107,7 @@ export function requestCode(db: Db, phone: string, resend: boolean, nowMs: numbe
     const waitSeconds = Math.ceil((latest.created_at + RESEND_COOL_DOWN_MS - nowMs) / 1000);
     return { kind: 'cooling-down', waitSeconds };
   }
-  const busy = sentCodesRefusal(db, phone, nowMs);
+  const busy = windowRefusal(db, SENT_CODES, phone, nowMs);
   if (busy) return busy;
   const code = String(randomInt(0, 10000)).padStart(4, '0');
   db.transaction(() => {
@@ -133,7 +145,7 @@ export function checkCode(
   nowMs: number,
 ): CheckOutcome {
   const run = db.transaction((): CheckOutcome => {
-    const locked = wrongCodesRefusal(db, phone, nowMs);
+    const locked = windowRefusal(db, WRONG_CODES, phone, nowMs);
     if (locked) return locked;
     const row = latestCode(db, phone);
     if (!row || row.used_at !== null || row.superseded === 1) return { kind: 'none' };

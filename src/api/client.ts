@@ -1,6 +1,6 @@
 import { create } from 'axios';
 
-import { config } from './config';
+import { config } from '../config/services';
 
 const commonHeaders = {
   'Content-Type': 'application/json',

@@ -7,14 +7,14 @@ import {
   parsed,
   sendTicketsAnswer,
   ticketsHistoryAnswer,
-} from './answerArbitraries';
+} from '../testSupport/answerArbitraries';
 import {
   checkBookingHistory,
   checkFailure,
   checkFieldErrors,
   checkSendTickets,
   checkTicketsHistory,
-} from './readerChecks';
+} from '../testSupport/readerChecks';
 
 // Any JSON a service could send goes through every reader without a throw, and what
 // comes out is of the reader's type, with nothing but texts and numbers written as text.

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { darkAppTheme, defaultAppTheme } from '../theme';
 import { Button, type ButtonProps } from './Button';
-import { ThemeFrame } from './testTheme';
+import { ThemeFrame } from '../testSupport/testTheme';
 
 function renderButton(props: Partial<ButtonProps>, theme = defaultAppTheme) {
   const onPress = jest.fn();

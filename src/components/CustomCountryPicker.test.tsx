@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { isRTL } from '../platform/layoutDirection';
 import { CustomCountryPicker } from './CustomCountryPicker';
-import { ThemeFrame } from './testTheme';
+import { ThemeFrame } from '../testSupport/testTheme';
 
 jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
 

@@ -5,7 +5,7 @@ import { FadeInLeft, FadeInRight } from 'react-native-reanimated';
 import { isRTL } from '../platform/layoutDirection';
 import { listenForReadOut } from '../testSupport/readOut';
 import { Input } from './Input';
-import { ThemeFrame } from './testTheme';
+import { ThemeFrame } from '../testSupport/testTheme';
 
 jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setupLocalisation } from '../localisation';
 import { OrderCard, orderCardEntrance, orderTicketCount } from './OrderCard';
-import { ThemeFrame } from './testTheme';
+import { ThemeFrame } from '../testSupport/testTheme';
 
 beforeAll(() => setupLocalisation());
 

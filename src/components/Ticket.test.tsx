@@ -10,7 +10,7 @@ import { appStore } from '../stores';
 import { Barcode } from './Barcode';
 import { ScanLine } from './ScanLine';
 import { SCAN_LINES } from './TicketCode';
-import { ThemeFrame } from './testTheme';
+import { ThemeFrame } from '../testSupport/testTheme';
 import { Ticket } from './Ticket';
 
 jest.mock('../platform/layoutDirection', () => ({

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { setupLocalisation } from '../localisation';
 import { appStore } from '../stores';
 import { WELCOME_CARD_KEY } from '../stores/AppStore';
-import { ThemeFrame } from './testTheme';
+import { ThemeFrame } from '../testSupport/testTheme';
 import { WelcomeCard } from './WelcomeCard';
 
 const showCard = () =>

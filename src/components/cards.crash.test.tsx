@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { historyEntryAnswer, orderAnswer, parsed } from '../api/answerArbitraries';
+import { historyEntryAnswer, orderAnswer, parsed } from '../testSupport/answerArbitraries';
 import {
   buildCheckInMap,
   ticketsOf,
@@ -13,7 +13,7 @@ import { setupLocalisation } from '../localisation';
 import { appStore, userStore } from '../stores';
 import { HistoryRow } from './HistoryRow';
 import { OrderCard } from './OrderCard';
-import { ThemeFrame } from './testTheme';
+import { ThemeFrame } from '../testSupport/testTheme';
 import { Ticket } from './Ticket';
 import { TicketItem } from './TicketItem';
 

@@ -1,4 +1,4 @@
-import { buildEnvironments, selectEnvironment } from '../api/config';
+import { buildEnvironments, selectEnvironment } from './services';
 import { PRODUCT_WEBSITE, readSettings } from './settings';
 
 describe('download link', () => {

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { config } from '../api/config';
+import { config } from '../config/services';
 import { settings } from '../config/settings';
 import { alert } from '../platform/alert';
 import { isRTL } from '../platform/layoutDirection';

@@ -1,5 +1,4 @@
 import { useMemo, type ReactNode } from 'react';
-import { Platform } from 'react-native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -9,6 +8,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { accessibilityLabel } from '../localisation/accessibilityLabels';
+import { accountPresentation } from '../platform/accountPresentation';
 import { screens } from '../screens';
 import { FONT_FAMILY, scale, typography, useAppTheme, type AppTheme } from '../theme';
 import { BackImage } from './BackImage';
@@ -126,7 +126,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const base = useMemo(() => defaultOptions(colors), [colors]);
-  const ios = Platform.OS === 'ios';
+  const accountSheet = accountPresentation === 'sheet';
 
   return (
     <Stack.Navigator
@@ -174,9 +174,9 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
           name="Account"
           component={screens.Account}
           options={{
-            ...(ios ? modalPresentation : horizontalSlide),
+            ...(accountSheet ? modalPresentation : horizontalSlide),
             title: t('common.account'),
-            ...(ios
+            ...(accountSheet
               ? { headerBackImage: nothing, headerRight: doneRight }
               : { headerRight: nothing }),
           }}

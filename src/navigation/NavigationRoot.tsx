@@ -4,6 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 
 import { currentLanguage } from '../localisation/language';
+import { AlertDialog } from '../components/AlertDialog';
 import { AlertHost } from '../platform/AlertHost';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { hideSplash } from '../platform/splash';
@@ -81,7 +82,7 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
       />
       <AppNavigator initialRouteName={initialRoute} />
       {/* Inside the container: the in-page alerts take the active theme. */}
-      <AlertHost />
+      <AlertHost Dialog={AlertDialog} />
     </NavigationContainer>
   );
 });

@@ -1,6 +1,11 @@
 // Typed interfaces of the facilities that differ by target. Each module has a
 // default (native) file and a `.web.ts` fork implementing the same interface.
 
+import type { ComponentType } from 'react';
+import type { View } from 'react-native';
+
+import type { PendingAlert } from './alertQueue';
+
 export type LayoutDirection = {
   /** True when the layout runs right to left for this run of the app. */
   isRTL(): boolean;
@@ -66,3 +71,25 @@ export type FontLoading = {
   /** Registers the faces; resolves when text may be drawn with them. */
   loadFaces(faces: FontFaces): Promise<void>;
 };
+
+/** How a keyboard-avoiding view makes room for the keyboard (none where the system resizes). */
+export type KeyboardAvoiding = { behavior: 'padding' | undefined };
+
+/** The autofill kind that offers a code received by SMS. */
+export type OneTimeCode = { autoComplete: 'sms-otp' | 'one-time-code' };
+
+/** How the account screen is presented: a sheet with a Done button, or a pushed card. */
+export type AccountPresentation = { accountPresentation: 'sheet' | 'card' };
+
+/** What the in-page alert host hands to the dialog view that draws an alert. */
+export type AlertDialogProps = {
+  alert: PendingAlert;
+  titleId: string;
+  messageId: string;
+  /** Ref for each button, so that the host can move focus between them. */
+  buttonRef: (index: number) => (node: View | null) => void;
+  onChoose: (button: AlertButton) => void;
+};
+
+/** The host draws alerts with the app's own dialog view, which lives above this layer. */
+export type AlertHostProps = { Dialog: ComponentType<AlertDialogProps> };

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
 
 import { getTicketHistory } from '../api/requests';
-import { ThemeFrame } from '../components/testTheme';
+import { ThemeFrame } from '../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../localisation';
 import { userStore } from '../stores';
 import { TicketHistory } from './TicketHistory';

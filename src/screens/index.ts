@@ -7,10 +7,10 @@ import { OnBoarding } from './OnBoarding';
 import { Notifications } from './Notifications';
 import { PastEvents } from './PastEvents';
 import { SecurityPin } from './SecurityPin';
-import { EventTicketDetail } from './Ticket/EventTicketDetail';
+import { EventTicketDetail } from './Ticket/Transfer/EventTicketDetail';
 import { EventTickets } from './Ticket/EventTickets';
-import { SendTicketSuccess } from './Ticket/SendTicketSuccess';
-import { SendTicketsReview } from './Ticket/SendTicketsReview';
+import { SendTicketSuccess } from './Ticket/Transfer/SendTicketSuccess';
+import { SendTicketsReview } from './Ticket/Transfer/SendTicketsReview';
 import { TicketHistory } from './TicketHistory';
 import { lazyScreen } from './lazyScreen';
 
@@ -20,11 +20,11 @@ const TicketDetails = lazyScreen(() =>
   import('./Ticket/TicketDetails').then((module) => module.TicketDetails),
 );
 const ContactList = lazyScreen(() =>
-  import('./Ticket/ContactList').then((module) => module.ContactList),
+  import('./Ticket/Transfer/ContactList').then((module) => module.ContactList),
 );
 
 const SendTickets = lazyScreen(() =>
-  import('./Ticket/SendTickets').then((module) => module.SendTickets),
+  import('./Ticket/Transfer/SendTickets').then((module) => module.SendTickets),
 );
 const Signin = lazyScreen(() => import('./Auth/Signin').then((module) => module.Signin));
 const Signup = lazyScreen(() => import('./Auth/Signup').then((module) => module.Signup));

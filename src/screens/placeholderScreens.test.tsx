@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ThemeFrame } from '../components/testTheme';
+import { ThemeFrame } from '../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../localisation';
 import { darkAppTheme, defaultAppTheme } from '../theme';
 import { Notifications } from './Notifications';

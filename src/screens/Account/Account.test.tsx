@@ -8,7 +8,7 @@ import { changeLanguage } from '../../localisation/changeLanguage';
 import { i18n, setupLocalisation } from '../../localisation';
 import { isRTL } from '../../platform/layoutDirection';
 import { appStore, userStore } from '../../stores';
-import { ThemeFrame } from '../../components/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { Account } from './Account';
 
 jest.mock('../../platform/layoutDirection', () => ({

@@ -15,7 +15,7 @@ import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../.
 import { LANGUAGE_SEGMENTS } from './accountTexts';
 import { DANGER, DeleteAccountRow } from './DeleteAccountRow';
 import { ProfilePanel } from './ProfilePanel';
-import { SegmentedSwitch } from './SegmentedSwitch';
+import { SegmentedRow } from './SegmentedRow';
 import { SettingsRow } from './SettingsRow';
 import { useAccountActions } from './useAccountActions';
 
@@ -63,61 +63,51 @@ export function Account() {
       <Text role="heading" style={sectionTitle}>
         {t('common.appSettings')}
       </Text>
-      <SettingsRow
+      <SegmentedRow
+        testID="account-language"
         icon={<MaterialIcons aria-hidden name="flag" size={ICON} color={colors.text} />}
         label={t('common.language')}
         style={styles.joinedAbove}
-        accessory={
-          <SegmentedSwitch
-            testID="account-language"
-            name={t('common.language')}
-            minSegmentWidth={LANGUAGE_SEGMENT}
-            segments={LANGUAGE_SEGMENTS.map(({ label, code }) => ({
-              key: code,
-              label,
-              name: label,
-              selected: code === language,
-            }))}
-            onSelect={(code) => void changeLanguage(code)}
-          />
-        }
+        minSegmentWidth={LANGUAGE_SEGMENT}
+        segments={LANGUAGE_SEGMENTS.map(({ label, code }) => ({
+          key: code,
+          label,
+          name: label,
+          selected: code === language,
+        }))}
+        onSelect={(code) => void changeLanguage(code)}
       />
-      <SettingsRow
+      <SegmentedRow
+        testID="account-mode"
         icon={<MaterialIcons aria-hidden name="wb-sunny" size={ICON} color={colors.text} />}
         label={t('common.appMode')}
         style={styles.joinedBelow}
-        accessory={
-          <SegmentedSwitch
-            testID="account-mode"
-            name={t('common.appMode')}
-            minSegmentWidth={MODE_SEGMENT}
-            segments={[
-              {
-                key: 'light',
-                name: accessibilityLabel('lightMode'),
-                selected: !dark,
-                icon: (color) => (
-                  <MaterialIcons aria-hidden name="wb-sunny" size={ICON} color={color} />
-                ),
-              },
-              {
-                key: 'dark',
-                name: accessibilityLabel('darkMode'),
-                selected: dark,
-                icon: (color) => (
-                  <MaterialIcons
-                    aria-hidden
-                    name="nightlight-round"
-                    size={ICON}
-                    color={color}
-                    style={styles.moon}
-                  />
-                ),
-              },
-            ]}
-            onSelect={(key) => void appStore.setDarkMode(key === 'dark')}
-          />
-        }
+        minSegmentWidth={MODE_SEGMENT}
+        segments={[
+          {
+            key: 'light',
+            name: accessibilityLabel('lightMode'),
+            selected: !dark,
+            icon: (color) => (
+              <MaterialIcons aria-hidden name="wb-sunny" size={ICON} color={color} />
+            ),
+          },
+          {
+            key: 'dark',
+            name: accessibilityLabel('darkMode'),
+            selected: dark,
+            icon: (color) => (
+              <MaterialIcons
+                aria-hidden
+                name="nightlight-round"
+                size={ICON}
+                color={color}
+                style={styles.moon}
+              />
+            ),
+          },
+        ]}
+        onSelect={(key) => void appStore.setDarkMode(key === 'dark')}
       />
 
       <SettingsRow

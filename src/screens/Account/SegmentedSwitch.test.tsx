@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ThemeFrame } from '../../components/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { LANGUAGE_SEGMENTS } from './accountTexts';
 import { SegmentedSwitch } from './SegmentedSwitch';
 

@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
-import { Platform, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import { isRTL } from '../../platform/layoutDirection';
+import { oneTimeCodeAutoComplete } from '../../platform/oneTimeCode';
 import { FONT_FAMILY, scale, TEXT_ALIGN, useAppTheme } from '../../theme';
 
 type Props = {
@@ -31,7 +32,7 @@ export function CodeBoxes({ ref, value, cellCount, onChangeText, onSubmitEditing
       textInputStyle={styles.input}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
-      autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+      autoComplete={oneTimeCodeAutoComplete}
       accessibilityLabel={accessibilityLabel('verificationCode', { count: cellCount })}
       renderCell={({ index, symbol }) => (
         <View

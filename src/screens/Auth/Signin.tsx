@@ -1,13 +1,5 @@
 import { useEffect } from 'react';
-import {
-  Dimensions,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import Animated, {
   Easing,
@@ -18,9 +10,8 @@ import Animated, {
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '../../components/Button';
-import { CustomCountryPicker } from '../../components/CustomCountryPicker';
 import { ErrorLine } from '../../components/ErrorLine';
-import { Input } from '../../components/Input';
+import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { SheetCard } from '../../components/SheetCard';
 import { FORM_STEP_OPTIONS, StepCarousel } from '../../components/StepCarousel';
 import { openURLInBrowser } from '../../helpers';
@@ -28,15 +19,9 @@ import { settings } from '../../config/settings';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import { currentLanguage } from '../../localisation/language';
 import { useEscapeKey } from '../../platform/keyboard';
+import { keyboardAvoidingBehavior } from '../../platform/keyboardAvoiding';
 import { isRTL } from '../../platform/layoutDirection';
-import {
-  FONT_FAMILY,
-  scale,
-  TEXT_ALIGN,
-  typography,
-  useAppTheme,
-  verticalScale,
-} from '../../theme';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { CodeBoxes } from './CodeBoxes';
 import { CELL_COUNT, useSignin } from './useSignin';
 import { twoDigits } from './useResendCountdown';
@@ -91,24 +76,17 @@ export function Signin() {
         </Text>
         <Text style={subTitleStyle}>{t('profile.welSendCode')}</Text>
         <View style={styles.grow}>
-          <Input
+          <PhoneNumberField
             ref={phoneInput}
             testID="signin-phone"
             accessibilityLabel={accessibilityLabel('mobileNumber')}
             placeholder="6XXXXXXXX"
-            keyboardType="phone-pad"
             value={signin.phone}
             onChangeText={signin.onChangePhone}
             onSubmitEditing={submit}
             error={signin.errors.mobile}
-            leftAccessory={
-              <CustomCountryPicker
-                countryCode={signin.countryCode}
-                setCountryCode={signin.setCountryCode}
-              />
-            }
-            inputContainerStyle={rtl ? styles.reversed : undefined}
-            textInputStyle={styles.numberText}
+            countryCode={signin.countryCode}
+            setCountryCode={signin.setCountryCode}
           />
         </View>
         {continueButton(key)}
@@ -186,7 +164,7 @@ export function Signin() {
     <KeyboardAvoidingView
       testID="screen-Signin"
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={keyboardAvoidingBehavior}
     >
       <SheetCard style={styles.sheet}>
         <Pressable
@@ -221,9 +199,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: scale(20), gap: verticalScale(8) },
   grow: { flex: 1, justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  reversed: { flexDirection: 'row-reverse' },
   // A number reads left to right in every language.
-  numberText: { textAlign: TEXT_ALIGN.left, writingDirection: 'ltr' },
   terms: { alignItems: 'center', marginTop: verticalScale(6) },
   resend: {
     flexDirection: 'row',

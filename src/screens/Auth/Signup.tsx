@@ -1,39 +1,19 @@
-import { useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { useHeaderHeight } from '@react-navigation/elements';
 import Animated, { FadeInRight, FadeOutRight, useSharedValue } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
-import {
-  accessTokenOf,
-  isProfileSuccess,
-  profileFieldErrors,
-  runRequest,
-  signedInUser,
-} from '../../api/answers';
-import { bearer, setAuthorization } from '../../api/client';
-import { buildProfileBody, updateProfileWithToken } from '../../api/requests';
 import { Button } from '../../components/Button';
 import { GreenShadow } from '../../components/GreenShadow';
 import { Input } from '../../components/Input';
 import { SheetCard } from '../../components/SheetCard';
-import {
-  FORM_STEP_OPTIONS,
-  StepCarousel,
-  type StepCarouselRef,
-} from '../../components/StepCarousel';
+import { FORM_STEP_OPTIONS, StepCarousel } from '../../components/StepCarousel';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
-import type { RootStackParamList } from '../../navigation/routes';
-import { showFailureToast } from '../../navigation/Toasts';
-import { focusWithoutScroll } from '../../platform/keyboard';
 import { isRTL } from '../../platform/layoutDirection';
-import { useStores } from '../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { PaginationDot } from './PaginationDot';
-import { checkEmail, checkNames, NO_ERRORS, type ProfileErrors } from './profileChecks';
+import { useSignup } from './useSignup';
 
 const PAGES = ['fullname', 'email'] as const;
 type PageKey = (typeof PAGES)[number];
@@ -41,82 +21,13 @@ const LAST_PAGE = PAGES.length - 1;
 const WINDOW = Dimensions.get('window');
 
 export function Signup() {
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Signup'>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'Signup'>>();
-  const { userStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const headerHeight = useHeaderHeight();
   const rtl = isRTL();
-
-  const [pageIndex, setPageIndex] = useState(0);
-  const [firstName, setFirstName] = useState('');
-  const [lastName, setLastName] = useState('');
-  const [email, setEmail] = useState('');
-  const [errors, setErrors] = useState<ProfileErrors>(NO_ERRORS);
-  const [loading, setLoading] = useState(false);
+  const { carousel, firstNameInput, emailInput, ...signup } = useSignup();
   const progress = useSharedValue(0);
-  const carousel = useRef<StepCarouselRef>(null);
-  const firstNameInput = useRef<TextInput>(null);
-  const emailInput = useRef<TextInput>(null);
-
-  /** Focus follows the page once it has settled. */
-  const onPageShown = (index: number) =>
-    focusWithoutScroll(index === 0 ? firstNameInput.current : emailInput.current);
-
-  const change = (set: (text: string) => void, field: keyof ProfileErrors) => (text: string) => {
-    set(text);
-    setErrors((e) => (e[field] ? { ...e, [field]: '' } : e));
-  };
-
-  const onBack = () => {
-    carousel.current?.prev();
-    setPageIndex(0);
-  };
-
-  const onContinue = async () => {
-    if (pageIndex === 0) {
-      const nameErrors = checkNames(firstName, lastName);
-      if (nameErrors) {
-        setErrors((e) => ({
-          ...e,
-          firstName: nameErrors.firstName,
-          lastName: nameErrors.lastName,
-        }));
-        return;
-      }
-      carousel.current?.next();
-      setPageIndex(1);
-      return;
-    }
-    const token = accessTokenOf(params?.userInfo);
-    const problem = checkEmail(email, token);
-    if (problem) {
-      setErrors((e) => ({ ...e, email: problem }));
-      return;
-    }
-    const body = buildProfileBody({ email, firstName, lastName });
-    const result = await runRequest(() => updateProfileWithToken(body, token as string), {
-      onBusy: setLoading,
-    });
-    if (!result.ok) {
-      if (result.toast) showFailureToast(result.toast);
-      return;
-    }
-    if (isProfileSuccess(result.data)) {
-      const user = signedInUser(result.data);
-      if (!user) return;
-      const bearerToken = accessTokenOf(user);
-      if (bearerToken) setAuthorization(bearer(bearerToken));
-      await userStore.login(user);
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-      return;
-    }
-    const fieldErrors = profileFieldErrors(result.data);
-    setErrors((e) => ({ ...e, ...fieldErrors }));
-  };
-
-  const submit = () => void onContinue();
+  const { pageIndex, errors, submit } = signup;
 
   const labelStyle = [typography.title2, { fontFamily: FONT_FAMILY.Medium, color: colors.text }];
 
@@ -133,8 +44,8 @@ export function Signup() {
             containerStyle={styles.half}
             accessibilityLabel={t('profile.firstName')}
             placeholder={t('profile.firstName')}
-            value={firstName}
-            onChangeText={change(setFirstName, 'firstName')}
+            value={signup.firstName}
+            onChangeText={signup.onFirstNameChange}
             onSubmitEditing={submit}
             error={errors.firstName}
           />
@@ -143,8 +54,8 @@ export function Signup() {
             containerStyle={styles.half}
             accessibilityLabel={t('profile.lastName')}
             placeholder={t('profile.lastName')}
-            value={lastName}
-            onChangeText={change(setLastName, 'lastName')}
+            value={signup.lastName}
+            onChangeText={signup.onLastNameChange}
             onSubmitEditing={submit}
             error={errors.lastName}
           />
@@ -164,8 +75,8 @@ export function Signup() {
           placeholder="name@example.com"
           keyboardType="email-address"
           autoCapitalize="none"
-          value={email}
-          onChangeText={change(setEmail, 'email')}
+          value={signup.email}
+          onChangeText={signup.onEmailChange}
           error={errors.email}
         />
       </View>
@@ -195,7 +106,7 @@ export function Signup() {
                 testID="signup-back"
                 accessibilityRole="button"
                 accessibilityLabel={accessibilityLabel('back')}
-                onPress={onBack}
+                onPress={signup.onBack}
                 hitSlop={{ top: 10, bottom: 10, left: 15, right: 25 }}
               >
                 <Feather name="chevron-left" size={scale(25)} color={colors.textLight} />
@@ -216,8 +127,8 @@ export function Signup() {
           renderPage={renderPage}
           {...FORM_STEP_OPTIONS}
           // the carousel's own index once a move has settled
-          onSnapToItem={setPageIndex}
-          onPageShown={onPageShown}
+          onSnapToItem={signup.setPageIndex}
+          onPageShown={signup.onPageShown}
           onProgressChange={(_offset, absolute) => {
             progress.value = absolute;
           }}
@@ -226,8 +137,8 @@ export function Signup() {
         <Button
           testID="signup-continue"
           label={pageIndex === LAST_PAGE ? t('common.submit') : t('common.continue')}
-          loading={loading}
-          disabled={loading}
+          loading={signup.loading}
+          disabled={signup.loading}
           onPress={submit}
           style={styles.button}
         />

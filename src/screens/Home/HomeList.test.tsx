@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../api/records';
 import { ORDER_ROW_HEIGHT } from '../../components/OrderCard';
-import { ThemeFrame } from '../../components/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { setupLocalisation } from '../../localisation';
 import { firstScreenCards, HomeList } from './HomeList';
 

@@ -6,7 +6,7 @@ import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { OrderRecord, TicketRecord } from '../../api/records';
-import { ThemeFrame } from '../../components/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { setupLocalisation } from '../../localisation';
 import { isRTL } from '../../platform/layoutDirection';
 import type { RootStackParamList } from '../../navigation/routes';

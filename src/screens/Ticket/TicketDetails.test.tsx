@@ -6,7 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import type { OrderRecord, TicketRecord } from '../../api/records';
 import { cannotBeShared, sendButtonState, sendRoute } from '../../api/ticketSending';
-import { ThemeFrame } from '../../components/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { setupLocalisation } from '../../localisation';
 import type { RootStackParamList } from '../../navigation/routes';
 import { appStore } from '../../stores';

@@ -7,11 +7,11 @@ import {
   runRequest,
   sendTicketsFailureText,
   sentTicketsOf,
-} from '../../api/answers';
-import type { TicketRecord } from '../../api/records';
-import { buildSendTicketsBody, onSendTickets } from '../../api/requests';
-import type { RootStackParamList } from '../../navigation/routes';
-import { showFailureToast } from '../../navigation/Toasts';
+} from '../../../api/answers';
+import type { TicketRecord } from '../../../api/records';
+import { buildSendTicketsBody, onSendTickets } from '../../../api/requests';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { showFailureToast } from '../../../navigation/Toasts';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketsReview'>;
 

@@ -4,20 +4,20 @@ import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import Toast from 'react-native-toast-message';
 
-import { onSendTickets } from '../../api/requests';
-import { ThemeFrame } from '../../components/testTheme';
-import { i18n, setupLocalisation } from '../../localisation';
-import { appStore } from '../../stores';
+import { onSendTickets } from '../../../api/requests';
+import { ThemeFrame } from '../../../testSupport/testTheme';
+import { i18n, setupLocalisation } from '../../../localisation';
+import { appStore } from '../../../stores';
 import { SendTicketsReview } from './SendTicketsReview';
 
-jest.mock('../../platform/layoutDirection', () => ({
+jest.mock('../../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
   setRTL: jest.fn(),
 }));
 // The request itself is tried against the sandbox in the request and browser tests; here
 // only what the screen does with its answer or failure matters.
-jest.mock('../../api/requests', () => ({
-  ...jest.requireActual('../../api/requests'),
+jest.mock('../../../api/requests', () => ({
+  ...jest.requireActual('../../../api/requests'),
   onSendTickets: jest.fn(),
 }));
 

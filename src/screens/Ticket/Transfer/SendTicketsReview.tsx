@@ -5,32 +5,20 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketRecord } from '../../api/records';
-import { readFilledText, readText } from '../../api/records';
-import { Button } from '../../components/Button';
-import { Contact } from '../../components/Contact';
-import { TicketItem } from '../../components/TicketItem';
-import type { RootStackParamList } from '../../navigation/routes';
-import { useStores } from '../../stores';
-import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
-import { receiverDisplayName } from './receiver';
-import { eventDateLine } from './reviewDates';
+import type { TicketRecord } from '../../../api/records';
+import { readFilledText, readText } from '../../../api/records';
+import { Button } from '../../../components/Button';
+import { Contact } from '../../../components/Contact';
+import { TicketItem } from '../../../components/TicketItem';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useStores } from '../../../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
+import { eventDateLine, idOf, receiverDisplayName, withoutTicket } from './transferRules';
 import { useSendTickets } from './useSendTickets';
 import { footerHalf, ScreenFooter } from './ScreenFooter';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketsReview'>;
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketsReview'>;
-
-const idOf = (ticket: TicketRecord) => readFilledText(ticket._id);
-
-/** The list without the removed ticket; the others keep their order. */
-export function withoutTicket(
-  list: readonly TicketRecord[],
-  removed: TicketRecord,
-): TicketRecord[] {
-  const id = idOf(removed);
-  return list.filter((ticket) => idOf(ticket) !== id);
-}
 
 export function SendTicketsReview() {
   const navigation = useNavigation<Navigation>();

@@ -26,10 +26,10 @@ import {
   type SignupAnswer,
   type TicketsHistoryAnswer,
   type VerifyAnswer,
-} from './answers';
-import { groupTickets } from './grouping';
-import { directionsAddress, formatServiceTime, ticketCodeView } from './ticketCard';
-import { cannotBeShared, sendButtonState } from './ticketSending';
+} from '../api/answers';
+import { groupTickets } from '../api/grouping';
+import { directionsAddress, formatServiceTime, ticketCodeView } from '../api/ticketCard';
+import { cannotBeShared, sendButtonState } from '../api/ticketSending';
 import {
   historyCreatedAt,
   historyEventTitle,
@@ -38,7 +38,7 @@ import {
   historyTicketCount,
   historyTicketIds,
   isSentTransfer,
-} from './history';
+} from '../api/history';
 import {
   buildCheckInMap,
   canTransfer,
@@ -58,7 +58,7 @@ import {
   type CheckInMap,
   type OrderRecord,
   type TicketRecord,
-} from './records';
+} from '../api/records';
 
 // Every reader of src/api run over one parsed answer, with what its result must look
 // like. Each check returns the problems found; a reader that throws fails the caller.

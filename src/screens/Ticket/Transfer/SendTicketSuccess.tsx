@@ -6,21 +6,20 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { readFilledText, readText, ticketsOf } from '../../api/records';
-import checkAnimation from '../../assets/animations/check.json';
-import { Button } from '../../components/Button';
-import { GreenShadow } from '../../components/GreenShadow';
-import { accessibilityLabel } from '../../localisation/accessibilityLabels';
-import type { RootStackParamList } from '../../navigation/routes';
-import { showFailureToast } from '../../navigation/Toasts';
-import { useEscapeKey } from '../../platform/keyboard';
-import { isRTL } from '../../platform/layoutDirection';
-import { shareMessage } from '../../platform/share';
-import { VectorAnimation, type LottieDocument } from '../../platform/vectorAnimation';
-import { useStores } from '../../stores';
-import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
-import { receiverDisplayName } from './receiver';
-import { remainingTickets, sendMoreRoutes } from './sendMore';
+import { readFilledText, readText, ticketsOf } from '../../../api/records';
+import checkAnimation from '../../../assets/animations/check.json';
+import { Button } from '../../../components/Button';
+import { GreenShadow } from '../../../components/GreenShadow';
+import { accessibilityLabel } from '../../../localisation/accessibilityLabels';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { showFailureToast } from '../../../navigation/Toasts';
+import { useEscapeKey } from '../../../platform/keyboard';
+import { isRTL } from '../../../platform/layoutDirection';
+import { shareMessage } from '../../../platform/share';
+import { VectorAnimation, type LottieDocument } from '../../../platform/vectorAnimation';
+import { useStores } from '../../../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
+import { receiverDisplayName, remainingTickets, sendMoreRoutes } from './transferRules';
 import { ScreenFooter } from './ScreenFooter';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketSuccess'>;

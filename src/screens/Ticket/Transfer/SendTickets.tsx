@@ -1,25 +1,18 @@
 import { useLayoutEffect, useRef } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextInput,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { readFilledText, readText } from '../../api/records';
-import { Button } from '../../components/Button';
-import { CustomCountryPicker } from '../../components/CustomCountryPicker';
-import { Input } from '../../components/Input';
-import type { RootStackParamList } from '../../navigation/routes';
-import { isRTL } from '../../platform/layoutDirection';
-import { useStores } from '../../stores';
-import { scale, TEXT_ALIGN, typography, useAppTheme, verticalScale } from '../../theme';
+import { readFilledText, readText } from '../../../api/records';
+import { Button } from '../../../components/Button';
+import { PhoneNumberField } from '../../../components/PhoneNumberField';
+import { Input } from '../../../components/Input';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { keyboardAvoidingBehavior } from '../../../platform/keyboardAvoiding';
+import { useStores } from '../../../stores';
+import { scale, TEXT_ALIGN, typography, useAppTheme, verticalScale } from '../../../theme';
 import { ReceiverHeaderTitle } from './ReceiverHeaderTitle';
 import { useReceiverForm } from './useReceiverForm';
 import { footerHalf, ScreenFooter } from './ScreenFooter';
@@ -35,7 +28,6 @@ export function SendTickets() {
   const { appStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const rtl = isRTL();
   const categoryTitle =
     params && 'categoryTitle' in params ? readFilledText(params.categoryTitle) : undefined;
   const eventTitle = readText(appStore.selectedOrder.event?.title) ?? '';
@@ -60,7 +52,7 @@ export function SendTickets() {
   return (
     <KeyboardAvoidingView
       style={[styles.fill, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={keyboardAvoidingBehavior}
       keyboardVerticalOffset={KEYBOARD_OFFSET}
       testID="screen-SendTickets"
     >
@@ -84,10 +76,9 @@ export function SendTickets() {
         >
           {t('common.sendTo')}
         </Text>
-        <Input
+        <PhoneNumberField
           testID="receiver-mobile"
           placeholder="6XXXXXXXXX"
-          keyboardType="phone-pad"
           value={form.mobile}
           onChangeText={form.setMobile}
           error={form.errors.mobile}
@@ -97,13 +88,8 @@ export function SendTickets() {
           // the keyboard up.
           submitBehavior="submit"
           onSubmitEditing={() => nameField.current?.focus()}
-          leftAccessory={
-            <CustomCountryPicker
-              countryCode={form.countryCode}
-              setCountryCode={form.setCountryCode}
-            />
-          }
-          inputContainerStyle={rtl ? styles.reversed : undefined}
+          countryCode={form.countryCode}
+          setCountryCode={form.setCountryCode}
           textInputStyle={styles.numberText}
         />
         <Text style={[typography.subTitle1, styles.label, { color: colors.text }]}>
@@ -152,8 +138,7 @@ const styles = StyleSheet.create({
   upper: { textTransform: 'uppercase' },
   line: { marginTop: verticalScale(8) },
   label: { marginTop: verticalScale(20), marginBottom: verticalScale(8) },
-  reversed: { flexDirection: 'row-reverse' },
-  // A number reads left to right in every language, clear of the field's right end.
-  numberText: { textAlign: TEXT_ALIGN.left, writingDirection: 'ltr', paddingRight: scale(10) },
+  // Clear of the field's right end.
+  numberText: { paddingRight: scale(10) },
   nameText: { textAlign: TEXT_ALIGN.start },
 });

@@ -5,12 +5,12 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 
-import { Contact } from '../../components/Contact';
-import { Input } from '../../components/Input';
-import type { RootStackParamList } from '../../navigation/routes';
-import type { DeviceContact } from '../../platform/contacts';
-import { scale, typography, useAppTheme, verticalScale } from '../../theme';
-import { displayName, firstNumber, matchCountry } from './contactSearch';
+import { Contact } from '../../../components/Contact';
+import { Input } from '../../../components/Input';
+import type { RootStackParamList } from '../../../navigation/routes';
+import type { DeviceContact } from '../../../platform/contacts';
+import { scale, typography, useAppTheme, verticalScale } from '../../../theme';
+import { displayName, firstNumber, matchCountry } from './transferRules';
 import { useDeviceContacts } from './useDeviceContacts';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'ContactList'>;

@@ -1,6 +1,6 @@
-import type { TicketRecord } from '../../api/records';
-import { COUNTRIES } from '../../components/countries';
-import type { DeviceContact } from '../../platform/contacts';
+import type { TicketRecord } from '../../../api/records';
+import { COUNTRIES } from '../../../components/countries';
+import type { DeviceContact } from '../../../platform/contacts';
 import {
   displayName,
   filterContacts,
@@ -8,13 +8,17 @@ import {
   matchCountry,
   searchKeys,
   type CountryRecord,
-} from './contactSearch';
-import { buildReceiver } from './receiver';
-import { eventDateLine } from './reviewDates';
-import { remainingTickets, sendMoreRoutes } from './sendMore';
-import { initialSelection, selectionReducer, type SelectionState } from './useTicketSelection';
+  buildReceiver,
+  eventDateLine,
+  remainingTickets,
+  sendMoreRoutes,
+  initialSelection,
+  selectionReducer,
+  type SelectionState,
+  withoutTicket,
+} from './transferRules';
 
-jest.mock('../../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
+jest.mock('../../../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
 
 describe('receiver', () => {
   it.each([
@@ -195,5 +199,19 @@ describe('review date line', () => {
     ],
   ])('%s', (_, event, expected) => {
     expect(eventDateLine(event)).toBe(expected);
+  });
+});
+
+describe('review list', () => {
+  const a: TicketRecord = { _id: 'a' };
+  const b: TicketRecord = { _id: 'b' };
+  const c: TicketRecord = { _id: 'c' };
+
+  it('drops the removed ticket and keeps the others in their order', () => {
+    expect(withoutTicket([a, b, c], { _id: 'b' })).toEqual([a, c]);
+  });
+
+  it('leaves the list as it was when the ticket is not in it', () => {
+    expect(withoutTicket([a, c], b)).toEqual([a, c]);
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scale, useAppTheme, verticalScale } from '../../theme';
+import { scale, useAppTheme, verticalScale } from '../../../theme';
 
 /** The card-coloured bar under a transfer screen, clear of the home indicator. */
 export function ScreenFooter({ children, row = false }: { children: ReactNode; row?: boolean }) {

@@ -1,4 +1,5 @@
-import { settings, type AppSettings } from '../config/settings';
+// The service addresses and tokens of the chosen environment, read by the clients and the links.
+import { settings, type AppSettings } from './settings';
 
 export type ServiceConfig = {
   QO_TICKETS_API: string;

@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketRecord } from '../../api/records';
-import { getCallingCode } from '../../components/countries';
-import type { SendTicketsParams } from '../../navigation/routes';
+import type { TicketRecord } from '../../../api/records';
+import { getCallingCode } from '../../../components/countries';
+import type { SendTicketsParams } from '../../../navigation/routes';
 import {
   buildReceiver,
   firstMissingField,
   nameRequiredText,
   type ReceiverErrors,
-} from './receiver';
+} from './transferRules';
 
 export type Receiver = { firstName: string; lastName: string; mobileNumber: string };
 

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { COUNTRIES } from '../../components/countries';
-import { getAllContacts } from '../../platform/contacts';
-import { useStores } from '../../stores';
-import { filterContacts, keepAndSort, searchKeys, type CountryRecord } from './contactSearch';
+import { COUNTRIES } from '../../../components/countries';
+import { getAllContacts } from '../../../platform/contacts';
+import { useStores } from '../../../stores';
+import { filterContacts, keepAndSort, searchKeys, type CountryRecord } from './transferRules';
 
 /** The picker's country data, in the order it is offered. */
 export async function loadCountries(): Promise<CountryRecord[]> {

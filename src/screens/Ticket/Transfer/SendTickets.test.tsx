@@ -3,13 +3,13 @@ import { Pressable, Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 
-import { ThemeFrame } from '../../components/testTheme';
-import { i18n, setupLocalisation } from '../../localisation';
-import type { RootStackParamList } from '../../navigation/routes';
-import { appStore } from '../../stores';
+import { ThemeFrame } from '../../../testSupport/testTheme';
+import { i18n, setupLocalisation } from '../../../localisation';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { appStore } from '../../../stores';
 import { SendTickets } from './SendTickets';
 
-jest.mock('../../platform/layoutDirection', () => ({
+jest.mock('../../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
   setRTL: jest.fn(),
 }));

@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_FAMILY, typography, useAppTheme } from '../../theme';
+import { FONT_FAMILY, typography, useAppTheme } from '../../../theme';
 
 const WINDOW = Dimensions.get('window');
 

@@ -3,16 +3,16 @@ import { Pressable, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { ThemeFrame } from '../../components/testTheme';
-import { appStore } from '../../stores';
+import { ThemeFrame } from '../../../testSupport/testTheme';
+import { appStore } from '../../../stores';
 import { ContactList } from './ContactList';
 
-jest.mock('../../platform/layoutDirection', () => ({
+jest.mock('../../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
   setRTL: jest.fn(),
 }));
 // Only the native side of the contacts module is replaced: its JavaScript checks still run.
-jest.mock('../../../node_modules/expo-contacts/src/legacy/ExpoContacts', () => ({
+jest.mock('../../../../node_modules/expo-contacts/src/legacy/ExpoContacts', () => ({
   __esModule: true,
   default: { requestPermissionsAsync: jest.fn(), getContactsAsync: jest.fn() },
 }));
@@ -29,7 +29,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 const mockNative: { requestPermissionsAsync: jest.Mock; getContactsAsync: jest.Mock } =
-  jest.requireMock('../../../node_modules/expo-contacts/src/legacy/ExpoContacts').default;
+  jest.requireMock('../../../../node_modules/expo-contacts/src/legacy/ExpoContacts').default;
 
 const Stack = createStackNavigator();
 

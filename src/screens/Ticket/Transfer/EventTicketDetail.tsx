@@ -8,17 +8,17 @@ import Animated, { Easing, SlideInDown, SlideOutDown } from 'react-native-reanim
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketRecord } from '../../api/records';
-import { readFilledText, readText } from '../../api/records';
-import { sendIcon } from '../../assets/images';
-import { Button } from '../../components/Button';
-import { TicketItem } from '../../components/TicketItem';
-import { accessibilityLabel } from '../../localisation/accessibilityLabels';
-import type { RootStackParamList } from '../../navigation/routes';
-import { useEscapeKey } from '../../platform/keyboard';
-import { isRTL } from '../../platform/layoutDirection';
-import { useStores } from '../../stores';
-import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
+import type { TicketRecord } from '../../../api/records';
+import { readFilledText, readText } from '../../../api/records';
+import { sendIcon } from '../../../assets/images';
+import { Button } from '../../../components/Button';
+import { TicketItem } from '../../../components/TicketItem';
+import { accessibilityLabel } from '../../../localisation/accessibilityLabels';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { useEscapeKey } from '../../../platform/keyboard';
+import { isRTL } from '../../../platform/layoutDirection';
+import { useStores } from '../../../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { useTicketSelection } from './useTicketSelection';
 
 type Route = RouteProp<RootStackParamList, 'EventTicketDetail'>;

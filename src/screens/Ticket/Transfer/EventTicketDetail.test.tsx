@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import type { TicketRecord } from '../../api/records';
-import { ThemeFrame } from '../../components/testTheme';
-import { i18n, setupLocalisation } from '../../localisation';
-import { appStore } from '../../stores';
+import type { TicketRecord } from '../../../api/records';
+import { ThemeFrame } from '../../../testSupport/testTheme';
+import { i18n, setupLocalisation } from '../../../localisation';
+import { appStore } from '../../../stores';
 import { EventTicketDetail } from './EventTicketDetail';
 
-jest.mock('../../platform/layoutDirection', () => ({
+jest.mock('../../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
   setRTL: jest.fn(),
 }));

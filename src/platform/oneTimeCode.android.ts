@@ -1,0 +1,6 @@
+import type { OneTimeCode } from './types';
+
+// Android's autofill knows the SMS code under its own name.
+const oneTimeCode: OneTimeCode = { autoComplete: 'sms-otp' };
+
+export const oneTimeCodeAutoComplete = oneTimeCode.autoComplete;

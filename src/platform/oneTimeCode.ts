@@ -1,0 +1,6 @@
+import type { OneTimeCode } from './types';
+
+// iOS and browsers offer the code from messages under this name.
+const oneTimeCode: OneTimeCode = { autoComplete: 'one-time-code' };
+
+export const oneTimeCodeAutoComplete = oneTimeCode.autoComplete;
