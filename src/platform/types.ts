@@ -76,7 +76,13 @@ export type FontLoading = {
 export type KeyboardAvoiding = { behavior: 'padding' | undefined };
 
 /** The autofill kind that offers a code received by SMS. */
-export type OneTimeCode = { autoComplete: 'sms-otp' | 'one-time-code' };
+export type CaretPlace = { start: number; end: number };
+
+export type OneTimeCode = {
+  autoComplete: 'sms-otp' | 'one-time-code';
+  /** Where the caret of a code field holding `value` is kept; undefined leaves it be. */
+  caret(value: string): CaretPlace | undefined;
+};
 
 /** How the account screen is presented: a sheet with a Done button, or a pushed card. */
 export type AccountPresentation = { accountPresentation: 'sheet' | 'card' };

@@ -4,7 +4,7 @@ import { CodeField } from 'react-native-confirmation-code-field';
 
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import { isRTL } from '../../platform/layoutDirection';
-import { oneTimeCodeAutoComplete } from '../../platform/oneTimeCode';
+import { codeCaret, oneTimeCodeAutoComplete } from '../../platform/oneTimeCode';
 import { FONT_FAMILY, scale, TEXT_ALIGN, useAppTheme } from '../../theme';
 
 type Props = {
@@ -33,6 +33,7 @@ export function CodeBoxes({ ref, value, cellCount, onChangeText, onSubmitEditing
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       autoComplete={oneTimeCodeAutoComplete}
+      selection={codeCaret(value)}
       accessibilityLabel={accessibilityLabel('verificationCode', { count: cellCount })}
       renderCell={({ index, symbol }) => (
         <View
