@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   Dimensions,
   FlatList,
+  type LayoutChangeEvent,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -42,6 +43,14 @@ export function firstScreenCards(topInset: number, windowHeight = WINDOW_HEIGHT)
   return Math.max(1, Math.ceil((windowHeight - topInset) / ORDER_ROW_HEIGHT));
 }
 
+/**
+ * Where row `index` lies in the list's content: below the top inset and the list head, each
+ * card's row of the same height. Known in advance, so the list never measures a row.
+ */
+export function orderRowLayout(index: number, above: number) {
+  return { length: ORDER_ROW_HEIGHT, offset: above + ORDER_ROW_HEIGHT * index, index };
+}
+
 const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;
 
 /** Home's list: greeting and welcome card, the order cards, the empty block, the past link. */
@@ -64,6 +73,17 @@ export function HomeList({
   const listRef = useAnimatedRef<FlatList<OrderRecord>>();
   useScrollOffset(scrollOffset ? listRef : null, scrollOffset);
 
+  // The head grows as the welcome card opens and shrinks as it closes: rows follow it.
+  const headHeight = useRef(0);
+  const onHeadLayout = useCallback((event: LayoutChangeEvent) => {
+    headHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<OrderRecord> | null | undefined, index: number) =>
+      orderRowLayout(index, topInset + headHeight.current),
+    [topInset],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: { item: OrderRecord; index: number }) => (
       <OrderCard
@@ -83,7 +103,10 @@ export function HomeList({
       data={orders}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       initialNumToRender={firstScreenCards(topInset)}
+      windowSize={3}
+      maxToRenderPerBatch={2}
       scrollEventThrottle={16}
       contentContainerStyle={[styles.content, { paddingTop: topInset }]}
       refreshControl={
@@ -96,7 +119,7 @@ export function HomeList({
         />
       }
       ListHeaderComponent={
-        <View style={styles.head}>
+        <View style={styles.head} onLayout={onHeadLayout}>
           <Text style={[typography.largeTitle, { color: colors.text }]} accessibilityRole="header">
             {t('profile.OlvoUser', { name: userName })}
           </Text>
