@@ -105,7 +105,9 @@ export function HomeList({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={firstScreenCards(topInset)}
-      windowSize={3}
+      // Half a screen kept above and below, filled two cards at a time: every change of the
+      // window redraws each mounted cell, so fewer cells and small batches keep frames short.
+      windowSize={2}
       maxToRenderPerBatch={2}
       scrollEventThrottle={16}
       contentContainerStyle={[styles.content, { paddingTop: topInset }]}
