@@ -71,6 +71,21 @@ describe('OrderCard', () => {
     expect(outermost.props.entering !== undefined).toBe(enters);
   });
 
+  it('enters once per list: mounted again after scrolling back, it stays still', () => {
+    const entered = new Set<string>();
+    const card = () => (
+      <ThemeFrame>
+        <OrderCard item={order} index={2} entered={entered} />
+      </ThemeFrame>
+    );
+    const first = render(card());
+    expect((screen.toJSON() as ReactTestRendererJSON).props.entering).toBeDefined();
+    expect([...entered]).toEqual(['o1']);
+    first.unmount();
+    render(card());
+    expect((screen.toJSON() as ReactTestRendererJSON).props.entering).toBeUndefined();
+  });
+
   it('takes the height a list row gives it, its gap included', () => {
     render(
       <ThemeFrame>

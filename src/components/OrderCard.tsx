@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import Animated, { LightSpeedInLeft } from 'react-native-reanimated';
 
@@ -35,6 +35,11 @@ export type OrderCardProps = {
   item: OrderRecord;
   disabled?: boolean;
   onPress?: (order: OrderRecord) => void;
+  /**
+   * Ids of the cards that have already entered in this list, kept by the list: a card the
+   * list mounts again after scrolling back does not enter a second time.
+   */
+  entered?: Set<string>;
 };
 
 /** The entrance of the card at `index`, or none past the first eleven. */
@@ -84,6 +89,7 @@ export const OrderCard = memo(function OrderCard({
   item,
   disabled = false,
   onPress,
+  entered,
 }: OrderCardProps) {
   const look = lookOf(useAppTheme());
   const title = readFilledText(item.event?.title) ?? '';
@@ -94,7 +100,13 @@ export const OrderCard = memo(function OrderCard({
   // Chosen once, when the card mounts: a card that later moves past index 10 (or up from
   // there) on a refresh keeps its wrapper and so never enters again, while cards mounted
   // past the first eleven skip the animated view altogether.
-  const [entering] = useState(() => orderCardEntrance(index));
+  const id = readFilledText(item._id);
+  const [entering] = useState(() =>
+    id !== undefined && entered?.has(id) ? undefined : orderCardEntrance(index),
+  );
+  useEffect(() => {
+    if (id !== undefined) entered?.add(id);
+  }, [entered, id]);
   const press = useCallback(() => onPress?.(item), [onPress, item]);
 
   const card = (
@@ -104,7 +116,7 @@ export const OrderCard = memo(function OrderCard({
       // Named by what it shows: the event, the ticket count and the cancelled mark.
       accessibilityRole="button"
       accessibilityState={disabled ? DISABLED : ENABLED}
-      testID={`order-card-${readFilledText(item._id) ?? index}`}
+      testID={`order-card-${id ?? index}`}
       style={look.pressable}
     >
       {/* The image view is itself the poster box: its background shows until the poster loads. */}

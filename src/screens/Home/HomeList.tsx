@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -84,6 +84,9 @@ export function HomeList({
     [topInset],
   );
 
+  // Cards leave the tree as they scroll out of the window: the ones that entered once stay
+  // still when they come back.
+  const [entered] = useState(() => new Set<string>());
   const renderItem = useCallback(
     ({ item, index }: { item: OrderRecord; index: number }) => (
       <OrderCard
@@ -91,9 +94,10 @@ export function HomeList({
         item={item}
         disabled={isCancelledOrder(item)}
         onPress={onPressOrder}
+        entered={entered}
       />
     ),
-    [onPressOrder],
+    [onPressOrder, entered],
   );
 
   return (
