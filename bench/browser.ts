@@ -150,8 +150,10 @@ export function printTable(runs: readonly (readonly Figure[])[]): void {
     const value = stats(figures.map((f) => f.value));
     const refs = figures.filter((f) => f.reference !== undefined);
     const reference = refs.length ? stats(refs.map((f) => f.reference as number)) : undefined;
-    const ratio = refs.length
-      ? stats(refs.map((f) => f.value / (f.reference as number)))
+    // A reference of zero (no long frame at all) gives no ratio, rather than Infinity or NaN.
+    const divisible = refs.filter((f) => (f.reference as number) > 0);
+    const ratio = divisible.length
+      ? stats(divisible.map((f) => f.value / (f.reference as number)))
       : undefined;
     console.log(
       `| ${name} | ${show(value.min, unit)} – ${show(value.max, unit)} | ` +

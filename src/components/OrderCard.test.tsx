@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { setupLocalisation } from '../localisation';
-import { OrderCard, orderCardEntrance, orderTicketCount } from './OrderCard';
+import { ORDER_ROW_HEIGHT, OrderCard, orderCardEntrance, orderTicketCount } from './OrderCard';
 import { ThemeFrame } from '../testSupport/testTheme';
 
 beforeAll(() => setupLocalisation());
@@ -44,5 +46,53 @@ describe('OrderCard', () => {
   it('counts the tickets it carries when the order gives no count', () => {
     expect(orderTicketCount({ ...order, total_tickets: null })).toBe(2);
     expect(orderTicketCount({})).toBe(0);
+  });
+
+  // The entrance is chosen when the card mounts: a card the list keeps across a refresh
+  // neither enters again nor loses its wrapper, whatever index it moves to.
+  it.each([
+    [0, 0, true],
+    [3, 14, true],
+    [10, 10, true],
+    [11, 11, false],
+    [14, 3, false],
+  ])('mounted at index %p and shown again at %p enters: %p', (mountedAt, movedTo, enters) => {
+    const card = (index: number) => (
+      <ThemeFrame>
+        <OrderCard item={order} index={index} />
+      </ThemeFrame>
+    );
+    const view = render(card(mountedAt));
+    const pressable = screen.getByTestId('order-card-o1');
+    view.rerender(card(movedTo));
+    // The same card, not one mounted anew.
+    expect(screen.getByTestId('order-card-o1')).toBe(pressable);
+    const outermost = screen.toJSON() as ReactTestRendererJSON;
+    expect(outermost.props.entering !== undefined).toBe(enters);
+  });
+
+  it('enters once per list: mounted again after scrolling back, it stays still', () => {
+    const entered = new Set<string>();
+    const card = () => (
+      <ThemeFrame>
+        <OrderCard item={order} index={2} entered={entered} />
+      </ThemeFrame>
+    );
+    const first = render(card());
+    expect((screen.toJSON() as ReactTestRendererJSON).props.entering).toBeDefined();
+    expect([...entered]).toEqual(['o1']);
+    first.unmount();
+    render(card());
+    expect((screen.toJSON() as ReactTestRendererJSON).props.entering).toBeUndefined();
+  });
+
+  it('takes the height a list row gives it, its gap included', () => {
+    render(
+      <ThemeFrame>
+        <OrderCard item={{ ...order, event: { title: 'A title long enough '.repeat(8) } }} />
+      </ThemeFrame>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('order-card-o1').props.style);
+    expect(Number(style.height) + Number(style.marginBottom)).toBe(ORDER_ROW_HEIGHT);
   });
 });

@@ -1,13 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import {
-  Image as PlainImage,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type PressableStateCallbackType,
-} from 'react-native';
-import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import Animated, { LightSpeedInLeft } from 'react-native-reanimated';
 
 import {
@@ -19,6 +11,8 @@ import {
 } from '../api/records';
 import { ticketIcon } from '../assets/images';
 import { i18n } from '../localisation';
+import { CoverImage } from '../platform/coverImage';
+import { TintedIcon } from '../platform/tintedIcon';
 import {
   FONT_FAMILY,
   scale,
@@ -41,6 +35,11 @@ export type OrderCardProps = {
   item: OrderRecord;
   disabled?: boolean;
   onPress?: (order: OrderRecord) => void;
+  /**
+   * Ids of the cards that have already entered in this list, kept by the list: a card the
+   * list mounts again after scrolling back does not enter a second time.
+   */
+  entered?: Set<string>;
 };
 
 /** The entrance of the card at `index`, or none past the first eleven. */
@@ -64,12 +63,12 @@ function buildLook({ colors, dark }: AppTheme) {
     pressed: { ...styles.card, backgroundColor: colors.white, opacity: PRESSED_OPACITY },
     poster: { ...styles.poster, backgroundColor: colors.imageBg },
     title: { ...styles.title, color: colors.text },
-    icon: { ...styles.icon, tintColor: colors.textLight },
     count: { ...typography.caption, flex: 1, color: colors.textLight },
     cancelled: { ...typography.caption, color: dark ? CANCELLED_RED.dark : CANCELLED_RED.light },
   });
   return {
     ...coloured,
+    iconColor: colors.textLight,
     pressable: ({ pressed }: PressableStateCallbackType) =>
       pressed ? coloured.pressed : coloured.card,
   };
@@ -90,6 +89,7 @@ export const OrderCard = memo(function OrderCard({
   item,
   disabled = false,
   onPress,
+  entered,
 }: OrderCardProps) {
   const look = lookOf(useAppTheme());
   const title = readFilledText(item.event?.title) ?? '';
@@ -97,53 +97,53 @@ export const OrderCard = memo(function OrderCard({
   // A language change restarts the app, so the cards read their texts with no subscription each.
   const count = i18n.t('common.tickets', { count: orderTicketCount(item) });
   const cancelled = isCancelledOrder(item);
-  const entering = useMemo(() => orderCardEntrance(index), [index]);
+  // Chosen once, when the card mounts: a card that later moves past index 10 (or up from
+  // there) on a refresh keeps its wrapper and so never enters again, while cards mounted
+  // past the first eleven skip the animated view altogether.
+  const id = readFilledText(item._id);
+  const [entering] = useState(() =>
+    id !== undefined && entered?.has(id) ? undefined : orderCardEntrance(index),
+  );
+  useEffect(() => {
+    if (id !== undefined) entered?.add(id);
+  }, [entered, id]);
   const press = useCallback(() => onPress?.(item), [onPress, item]);
 
-  return (
-    <Animated.View entering={entering}>
-      <Pressable
-        disabled={disabled}
-        onPress={press}
-        // Named by what it shows: the event, the ticket count and the cancelled mark.
-        accessibilityRole="button"
-        accessibilityState={disabled ? DISABLED : ENABLED}
-        testID={`order-card-${readFilledText(item._id) ?? index}`}
-        style={look.pressable}
-      >
-        {/* The image view is itself the poster box: its background shows until the poster loads. */}
-        {poster ? (
-          <Image
-            source={poster}
-            contentFit="cover"
-            style={look.poster}
-            aria-hidden
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-          />
-        ) : (
-          <View style={look.poster} aria-hidden importantForAccessibility="no-hide-descendants" />
-        )}
-        <View style={styles.body}>
-          <Text numberOfLines={2} style={look.title}>
-            {title}
-          </Text>
-          <View style={styles.row}>
-            <PlainImage source={ticketIcon} style={look.icon} resizeMode="contain" />
-            <Text style={look.count}>{count}</Text>
-            {cancelled ? (
-              <Text style={look.cancelled}>{i18n.t('common.orderCancelled')}</Text>
-            ) : null}
-          </View>
+  const card = (
+    <Pressable
+      disabled={disabled}
+      onPress={press}
+      // Named by what it shows: the event, the ticket count and the cancelled mark.
+      accessibilityRole="button"
+      accessibilityState={disabled ? DISABLED : ENABLED}
+      testID={`order-card-${id ?? index}`}
+      style={look.pressable}
+    >
+      {/* The image view is itself the poster box: its background shows until the poster loads. */}
+      {poster ? (
+        <CoverImage uri={poster} style={look.poster} />
+      ) : (
+        <View style={look.poster} aria-hidden importantForAccessibility="no-hide-descendants" />
+      )}
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={look.title}>
+          {title}
+        </Text>
+        <View style={styles.row}>
+          <TintedIcon source={ticketIcon} size={ICON_SIZE} color={look.iconColor} />
+          <Text style={look.count}>{count}</Text>
+          {cancelled ? <Text style={look.cancelled}>{i18n.t('common.orderCancelled')}</Text> : null}
         </View>
-      </Pressable>
-    </Animated.View>
+      </View>
+    </Pressable>
   );
+  return entering ? <Animated.View entering={entering}>{card}</Animated.View> : card;
 });
 
 const DISABLED = { disabled: true } as const;
 const ENABLED = { disabled: false } as const;
 
+const ICON_SIZE = scale(18);
 export const ORDER_CARD_HEIGHT = verticalScale(96);
 const CARD_GAP = verticalScale(12);
 /** The height a card takes in a list, its gap below included. */
@@ -152,7 +152,8 @@ export const ORDER_ROW_HEIGHT = ORDER_CARD_HEIGHT + CARD_GAP;
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    minHeight: ORDER_CARD_HEIGHT,
+    // Fixed, so that a list can place its rows without measuring them.
+    height: ORDER_CARD_HEIGHT,
     marginHorizontal: scale(20),
     marginBottom: CARD_GAP,
     borderRadius: scale(16),
@@ -176,5 +177,4 @@ const styles = StyleSheet.create({
   },
   title: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Bold, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
-  icon: { width: scale(18), height: scale(18) },
 });

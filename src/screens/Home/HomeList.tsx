@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
+  type LayoutChangeEvent,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -42,6 +43,14 @@ export function firstScreenCards(topInset: number, windowHeight = WINDOW_HEIGHT)
   return Math.max(1, Math.ceil((windowHeight - topInset) / ORDER_ROW_HEIGHT));
 }
 
+/**
+ * Where row `index` lies in the list's content: below the top inset and the list head, each
+ * card's row of the same height. Known in advance, so the list never measures a row.
+ */
+export function orderRowLayout(index: number, above: number) {
+  return { length: ORDER_ROW_HEIGHT, offset: above + ORDER_ROW_HEIGHT * index, index };
+}
+
 const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;
 
 /** Home's list: greeting and welcome card, the order cards, the empty block, the past link. */
@@ -64,6 +73,20 @@ export function HomeList({
   const listRef = useAnimatedRef<FlatList<OrderRecord>>();
   useScrollOffset(scrollOffset ? listRef : null, scrollOffset);
 
+  // The head grows as the welcome card opens and shrinks as it closes: rows follow it.
+  const headHeight = useRef(0);
+  const onHeadLayout = useCallback((event: LayoutChangeEvent) => {
+    headHeight.current = event.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<OrderRecord> | null | undefined, index: number) =>
+      orderRowLayout(index, topInset + headHeight.current),
+    [topInset],
+  );
+
+  // Cards leave the tree as they scroll out of the window: the ones that entered once stay
+  // still when they come back.
+  const [entered] = useState(() => new Set<string>());
   const renderItem = useCallback(
     ({ item, index }: { item: OrderRecord; index: number }) => (
       <OrderCard
@@ -71,9 +94,10 @@ export function HomeList({
         item={item}
         disabled={isCancelledOrder(item)}
         onPress={onPressOrder}
+        entered={entered}
       />
     ),
-    [onPressOrder],
+    [onPressOrder, entered],
   );
 
   return (
@@ -83,7 +107,12 @@ export function HomeList({
       data={orders}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       initialNumToRender={firstScreenCards(topInset)}
+      // Half a screen kept above and below, filled two cards at a time: every change of the
+      // window redraws each mounted cell, so fewer cells and small batches keep frames short.
+      windowSize={2}
+      maxToRenderPerBatch={2}
       scrollEventThrottle={16}
       contentContainerStyle={[styles.content, { paddingTop: topInset }]}
       refreshControl={
@@ -96,7 +125,7 @@ export function HomeList({
         />
       }
       ListHeaderComponent={
-        <View style={styles.head}>
+        <View style={styles.head} onLayout={onHeadLayout}>
           <Text style={[typography.largeTitle, { color: colors.text }]} accessibilityRole="header">
             {t('profile.OlvoUser', { name: userName })}
           </Text>
