@@ -8,6 +8,8 @@ import { printTable, type Figure } from './browser';
 import { benchColdStart } from './coldStart';
 import { benchFirstVisit } from './firstVisit';
 import { benchGrouping } from './grouping';
+import { benchHomeRender } from './homeRender';
+import { benchHomeScroll } from './homeScroll';
 import { benchPurePaths } from './micro';
 import { benchPager } from './pager';
 import { benchTransfer } from './transfer';
@@ -16,6 +18,7 @@ const RUNS = 3;
 
 const FIGURES: { name: string; run: () => Promise<Figure[]> }[] = [
   { name: 'ticket pager', run: benchPager },
+  { name: 'scrolling Home', run: benchHomeScroll },
   { name: 'booking history on the wire', run: benchAnswers },
   { name: 'first visit on the wire', run: benchFirstVisit },
   { name: 'cold start', run: benchColdStart },
@@ -37,6 +40,8 @@ async function main(): Promise<void> {
   benchPurePaths();
   benchGrouping();
   benchTransfer();
+  // Home's first render against a bare list of the same cards, in the jest renderer.
+  benchHomeRender();
 }
 
 void main().catch((error: unknown) => {
