@@ -8,11 +8,10 @@ import { printTable, type Figure } from './browser';
 import { benchColdStart } from './coldStart';
 import { benchFirstVisit } from './firstVisit';
 import { benchGrouping } from './grouping';
-import { benchHomeRender } from './homeRender';
+import { benchInJest } from './homeRender';
 import { benchHomeScroll } from './homeScroll';
 import { benchPurePaths } from './micro';
 import { benchPager } from './pager';
-import { benchTransfer } from './transfer';
 
 const RUNS = 3;
 
@@ -39,9 +38,8 @@ async function main(): Promise<void> {
   console.log('\nPure paths:');
   benchPurePaths();
   benchGrouping();
-  benchTransfer();
-  // Home's first render against a bare list of the same cards, in the jest renderer.
-  benchHomeRender();
+  // Home's first render against a bare list of the same cards, and the transfer rules.
+  benchInJest();
 }
 
 void main().catch((error: unknown) => {

@@ -63,3 +63,8 @@ export function benchTransfer(): void {
   const sent = order.filter((_, i) => i % 3 === 0).slice(0, 40);
   measure('remaining tickets of 1000 after a send', 1, 500, () => remainingTickets(order, sent));
 }
+
+// The rules load the app's platform modules, which need the React Native set-up of jest.
+it('times the transfer road hot paths', () => {
+  benchTransfer();
+});
