@@ -26,6 +26,18 @@ async function cardDrawn(page: Page, index: number): Promise<void> {
   );
 }
 
+/** Scrolls Home down until the order's card is drawn (only cards near the view are), then opens it. */
+async function openOrder(page: Page, orderId: string): Promise<void> {
+  const card = page.locator(`[data-testid="order-card-${orderId}"]`);
+  await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 180_000 });
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < 200 && (await card.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(150);
+  }
+  await card.click({ timeout: 60_000 });
+}
+
 async function pagerRun(
   stackUrl: string,
   browser: Parameters<typeof slowPage>[0],
@@ -35,7 +47,7 @@ async function pagerRun(
   const { context, page, cdp } = await slowPage(browser, { user });
   try {
     await page.goto(stackUrl);
-    await page.locator(`[data-testid="order-card-${orderId}"]`).click({ timeout: 180_000 });
+    await openOrder(page, orderId);
     await page.locator('[data-testid="screen-EventTickets"]').waitFor();
     const row = page.locator('[data-testid="category-row"]').first();
     await row.waitFor({ state: 'visible' });
