@@ -26,16 +26,29 @@ async function cardDrawn(page: Page, index: number): Promise<void> {
   );
 }
 
-/** Scrolls Home down until the order's card is drawn (only cards near the view are), then opens it. */
+/**
+ * Scrolls Home until the order's card is drawn (only cards near the view are), then opens
+ * it; a card passed by the scroll's momentum is found again on the way back.
+ */
 async function openOrder(page: Page, orderId: string): Promise<void> {
   const card = page.locator(`[data-testid="order-card-${orderId}"]`);
   await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 180_000 });
   await page.mouse.move(195, 500);
-  for (let step = 0; step < 200 && (await card.count()) === 0; step += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(150);
+  let seen = false;
+  for (let step = 0; step < 400; step += 1) {
+    if ((await card.count()) > 0) {
+      seen = true;
+      try {
+        await card.click({ timeout: 5_000 });
+        return;
+      } catch {
+        // moved out of the drawn window while the scroll settled
+      }
+    }
+    await page.mouse.wheel(0, seen ? -300 : 300);
+    await page.waitForTimeout(200);
   }
-  await card.click({ timeout: 60_000 });
+  throw new Error(`order ${orderId} not found on Home`);
 }
 
 async function pagerRun(

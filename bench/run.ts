@@ -30,7 +30,12 @@ async function main(): Promise<void> {
     const figures: Figure[] = [];
     for (const bench of FIGURES) {
       console.log(`run ${run}/${RUNS}: ${bench.name}...`);
-      figures.push(...(await bench.run()));
+      // One figure that fails to measure leaves the others in the table.
+      try {
+        figures.push(...(await bench.run()));
+      } catch (error) {
+        console.error(`  ${bench.name} failed: ${error instanceof Error ? error.message : error}`);
+      }
     }
     runs.push(figures);
   }
