@@ -13,6 +13,16 @@ export function findChromium(): string {
   return ensureChromium();
 }
 
+/** Chromium's flags here: without the background services, whose connections this closed network refuses. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
+
 export type Stack = {
   baseUrl: string;
   browser: Browser;
@@ -40,14 +50,7 @@ export async function startStack(options: { webRoot?: string } = {}): Promise<St
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   return {
     baseUrl: `http://127.0.0.1:${port}`,
