@@ -153,3 +153,15 @@ export function printTable(runs: readonly (readonly Figure[])[]): void {
     );
   }
 }
+
+/** A bench run on its own (`npx tsx bench/<name>.ts`): three runs, then the table. */
+export function runAlone(bench: () => Promise<Figure[]>): void {
+  (async () => {
+    const runs: Figure[][] = [];
+    for (let run = 0; run < 3; run += 1) runs.push(await bench());
+    printTable(runs);
+  })().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

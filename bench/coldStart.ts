@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 
 import { bareWebBuild } from './bareApp';
-import { printTable, slowPage, startBenchStack, stats, type Figure } from './browser';
+import { runAlone, slowPage, startBenchStack, stats, type Figure } from './browser';
 
 const SAMPLES = 3;
 
@@ -66,13 +66,4 @@ export async function benchColdStart(): Promise<Figure[]> {
   }
 }
 
-if (require.main === module) {
-  (async () => {
-    const runs: Figure[][] = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await benchColdStart());
-    printTable(runs);
-  })().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runAlone(benchColdStart);

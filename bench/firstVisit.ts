@@ -6,7 +6,7 @@ import net from 'node:net';
 import type { Browser } from 'playwright-core';
 
 import { bareWebBuild } from './bareApp';
-import { printTable, startBenchStack, VIEWPORT, type BenchStack, type Figure } from './browser';
+import { runAlone, startBenchStack, VIEWPORT, type BenchStack, type Figure } from './browser';
 
 /** A TCP relay in front of the sandbox that counts every byte sent to the browser. */
 async function byteCounter(target: string) {
@@ -112,13 +112,4 @@ export async function benchFirstVisit(): Promise<Figure[]> {
   }
 }
 
-if (require.main === module) {
-  (async () => {
-    const runs: Figure[][] = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await benchFirstVisit());
-    printTable(runs);
-  })().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runAlone(benchFirstVisit);

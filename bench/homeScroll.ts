@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import {
-  printTable,
+  runAlone,
   slowPage,
   startBenchStack,
   stats,
@@ -16,7 +16,6 @@ import {
 } from './browser';
 import { BIG_ORDER_COUNT } from './bigWallet';
 
-const RUNS = 3;
 /** About a brisk flick: 2,400 px/s at 60 frames a second. */
 const STEP_PX = 40;
 /** A frame this long is a visible stall: three frames or more at 60 Hz. */
@@ -171,16 +170,4 @@ export async function benchHomeScroll(): Promise<Figure[]> {
   }
 }
 
-if (require.main === module) {
-  void (async () => {
-    const runs: Figure[][] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      console.log(`run ${run + 1} of ${RUNS}`);
-      runs.push(await benchHomeScroll());
-    }
-    printTable(runs);
-  })().catch((error: unknown) => {
-    console.error(error);
-    process.exitCode = 1;
-  });
-}
+if (require.main === module) runAlone(benchHomeScroll);

@@ -3,7 +3,7 @@
 // page turn until the next card's code, and the page's heap once open.
 import type { Page } from 'playwright-core';
 
-import { heapAfterGc, printTable, slowPage, startBenchStack, stats, type Figure } from './browser';
+import { heapAfterGc, runAlone, slowPage, startBenchStack, stats, type Figure } from './browser';
 
 const TURNS = 3;
 
@@ -123,10 +123,4 @@ export async function benchPager(): Promise<Figure[]> {
   }
 }
 
-if (require.main === module) {
-  void (async () => {
-    const runs: Figure[][] = [];
-    for (let run = 0; run < 3; run += 1) runs.push(await benchPager());
-    printTable(runs);
-  })();
-}
+if (require.main === module) runAlone(benchPager);
