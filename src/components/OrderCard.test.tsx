@@ -38,7 +38,8 @@ describe('OrderCard', () => {
   );
 
   it('enters one after the other up to index 10 only', () => {
-    expect(orderCardEntrance(0)).toBeDefined();
+    expect(orderCardEntrance(0)).toEqual({ delayMs: 0, durationMs: 300 });
+    expect(orderCardEntrance(3)).toEqual({ delayMs: 300, durationMs: 300 });
     expect(orderCardEntrance(10)).toBeDefined();
     expect(orderCardEntrance(11)).toBeUndefined();
   });

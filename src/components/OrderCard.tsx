@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
-import Animated, { LightSpeedInLeft } from 'react-native-reanimated';
 
 import {
   isCancelledOrder,
@@ -12,6 +11,7 @@ import {
 import { ticketIcon } from '../assets/images';
 import { i18n } from '../localisation';
 import { CoverImage } from '../platform/coverImage';
+import { LightSpeedEntrance } from '../platform/entrance';
 import { TintedIcon } from '../platform/tintedIcon';
 import {
   FONT_FAMILY,
@@ -45,7 +45,7 @@ export type OrderCardProps = {
 /** The entrance of the card at `index`, or none past the first eleven. */
 export function orderCardEntrance(index: number) {
   return index <= LAST_ANIMATED_INDEX
-    ? LightSpeedInLeft.delay(ENTRANCE_STEP_MS * index).duration(ENTRANCE_MS)
+    ? { delayMs: ENTRANCE_STEP_MS * index, durationMs: ENTRANCE_MS }
     : undefined;
 }
 
@@ -137,7 +137,7 @@ export const OrderCard = memo(function OrderCard({
       </View>
     </Pressable>
   );
-  return entering ? <Animated.View entering={entering}>{card}</Animated.View> : card;
+  return entering ? <LightSpeedEntrance {...entering}>{card}</LightSpeedEntrance> : card;
 });
 
 const DISABLED = { disabled: true } as const;

@@ -138,17 +138,17 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
       <Stack.Group>
         <Stack.Screen
           name="OnBoarding"
-          component={screens.OnBoarding}
+          getComponent={screens.OnBoarding}
           options={{ ...logoHeader, headerRight: nothing }}
         />
         <Stack.Screen
           name="Signup"
-          component={screens.Signup}
+          getComponent={screens.Signup}
           options={{ ...logoHeader, headerRight: nothing, gestureEnabled: false }}
         />
         <Stack.Screen
           name="TicketDetails"
-          component={screens.TicketDetails}
+          getComponent={screens.TicketDetails}
           options={{
             ...verticalSlide,
             headerStyle: { backgroundColor: '#182624' },
@@ -162,17 +162,17 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
         />
         <Stack.Screen
           name="Home"
-          component={screens.Home}
+          getComponent={screens.Home}
           options={{ ...logoHeader, headerRight: () => <HeaderAvatarButton /> }}
         />
         <Stack.Screen
           name="Notifications"
-          component={screens.Notifications}
+          getComponent={screens.Notifications}
           options={modalWithDone(t('common.notifications'))}
         />
         <Stack.Screen
           name="Account"
-          component={screens.Account}
+          getComponent={screens.Account}
           options={{
             ...(accountSheet ? modalPresentation : horizontalSlide),
             title: t('common.account'),
@@ -183,17 +183,17 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
         />
         <Stack.Screen
           name="SecurityPin"
-          component={screens.SecurityPin}
+          getComponent={screens.SecurityPin}
           options={modalWithDone('New security pin')}
         />
         <Stack.Screen
           name="EventTickets"
-          component={screens.EventTickets}
+          getComponent={screens.EventTickets}
           options={{ headerTransparent: true, title: '', headerTitleAlign: 'left' }}
         />
         <Stack.Screen
           name="EventTicketDetail"
-          component={screens.EventTicketDetail}
+          getComponent={screens.EventTicketDetail}
           options={{
             title: '',
             headerTitleAlign: 'left',
@@ -202,32 +202,32 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
         />
         <Stack.Screen
           name="SendTickets"
-          component={screens.SendTickets}
+          getComponent={screens.SendTickets}
           options={{ title: '', headerTitleAlign: 'center' }}
         />
         <Stack.Screen
           name="SendTicketsReview"
-          component={screens.SendTicketsReview}
+          getComponent={screens.SendTicketsReview}
           options={{ title: '' }}
         />
         <Stack.Screen
           name="ContactList"
-          component={screens.ContactList}
+          getComponent={screens.ContactList}
           options={{ title: '', headerTitleAlign: 'center' }}
         />
         <Stack.Screen
           name="TicketHistory"
-          component={screens.TicketHistory}
+          getComponent={screens.TicketHistory}
           options={{ title: t('common.ticketSendRecieveHistory'), headerTitleAlign: 'center' }}
         />
         <Stack.Screen
           name="PastEvents"
-          component={screens.PastEvents}
+          getComponent={screens.PastEvents}
           options={{ title: t('common.pastEvents'), headerTitleAlign: 'center' }}
         />
         <Stack.Screen
           name="SendTicketSuccess"
-          component={screens.SendTicketSuccess}
+          getComponent={screens.SendTicketSuccess}
           options={{
             ...verticalSlide,
             headerTransparent: true,
@@ -248,7 +248,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
           cardOverlayEnabled: true,
         }}
       >
-        <Stack.Screen name="Signin" component={screens.Signin} />
+        <Stack.Screen name="Signin" getComponent={screens.Signin} />
       </Stack.Group>
     </Stack.Navigator>
   );

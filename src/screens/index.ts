@@ -29,30 +29,29 @@ const SendTickets = lazyScreen(() =>
 const Signin = lazyScreen(() => import('./Auth/Signin').then((module) => module.Signin));
 const Signup = lazyScreen(() => import('./Auth/Signup').then((module) => module.Signup));
 
-export { startFirstFetch } from './Home/useUserTickets';
-
 /** Fetches the sign-in forms' code once onboarding shows, so the sheet opens at once. */
 export function preloadSignin(): void {
   Signin.preload();
   Signup.preload();
 }
 
-// Screens by route.
-export const screens: Record<RouteName, ComponentType<object>> = {
-  OnBoarding,
-  Signup,
-  TicketDetails,
-  Home,
-  Notifications,
-  Account,
-  SecurityPin,
-  EventTickets,
-  EventTicketDetail,
-  SendTickets,
-  SendTicketsReview,
-  ContactList,
-  TicketHistory,
-  PastEvents,
-  SendTicketSuccess,
-  Signin,
+// Screens by route, each read when its route is first drawn: the web build runs a screen's
+// module (its styles and what it imports) only then, so a start draws only its first route.
+export const screens: Record<RouteName, () => ComponentType<object>> = {
+  OnBoarding: () => OnBoarding,
+  Signup: () => Signup,
+  TicketDetails: () => TicketDetails,
+  Home: () => Home,
+  Notifications: () => Notifications,
+  Account: () => Account,
+  SecurityPin: () => SecurityPin,
+  EventTickets: () => EventTickets,
+  EventTicketDetail: () => EventTicketDetail,
+  SendTickets: () => SendTickets,
+  SendTicketsReview: () => SendTicketsReview,
+  ContactList: () => ContactList,
+  TicketHistory: () => TicketHistory,
+  PastEvents: () => PastEvents,
+  SendTicketSuccess: () => SendTicketSuccess,
+  Signin: () => Signin,
 };

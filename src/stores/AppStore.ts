@@ -7,6 +7,22 @@ import { APP_MODE_KEY, AsyncStorage, ORDERS_LIST_KEY, warnStoreFailure } from '.
 /** Holds "true" once the welcome card was closed; logout leaves it. */
 export const WELCOME_CARD_KEY = 'QOTicketWallet:WelcomeCard';
 
+/** Longest wait for a frame before the orders are written anyway (a hidden page draws none). */
+export const ORDERS_WRITE_WAIT_MS = 250;
+
+// Resolves once the next frame is drawn, or after the wait when no frame comes.
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ORDERS_WRITE_WAIT_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** The address book as the contact picker last read it. */
 export type ContactRecord = DeviceContact;
 
@@ -19,9 +35,12 @@ export class AppStore {
   eventsCheckInStartsAt: CheckInMap = {};
   /** The phone's clock (Unix seconds) when the last successful booking history arrived. */
   ordersAnsweredAt: number | undefined = undefined;
+  /** Counts the writes of the stored orders, so that one overtaken while it waited is dropped. */
+  private ordersWrite = 0;
 
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<this, 'ordersWrite'>(this, {
+      ordersWrite: false,
       // Service records are held as they came, not made observable field by field: a
       // deeply nested answer would overflow the conversion, and a long one is slow.
       contacts: observableRef,
@@ -79,6 +98,12 @@ export class AppStore {
 
   async saveOrdersList(list: OrderRecord[]): Promise<void> {
     this.ordersList = list;
+    const write = ++this.ordersWrite;
+    // Written once the list has been drawn: a long list takes more than a frame to turn
+    // into text and store on a slow phone, and the screen showing it should not wait.
+    await afterNextFrame();
+    // A later save, or a sign-out, came meanwhile: its list is the one to keep.
+    if (write !== this.ordersWrite) return;
     try {
       await AsyncStorage.setItem(ORDERS_LIST_KEY, JSON.stringify(list));
     } catch (error) {
@@ -124,6 +149,7 @@ export class AppStore {
   }
 
   async clearOrders(): Promise<void> {
+    this.ordersWrite += 1;
     this.ordersList = [];
     this.didApiFailed = false;
     this.eventsCheckInStartsAt = {};

@@ -177,6 +177,24 @@ describe('AppStore', () => {
     expect(store.isDarkMode).toBe(true);
   });
 
+  it('shows a saved list at once and stores it a frame later, the latest save winning', async () => {
+    const store = new AppStore();
+    const stored = async () => JSON.parse((await AsyncStorage.getItem(ORDERS_LIST_KEY)) ?? 'null');
+    const first = store.saveOrdersList([orders[0]]);
+    expect(store.ordersList).toEqual([orders[0]]);
+    expect(await stored()).toBeNull();
+    const second = store.saveOrdersList(orders);
+    await Promise.all([first, second]);
+    expect(await stored()).toEqual(orders);
+
+    // A sign-out while a save waits for its frame leaves nothing of the signed-out wallet.
+    const overtaken = store.saveOrdersList([orders[0]]);
+    await store.clearOrders();
+    await overtaken;
+    expect(await stored()).toBeNull();
+    expect(store.ordersList).toEqual([]);
+  });
+
   it('keeps the in-memory value when a write fails', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('quota'));
     const store = new AppStore();
