@@ -4,8 +4,8 @@
 // renderer, warmed up the same way: the ratio is what Home adds around its cards (greeting,
 // welcome card, empty block and foot, the offset that drives the header). How the cards
 // themselves cost as the list scrolls is measured in the browser (bench/homeScroll.ts).
-import { FlatList } from 'react-native';
-import { useSharedValue } from 'react-native-reanimated';
+import { useState } from 'react';
+import { Animated, FlatList } from 'react-native';
 import { render } from '@testing-library/react-native';
 
 import { isCancelledOrder, type OrderRecord } from '../src/api/records';
@@ -32,7 +32,7 @@ const orders: OrderRecord[] = Array.from({ length: 500 }, (_, i) => ({
 
 // As the screen mounts it: with the offset that drives the header panel.
 function HomeScreenList() {
-  const scrollOffset = useSharedValue(0);
+  const [scrollOffset] = useState(() => new Animated.Value(0));
   return (
     <HomeList
       orders={orders}

@@ -16,6 +16,9 @@ const showCard = () =>
 
 beforeAll(() => setupLocalisation());
 
+// The close slides for real, frame by frame, in the test renderer.
+const SLIDE_DONE = { timeout: 5000 };
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -27,7 +30,7 @@ describe('WelcomeCard', () => {
     const first = showCard();
     const gotIt = await screen.findByText('Got it');
     await act(async () => fireEvent.press(gotIt));
-    await waitFor(() => expect(screen.queryByText('Got it')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Got it')).toBeNull(), SLIDE_DONE);
     await waitFor(async () => expect(await AsyncStorage.getItem(WELCOME_CARD_KEY)).toBe('true'));
     first.unmount();
 
@@ -50,7 +53,7 @@ describe('WelcomeCard', () => {
     const first = showCard();
     const gotIt = await screen.findByText('Got it');
     await act(async () => fireEvent.press(gotIt));
-    await waitFor(() => expect(screen.queryByText('Got it')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Got it')).toBeNull(), SLIDE_DONE);
     first.unmount();
     showCard();
     expect(await screen.findByText('Got it')).toBeTruthy();

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useStores } from '../stores';
@@ -27,6 +20,14 @@ export const WELCOME_COLORS = {
 
 type Phase = 'closed' | 'open' | 'closing';
 
+const slide = (maxHeight: Animated.Value, toValue: number) =>
+  Animated.timing(maxHeight, {
+    toValue,
+    duration: WELCOME_SLIDE_MS,
+    easing: WELCOME_EASING,
+    useNativeDriver: false,
+  });
+
 function Bullet({ children }: { children: ReactNode }) {
   return (
     <View style={styles.bullet}>
@@ -40,7 +41,9 @@ function Bullet({ children }: { children: ReactNode }) {
 export function WelcomeCard() {
   const { appStore } = useStores();
   const { t } = useTranslation();
-  const maxHeight = useSharedValue(0);
+  // The core driver (a height is not for the UI thread to animate): Home then loads no other
+  // animation library before its first cards.
+  const [maxHeight] = useState(() => new Animated.Value(0));
   // The content leaves the tree once closed, so nothing cut off stays reachable.
   const [phase, setPhase] = useState<Phase>('closed');
 
@@ -53,9 +56,7 @@ export function WelcomeCard() {
     void appStore.checkWelcomeCard().then((opens) => {
       if (!live || !opens) return;
       setPhase('open');
-      maxHeight.set(
-        withTiming(WELCOME_OPEN_HEIGHT, { duration: WELCOME_SLIDE_MS, easing: WELCOME_EASING }),
-      );
+      slide(maxHeight, WELCOME_OPEN_HEIGHT).start();
     });
     return () => {
       live = false;
@@ -69,17 +70,13 @@ export function WelcomeCard() {
 
   const onClose = useCallback(() => {
     setPhase('closing');
-    maxHeight.set(
-      withTiming(0, { duration: WELCOME_SLIDE_MS, easing: WELCOME_EASING }, (finished) => {
-        if (finished) scheduleOnRN(closed);
-      }),
-    );
+    slide(maxHeight, 0).start(({ finished }) => {
+      if (finished) closed();
+    });
   }, [maxHeight, closed]);
 
-  const animated = useAnimatedStyle(() => ({ maxHeight: maxHeight.get() }));
-
   return (
-    <Animated.View style={[styles.clip, animated]} testID="welcome-card">
+    <Animated.View style={[styles.clip, { maxHeight }]} testID="welcome-card">
       {phase === 'closed' ? null : (
         <View style={styles.panel}>
           <Text style={styles.title} accessibilityRole="header">

@@ -1,35 +1,23 @@
-import { StyleSheet } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  type SharedValue,
-  useAnimatedStyle,
-} from 'react-native-reanimated';
+import { useMemo } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../theme';
 
 /** Scroll offset → opacity of the header panel, clamped at both ends. */
-export const HEADER_FADE = {
-  input: [0, 100],
-  output: [0, 1],
-  extrapolation: Extrapolation.CLAMP,
-} as const;
+export const HEADER_FADE: Animated.InterpolationConfigType = {
+  inputRange: [0, 100],
+  outputRange: [0, 1],
+  extrapolate: 'clamp',
+};
 
 /** The header's background, fading in as the list scrolls under the transparent header. */
-export function HeaderPanel({ offset }: { offset: SharedValue<number> }) {
+export function HeaderPanel({ offset }: { offset: Animated.Value }) {
   const { colors } = useAppTheme();
-  const fade = useAnimatedStyle(() => ({
-    opacity: interpolate(
-      offset.get(),
-      HEADER_FADE.input,
-      HEADER_FADE.output,
-      HEADER_FADE.extrapolation,
-    ),
-  }));
+  const opacity = useMemo(() => offset.interpolate(HEADER_FADE), [offset]);
   return (
     <Animated.View
       testID="home-header-panel"
-      style={[StyleSheet.absoluteFill, styles.panel, { backgroundColor: colors.card }, fade]}
+      style={[StyleSheet.absoluteFill, styles.panel, { backgroundColor: colors.card, opacity }]}
     />
   );
 }

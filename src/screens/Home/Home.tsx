@@ -1,9 +1,8 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useSharedValue } from 'react-native-reanimated';
 import { observer } from 'mobx-react-lite';
 
 import { readText, ticketsOf, type OrderRecord } from '../../api/records';
@@ -24,7 +23,9 @@ export const Home = observer(function Home() {
   const current = useMemo(() => currentOrders(orders), [orders]);
   const past = useMemo(() => pastOrders(orders), [orders]);
 
-  const offset = useSharedValue(0);
+  // The list's offset, read by the header panel; the core animation driver is already
+  // loaded with the navigator, so the first screen loads no other.
+  const [offset] = useState(() => new Animated.Value(0));
 
   // Installed again whenever the colours change, so the panel takes the new card colour.
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   Dimensions,
-  FlatList,
   type LayoutChangeEvent,
   Pressable,
   RefreshControl,
@@ -9,11 +9,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { type SharedValue, useAnimatedRef, useScrollOffset } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { isCancelledOrder, readFilledText, type OrderRecord } from '../../api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../../components/OrderCard';
+import { USE_NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { WelcomeCard } from '../../components/WelcomeCard';
 import { scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { EmptyOrders } from './EmptyOrders';
@@ -29,8 +29,8 @@ export type HomeListProps = {
   onRefresh: () => void;
   onPressOrder: (order: OrderRecord) => void;
   onOpenPastEvents: () => void;
-  /** Follows the list's vertical offset, written on the UI thread. */
-  scrollOffset?: SharedValue<number>;
+  /** Follows the list's vertical offset, on the UI thread where the platform has one. */
+  scrollOffset?: Animated.Value;
 };
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
@@ -68,10 +68,15 @@ export function HomeList({
 }: HomeListProps) {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  // A plain list with its offset read from the scroll view: an animated list would wrap
-  // every cell in an animated view of its own.
-  const listRef = useAnimatedRef<FlatList<OrderRecord>>();
-  useScrollOffset(scrollOffset ? listRef : null, scrollOffset);
+  const onScroll = useMemo(
+    () =>
+      scrollOffset
+        ? Animated.event([{ nativeEvent: { contentOffset: { y: scrollOffset } } }], {
+            useNativeDriver: USE_NATIVE_DRIVER,
+          })
+        : undefined,
+    [scrollOffset],
+  );
 
   // The head grows as the welcome card opens and shrinks as it closes: rows follow it.
   const headHeight = useRef(0);
@@ -101,8 +106,7 @@ export function HomeList({
   );
 
   return (
-    <FlatList
-      ref={listRef}
+    <Animated.FlatList
       testID="home-list"
       data={orders}
       keyExtractor={keyOf}
@@ -113,6 +117,7 @@ export function HomeList({
       // window redraws each mounted cell, so fewer cells and small batches keep frames short.
       windowSize={2}
       maxToRenderPerBatch={2}
+      onScroll={onScroll}
       scrollEventThrottle={16}
       contentContainerStyle={[styles.content, { paddingTop: topInset }]}
       refreshControl={
