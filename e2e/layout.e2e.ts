@@ -12,6 +12,14 @@ const DERBY = 'Casablanca Stars vs Anfa Athletic';
 const USER_ENTRY = 'secure:UserStore.user';
 const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
 const ARABIC = { language: 'ar', 'KAVOTickets:forceRTL': 'true' };
+// The five face names the styles use (the theme's table).
+const FACE_NAMES = [
+  'CircularStd-Black',
+  'CircularStd-Bold',
+  'CircularStd-Book',
+  'CircularStd-Light',
+  'CircularStd-Medium',
+];
 const WINDOW = { width: 390, height: 844 };
 
 const LONG_EVENT_TITLE =
@@ -196,6 +204,40 @@ describe('layout in the browser', () => {
     derbyTicketIds = (derby?.tickets ?? []).map((t) => String(t._id));
   });
   afterAll(() => stack.close());
+
+  it.each(languages)(
+    'draws its text in the five faces, from the files of its script ($name)',
+    async ({ name, storage }: Language) => {
+      const page = await newWindow(stack, {
+        [USER_ENTRY]: JSON.stringify(user),
+        [WELCOME_KEY]: 'true',
+        ...storage,
+      });
+      await page.goto(stack.baseUrl);
+      await byTestId(page, 'screen-Home').locator('[data-testid^="order-card-"]').first().waitFor();
+      const { loaded, files } = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return {
+          loaded: [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/"/g, '')),
+          files: performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((url) => /\.ttf$/.test(url)),
+        };
+      });
+      expect([...new Set(loaded)].sort()).toEqual(FACE_NAMES);
+      const family = name === 'Arabic' ? 'noto-sans-arabic' : 'dm-sans';
+      expect(files).toHaveLength(5);
+      expect(files.every((url) => url.includes(family))).toBe(true);
+      const greeting = byTestId(page, 'screen-Home').getByRole('heading').first();
+      await expect(greeting.evaluate((el) => getComputedStyle(el).fontFamily)).resolves.toMatch(
+        /CircularStd-/,
+      );
+      await page.context().close();
+    },
+  );
 
   it.each(languages)(
     'long event and category titles shrink to fit their lines ($name)',

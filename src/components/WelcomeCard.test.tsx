@@ -5,7 +5,7 @@ import { setupLocalisation } from '../localisation';
 import { appStore } from '../stores';
 import { WELCOME_CARD_KEY } from '../stores/AppStore';
 import { ThemeFrame } from '../testSupport/testTheme';
-import { WelcomeCard } from './WelcomeCard';
+import { WELCOME_SLIDE_MS, WelcomeCard } from './WelcomeCard';
 
 const showCard = () =>
   render(
@@ -16,21 +16,26 @@ const showCard = () =>
 
 beforeAll(() => setupLocalisation());
 
-// The close slides for real, frame by frame, in the test renderer.
-const SLIDE_DONE = { timeout: 5000 };
+// The slides run on the test's clock, moved past their length at once.
+const slideDone = () => act(() => jest.advanceTimersByTime(WELCOME_SLIDE_MS + 50));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('WelcomeCard', () => {
   it('opens while the flag is absent; closing stores "true" and it never opens again', async () => {
     const first = showCard();
     const gotIt = await screen.findByText('Got it');
     await act(async () => fireEvent.press(gotIt));
-    await waitFor(() => expect(screen.queryByText('Got it')).toBeNull(), SLIDE_DONE);
+    await slideDone();
+    expect(screen.queryByText('Got it')).toBeNull();
     await waitFor(async () => expect(await AsyncStorage.getItem(WELCOME_CARD_KEY)).toBe('true'));
     first.unmount();
 
@@ -53,7 +58,8 @@ describe('WelcomeCard', () => {
     const first = showCard();
     const gotIt = await screen.findByText('Got it');
     await act(async () => fireEvent.press(gotIt));
-    await waitFor(() => expect(screen.queryByText('Got it')).toBeNull(), SLIDE_DONE);
+    await slideDone();
+    expect(screen.queryByText('Got it')).toBeNull();
     first.unmount();
     showCard();
     expect(await screen.findByText('Got it')).toBeTruthy();

@@ -31,9 +31,18 @@ describe('ToastHost', () => {
       </SafeAreaProvider>,
     );
 
-  it('keeps its idle toast, drawn before any is shown, out of the tab order', () => {
+  it('draws nothing before the first toast, then shows it, never as a tab stop', () => {
     showHost();
+    expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+    act(() => showFailureToast('Network Error'));
+    expect(screen.getByText('Network Error')).toBeTruthy();
     expect(screen.getByTestId('toastTouchableContainer').props.focusable).toBe(false);
+  });
+
+  it('shows a toast asked for before any host was drawn once one is', () => {
+    showFailureToast('Request failed with status code 500');
+    showHost();
+    expect(screen.getByText('Request failed with status code 500')).toBeTruthy();
   });
 
   it('shows a failure as an alert below the safe area and has it read out', () => {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import Toast, { BaseToast, type ToastConfig } from 'react-native-toast-message';
 import { observer } from 'mobx-react-lite';
@@ -9,9 +10,24 @@ import { FONT_FAMILY, darkAppTheme, defaultAppTheme, scale, typography } from '.
 
 const TOAST_MS = 2000;
 
+// The toast library draws, lays out and animates its idle toast as it mounts, which on a
+// start is time the first screen waits for. So the host is drawn when the first toast is
+// asked for, and shows it once it is up.
+let hostUp = false;
+let waiting: (() => void) | undefined;
+const wakeHosts = new Set<() => void>();
+
 /** Shows a failed request's text at the top of the screen. */
 export function showFailureToast(text: string): void {
-  Toast.show({ type: 'failure', text1: text, visibilityTime: TOAST_MS, position: 'top' });
+  const show = () =>
+    Toast.show({ type: 'failure', text1: text, visibilityTime: TOAST_MS, position: 'top' });
+  if (hostUp) {
+    show();
+  } else {
+    // Only the latest waits: a new toast takes the place of the one showing.
+    waiting = show;
+    for (const wake of wakeHosts) wake();
+  }
   announce(text);
 }
 
@@ -35,7 +51,20 @@ const styles = StyleSheet.create({
   title: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Medium, fontSize: scale(16) },
 });
 
-export const ToastHost = observer(function ToastHost() {
+/** The root's toast host: nothing until the first toast is asked for. */
+export function ToastHost() {
+  const [drawn, setDrawn] = useState(() => waiting !== undefined);
+  useEffect(() => {
+    const wake = () => setDrawn(true);
+    wakeHosts.add(wake);
+    return () => {
+      wakeHosts.delete(wake);
+    };
+  }, []);
+  return drawn ? <ToastView /> : null;
+}
+
+const ToastView = observer(function ToastView() {
   const { appStore } = useStores();
   const { colors } = appStore.isDarkMode ? darkAppTheme : defaultAppTheme;
   const insets = useSafeAreaInsets();
@@ -52,6 +81,16 @@ export const ToastHost = observer(function ToastHost() {
   // The host keeps an idle toast of its default type ("success") drawn off screen before
   // the first one shows; the library's own would be an unnamed tab stop on every screen.
   const config: ToastConfig = { failure, success: failure, error: failure, info: failure };
+  // The library's own ref is set by now: the toast that woke the host can show.
+  useEffect(() => {
+    hostUp = true;
+    const show = waiting;
+    waiting = undefined;
+    show?.();
+    return () => {
+      hostUp = false;
+    };
+  }, []);
   return (
     <Toast
       config={config}

@@ -1,12 +1,12 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
-import Toast from 'react-native-toast-message';
 
 import { getTicketHistory } from '../api/requests';
 import { ThemeFrame } from '../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../localisation';
 import { userStore } from '../stores';
 import { TicketHistory } from './TicketHistory';
+import * as Toasts from '../navigation/Toasts';
 
 jest.mock('../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
@@ -31,7 +31,7 @@ beforeAll(async () => {
 beforeEach(() => {
   fetchHistory.mockReset();
   jest
-    .spyOn(Toast, 'show')
+    .spyOn(Toasts, 'showFailureToast')
     .mockReset()
     .mockImplementation(() => undefined);
 });
@@ -98,7 +98,7 @@ describe('transfer history', () => {
     );
     await renderHistory();
     expect(screen.getByText("aucun ticket  n'a été trouvé dans l'historique ")).toBeTruthy();
-    expect((Toast.show as jest.Mock).mock.calls.map(([o]) => o.text1)).toEqual([
+    expect(jest.mocked(Toasts.showFailureToast).mock.calls.map(([text]) => text)).toEqual([
       'Unauthenticated.',
     ]);
   });
@@ -109,6 +109,6 @@ describe('transfer history', () => {
     } as never);
     await renderHistory();
     expect(screen.queryByTestId('history-row-0')).toBeNull();
-    expect(Toast.show).not.toHaveBeenCalled();
+    expect(Toasts.showFailureToast).not.toHaveBeenCalled();
   });
 });

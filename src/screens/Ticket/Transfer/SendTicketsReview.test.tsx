@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import Toast from 'react-native-toast-message';
 
 import { onSendTickets } from '../../../api/requests';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { appStore } from '../../../stores';
 import { SendTicketsReview } from './SendTicketsReview';
+import * as Toasts from '../../../navigation/Toasts';
 
 jest.mock('../../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
@@ -43,7 +43,7 @@ beforeAll(async () => {
 beforeEach(() => {
   send.mockReset();
   jest
-    .spyOn(Toast, 'show')
+    .spyOn(Toasts, 'showFailureToast')
     .mockReset()
     .mockImplementation(() => undefined);
   appStore.setSelectedOrder({ _id: 'order-1', event: { title: 'Derby' }, tickets });
@@ -83,7 +83,7 @@ async function confirm() {
   });
 }
 
-const toastTexts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options.text1);
+const toastTexts = () => jest.mocked(Toasts.showFailureToast).mock.calls.map(([text]) => text);
 
 describe('review and send', () => {
   it.each([
