@@ -5,7 +5,8 @@ import type { Browser } from 'playwright-core';
 import { bareWebBuild } from './bareApp';
 import { runAlone, slowPage, startBenchStack, stats, type Figure } from './browser';
 
-const SAMPLES = 3;
+// Page loads of each kind per run, interleaved; the median of each is the figure.
+const SAMPLES = 5;
 
 /** Milliseconds from the navigation's start until `selector` is laid out on the page. */
 async function timeTo(
