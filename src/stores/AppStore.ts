@@ -8,7 +8,7 @@ import { APP_MODE_KEY, AsyncStorage, ORDERS_LIST_KEY, warnStoreFailure } from '.
 export const WELCOME_CARD_KEY = 'QOTicketWallet:WelcomeCard';
 
 /** Longest wait for a frame before the orders are written anyway (a hidden page draws none). */
-export const ORDERS_WRITE_WAIT_MS = 250;
+const ORDERS_WRITE_WAIT_MS = 250;
 
 // Resolves once the next frame is drawn, or after the wait when no frame comes.
 function afterNextFrame(): Promise<void> {

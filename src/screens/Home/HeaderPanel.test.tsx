@@ -5,19 +5,21 @@ import { ThemeFrame } from '../../testSupport/testTheme';
 import { HeaderPanel } from './HeaderPanel';
 
 describe('the home header panel', () => {
-  it('follows the scroll offset from clear at 0 to opaque at 100, clamped', () => {
+  it.each([
+    [-80, 0],
+    [0, 0],
+    [50, 0.5],
+    [100, 1],
+    [400, 1],
+  ])('at scroll offset %p has opacity %p', (y, opacity) => {
     const offset = new Animated.Value(0);
     render(
       <ThemeFrame>
         <HeaderPanel offset={offset} />
       </ThemeFrame>,
     );
-    const opacityAt = (y: number) => {
-      act(() => offset.setValue(y));
-      return StyleSheet.flatten(screen.getByTestId('home-header-panel').props.style).opacity;
-    };
-    expect(
-      [-80, 0, 50, 100, 400].map((y) => Math.round(Number(opacityAt(y)) * 1000) / 1000),
-    ).toEqual([0, 0, 0.5, 1, 1]);
+    act(() => offset.setValue(y));
+    const style = StyleSheet.flatten(screen.getByTestId('home-header-panel').props.style);
+    expect(Number(style.opacity)).toBeCloseTo(opacity, 5);
   });
 });
