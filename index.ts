@@ -3,6 +3,7 @@ import 'react-native-gesture-handler';
 import { enableFreeze } from 'react-native-screens';
 
 import { createApp } from './src/App';
+import { errorMessage } from './src/helpers/errorMessage';
 import { setupLocalisation } from './src/localisation';
 import { loadFaces } from './src/platform/fontLoading';
 import { registerRoot } from './src/platform/registerRoot';
@@ -15,7 +16,7 @@ const localisation = setupLocalisation();
 enableFreeze(true);
 
 const ready = Promise.all([localisation, loadFaces(appFonts)]).catch((error: unknown) => {
-  console.warn('Start-up assets failed', error instanceof Error ? error.message : String(error));
+  console.warn('Start-up assets failed', errorMessage(error));
 });
 
 registerRoot(createApp(ready));

@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 
+import { errorMessage } from '../helpers/errorMessage';
 import type { FontFaces, FontLoading } from './types';
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-const warnFailure = (error: unknown) => console.warn('Fonts failed to load', message(error));
+const warnFailure = (error: unknown) => console.warn('Fonts failed to load', errorMessage(error));
 
 /**
  * Adds each face to the document under its name and starts its download. The browser's own

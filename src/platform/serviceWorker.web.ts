@@ -1,9 +1,8 @@
+import { errorMessage } from '../helpers/errorMessage';
 import type { OfflineStart } from './serviceWorker.types';
 
 // Written into the export by scripts/webBuild.ts; the development server has none.
 const WORKER_URL = '/sw.js';
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 function register() {
   const running = navigator.serviceWorker.controller !== null;
@@ -15,7 +14,7 @@ function register() {
       if (running) return registration.update().catch(() => undefined);
     })
     .catch((error: unknown) => {
-      console.warn('Offline start unavailable', message(error));
+      console.warn('Offline start unavailable', errorMessage(error));
     });
 }
 

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 import * as Updates from 'expo-updates';
 
+import { errorMessage } from '../helpers/errorMessage';
 import type { UpdateSync } from './types';
 
 function askToInstall(): Promise<boolean> {
@@ -41,7 +42,7 @@ const updates: UpdateSync = {
       onStatus('installing');
       await Updates.reloadAsync();
     } catch (error) {
-      console.warn('Update sync failed', error instanceof Error ? error.message : String(error));
+      console.warn('Update sync failed', errorMessage(error));
       // Lower the overlay: a failed download must not leave it up.
       if (downloading) onStatus('failed');
     }
