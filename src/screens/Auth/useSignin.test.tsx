@@ -1,9 +1,7 @@
-import { act, render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 
 import { onUserSignup, onVerifyOtp } from '../../api/requests';
-import type { RootStackParamList } from '../../navigation/routes';
+import { renderRouteHook } from '../../testSupport/routeHook';
 import { useSignin } from './useSignin';
 
 // The screen's decisions on given answers; the requests themselves are tested against
@@ -14,32 +12,7 @@ jest.mock('../../api/requests', () => ({
   onVerifyOtp: jest.fn(),
 }));
 
-type Signin = ReturnType<typeof useSignin>;
-const Stack = createStackNavigator<RootStackParamList>();
-
-function renderSignin(): { current: () => Signin; routeNames: () => string[] } {
-  let latest: Signin | undefined;
-  let routes: string[] = [];
-  function Probe() {
-    latest = useSignin();
-    return null;
-  }
-  const Nothing = () => null;
-  render(
-    <NavigationContainer
-      onStateChange={(state) => {
-        routes = state?.routes.map((r) => r.name) ?? [];
-      }}
-    >
-      <Stack.Navigator initialRouteName="Signin">
-        <Stack.Screen name="Signin" component={Probe} />
-        <Stack.Screen name="Signup" component={Nothing} />
-        <Stack.Screen name="Home" component={Nothing} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return { current: () => latest!, routeNames: () => routes };
-}
+const renderSignin = () => renderRouteHook(useSignin, 'Signin', { leadsTo: ['Signup', 'Home'] });
 
 async function onCodePage(signin: ReturnType<typeof renderSignin>) {
   jest

@@ -1,10 +1,8 @@
-import { act, render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { act } from '@testing-library/react-native';
 
 import { updateProfileWithToken } from '../../api/requests';
-import type { RootStackParamList } from '../../navigation/routes';
 import { userStore } from '../../stores';
+import { renderRouteHook } from '../../testSupport/routeHook';
 import { useSignup } from './useSignup';
 
 // The hook's decisions on given answers; the request itself is tested against the sandbox.
@@ -13,32 +11,10 @@ jest.mock('../../api/requests', () => ({
   updateProfileWithToken: jest.fn(),
 }));
 
-type Signup = ReturnType<typeof useSignup>;
-const Stack = createStackNavigator<RootStackParamList>();
 const NEW_USER = { _id: 'u1', access_token: 'token-1' };
 
-function renderSignup(): { current: () => Signup; routeNames: () => string[] } {
-  let latest: Signup | undefined;
-  let routes: string[] = [];
-  function Probe() {
-    latest = useSignup();
-    return null;
-  }
-  const Nothing = () => null;
-  render(
-    <NavigationContainer
-      onStateChange={(state) => {
-        routes = state?.routes.map((r) => r.name) ?? [];
-      }}
-    >
-      <Stack.Navigator initialRouteName="Signup">
-        <Stack.Screen name="Signup" component={Probe} initialParams={{ userInfo: NEW_USER }} />
-        <Stack.Screen name="Home" component={Nothing} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return { current: () => latest!, routeNames: () => routes };
-}
+const renderSignup = () =>
+  renderRouteHook(useSignup, 'Signup', { params: { userInfo: NEW_USER }, leadsTo: ['Home'] });
 
 async function onEmailPage(signup: ReturnType<typeof renderSignup>) {
   act(() => signup.current().onFirstNameChange('Salma'));

@@ -1,0 +1,47 @@
+import { render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+
+const Stack = createStackNavigator<RootStackParamList>();
+const Nothing = () => null;
+
+export type RouteHook<T> = {
+  /** What the hook returned at its latest render. */
+  current: () => T;
+  /** The stack's route names, bottom first, after the latest navigation. */
+  routeNames: () => string[];
+};
+
+/**
+ * Runs a screen's hook as the first route of a real stack, with empty screens for the
+ * routes it may lead to, and follows where it navigates.
+ */
+export function renderRouteHook<T>(
+  useHook: () => T,
+  route: RouteName,
+  { params, leadsTo }: { params?: object; leadsTo: RouteName[] },
+): RouteHook<T> {
+  let latest: T | undefined;
+  let routes: string[] = [];
+  function Probe() {
+    latest = useHook();
+    return null;
+  }
+  render(
+    <NavigationContainer
+      onStateChange={(state) => {
+        routes = state?.routes.map((r) => r.name) ?? [];
+      }}
+    >
+      <Stack.Navigator initialRouteName={route}>
+        <Stack.Screen name={route} component={Probe} initialParams={params as never} />
+        {leadsTo.map((name) => (
+          <Stack.Screen key={name} name={name} component={Nothing} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return { current: () => latest as T, routeNames: () => routes };
+}
