@@ -78,8 +78,8 @@ const ToastView = observer(function ToastView() {
       text2Style={[typography.subTitle2, { color: colors.card }]}
     />
   );
-  // The host keeps an idle toast of its default type ("success") drawn off screen before
-  // the first one shows; the library's own would be an unnamed tab stop on every screen.
+  // Between toasts the host keeps an idle one of its default type ("success") drawn off
+  // screen; the library's own would be an unnamed tab stop on every screen.
   const config: ToastConfig = { failure, success: failure, error: failure, info: failure };
   // The library's own ref is set by now: the toast that woke the host can show.
   useEffect(() => {

@@ -13,8 +13,8 @@ import { useTranslation } from 'react-i18next';
 
 import { isCancelledOrder, readFilledText, type OrderRecord } from '../../api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../../components/OrderCard';
-import { USE_NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { WelcomeCard } from '../../components/WelcomeCard';
+import { USE_NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { EmptyOrders } from './EmptyOrders';
 
