@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { render } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -23,16 +24,19 @@ export function renderRouteHook<T>(
   route: RouteName,
   { params, leadsTo }: { params?: object; leadsTo: RouteName[] },
 ): RouteHook<T> {
-  let latest: T | undefined;
-  let routes: string[] = [];
+  const seen: { latest?: T; routes: string[] } = { routes: [] };
   function Probe() {
-    latest = useHook();
+    const value = useHook();
+    // Kept after each render commits, as the screen would see it.
+    useLayoutEffect(() => {
+      seen.latest = value;
+    });
     return null;
   }
   render(
     <NavigationContainer
       onStateChange={(state) => {
-        routes = state?.routes.map((r) => r.name) ?? [];
+        seen.routes = state?.routes.map((r) => r.name) ?? [];
       }}
     >
       <Stack.Navigator initialRouteName={route}>
@@ -43,5 +47,5 @@ export function renderRouteHook<T>(
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  return { current: () => latest as T, routeNames: () => routes };
+  return { current: () => seen.latest as T, routeNames: () => seen.routes };
 }
