@@ -9,7 +9,6 @@ import { AlertHost } from '../platform/AlertHost';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { hideSplash } from '../platform/splash';
 import { preloadSignin } from '../screens';
-import { startFirstFetch } from '../screens/Home/useUserTickets';
 import { useStores } from '../stores';
 import { darkAppTheme, defaultAppTheme } from '../theme';
 import { AppNavigator } from './AppNavigator';
@@ -17,7 +16,7 @@ import { buildLinking } from './linking';
 import { documentTitleOf } from './documentTitle';
 import { isMountedRef, navigationRef } from './NavigationService';
 import type { InitialRouteName } from './routes';
-import { loadInitialData } from './startup';
+import { takeFirstRoute } from './startup';
 
 const DOCUMENT_TITLE = { formatter: documentTitleOf };
 
@@ -36,9 +35,8 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
     isMountedRef.current = true;
     let live = true;
     (async () => {
-      const route = await loadInitialData(stores);
       // Home's first answer is on its way while fonts, texts and the first screen come.
-      if (route === 'Home' && live) startFirstFetch();
+      const route = await takeFirstRoute(stores);
       await ready.catch(() => undefined);
       if (!live) return;
       setDocumentLanguage(currentLanguage());

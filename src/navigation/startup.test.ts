@@ -1,10 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as userTickets from '../screens/Home/useUserTickets';
 import { AppStore } from '../stores/AppStore';
 import { PROTECTED_USER_KEY, UserStore } from '../stores/UserStore';
 import { isMountedRef, navigate, navigationRef, replace } from './NavigationService';
-import { loadInitialData, shouldSyncOnChange } from './startup';
+import { beginFirstRoute, loadInitialData, shouldSyncOnChange, takeFirstRoute } from './startup';
 
 const secureItems = jest.requireMock<{ __items: Map<string, string> }>(
   'expo-secure-store/build/ExpoSecureStore',
@@ -16,6 +17,7 @@ describe('start-up route choice', () => {
     await AsyncStorage.clear();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
+  afterEach(() => jest.restoreAllMocks());
 
   const run = () => loadInitialData({ userStore: new UserStore(), appStore: new AppStore() });
 
@@ -53,6 +55,37 @@ describe('start-up route choice', () => {
       'orders:start',
       'orders:end',
     ]);
+  });
+
+  it('takes the load begun before the first render once; a later mount loads afresh', async () => {
+    const firstFetch = jest.spyOn(userTickets, 'startFirstFetch').mockImplementation(() => {});
+    const load = jest.fn(async () => undefined);
+    const stores = {
+      userStore: { load },
+      appStore: { loadDarkMode: async () => undefined, loadOrdersList: async () => undefined },
+    };
+    beginFirstRoute(stores, Promise.resolve());
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(takeFirstRoute(stores)).resolves.toBe('OnBoarding');
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(takeFirstRoute(stores)).resolves.toBe('OnBoarding');
+    expect(load).toHaveBeenCalledTimes(2);
+    // Signed out: no first request.
+    expect(firstFetch).not.toHaveBeenCalled();
+  });
+
+  it("sends Home's first request once the stored user is read and the language is known", async () => {
+    const firstFetch = jest.spyOn(userTickets, 'startFirstFetch').mockImplementation(() => {});
+    secureItems.set(PROTECTED_USER_KEY, JSON.stringify({ _id: 'u1', name: 'A B' }));
+    let languageKnown = () => {};
+    const language = new Promise<void>((resolve) => (languageKnown = resolve));
+    const stores = { userStore: new UserStore(), appStore: new AppStore() };
+    beginFirstRoute(stores, language);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(firstFetch).not.toHaveBeenCalled();
+    languageKnown();
+    await expect(takeFirstRoute(stores)).resolves.toBe('Home');
+    expect(firstFetch).toHaveBeenCalledTimes(1);
   });
 
   it('still reaches a route when every storage read fails', async () => {

@@ -267,6 +267,34 @@ describe('useUserTickets', () => {
   });
 });
 
+describe('useUserTickets after an early start', () => {
+  it('draws the early answer in its first render when it is already in, for the same user only', async () => {
+    historyRequests = 0;
+    hook.startFirstFetch();
+    await waitFor(() => expect(hook.firstOrdersAtHand()).toBeDefined());
+    const renders: ReturnType<Hook['useUserTickets']>[] = [];
+    const { result } = renderHook(() => {
+      const tickets = hook.useUserTickets();
+      renders.push(tickets);
+      return tickets;
+    });
+    // The first render already holds the cards; the first fetch then takes the same answer.
+    expect(renders[0].loading).toBe(true);
+    expect(titles(renders[0].orders)).toContain('Super Cup');
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(historyRequests).toBe(1);
+
+    // An answer for the user signed in before is not drawn for the one signed in now.
+    hook.startFirstFetch();
+    await waitFor(() => expect(hook.firstOrdersAtHand()).toBeDefined());
+    client.setAuthorization('Bearer not-a-token');
+    expect(hook.firstOrdersAtHand()).toBeUndefined();
+    const other = renderHook(() => hook.useUserTickets());
+    expect(other.result.current.orders).toEqual([]);
+    await waitFor(() => expect(other.result.current.loading).toBe(false));
+  });
+});
+
 describe('current and past orders', () => {
   const orders: OrderRecord[] = [
     { _id: '1', event: { status: 'past' } },

@@ -44,7 +44,9 @@ async function requestBookingHistory(): Promise<Answered> {
   return { result, answeredAt: Date.now() / 1000 };
 }
 
-let early: { authorization: unknown; answer: Promise<Answered> } | undefined;
+type Early = { authorization: unknown; answer: Promise<Answered>; settled?: Answered };
+
+let early: Early | undefined;
 
 /**
  * Sends Home's first booking-history request while the first screen is still being drawn,
@@ -52,7 +54,28 @@ let early: { authorization: unknown; answer: Promise<Answered> } | undefined;
  * than asking again, and only when it was asked for the same user.
  */
 export function startFirstFetch(): void {
-  early = { authorization: authorization(), answer: requestBookingHistory() };
+  const entry: Early = { authorization: authorization(), answer: requestBookingHistory() };
+  void entry.answer.then((answered) => {
+    entry.settled = answered;
+  });
+  early = entry;
+}
+
+/** The orders of a readable success, or nothing. */
+function readableOrders({ result }: Answered): OrderRecord[] | undefined {
+  if (!result.ok || !isBookingHistorySuccess(result.data)) return undefined;
+  if (hasUnreadableOrders(result.data)) return undefined;
+  return ordersOf(result.data);
+}
+
+/**
+ * The orders of the early answer when it is already in and readable, for Home's first
+ * render to draw its cards at once instead of drawing the loader first. The first fetch
+ * still takes the answer and does its store writes.
+ */
+export function firstOrdersAtHand(): OrderRecord[] | undefined {
+  if (!early?.settled || early.authorization !== authorization()) return undefined;
+  return readableOrders(early.settled);
 }
 
 function takeEarlyAnswer(): Promise<Answered> | undefined {
@@ -90,7 +113,7 @@ export async function fetchUserTickets(
 }
 
 export type UserTickets = {
-  /** What the last fetch to end left to show; empty until the first one ends. */
+  /** What the last fetch to end left to show; empty until the first one ends (or its early answer is in). */
   orders: OrderRecord[];
   loading: boolean;
   refreshing: boolean;
@@ -103,7 +126,7 @@ export type UserTickets = {
  */
 export function useUserTickets(): UserTickets {
   const { appStore } = useStores();
-  const [orders, setOrders] = useState<OrderRecord[]>([]);
+  const [orders, setOrders] = useState<OrderRecord[]>(() => firstOrdersAtHand() ?? []);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
