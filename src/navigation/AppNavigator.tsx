@@ -10,6 +10,8 @@ import { useTranslation } from 'react-i18next';
 import { accessibilityLabel } from '../localisation/accessibilityLabels';
 import { accountPresentation } from '../platform/accountPresentation';
 import { screens } from '../screens';
+import { HeaderPanel } from '../screens/Home/HeaderPanel';
+import { listOffsetOf } from '../screens/Home/listOffset';
 import { FONT_FAMILY, scale, typography, useAppTheme, type AppTheme } from '../theme';
 import { BackImage } from './BackImage';
 import { DoneButton } from './DoneButton';
@@ -94,6 +96,7 @@ function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
 }
 
 const logoLeft = () => <LogoTitle />;
+const avatarRight = () => <HeaderAvatarButton />;
 const doneRight = () => <DoneButton />;
 const nothing = () => null;
 const frameScreen = ({
@@ -110,6 +113,13 @@ const logoHeader: StackNavigationOptions = {
   title: '',
   headerLeft: logoLeft,
 };
+
+/** Home's header: the logo, the avatar, and the panel that fades in as the list scrolls. */
+const homeOptions = ({ route }: { route: { key: string } }): StackNavigationOptions => ({
+  ...logoHeader,
+  headerRight: avatarRight,
+  headerBackground: () => <HeaderPanel offset={listOffsetOf(route.key)} />,
+});
 
 /** A modal route closed by the done button at the end side. */
 function modalWithDone(title: string): StackNavigationOptions {
@@ -160,11 +170,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
             headerRight: nothing,
           }}
         />
-        <Stack.Screen
-          name="Home"
-          getComponent={screens.Home}
-          options={{ ...logoHeader, headerRight: () => <HeaderAvatarButton /> }}
-        />
+        <Stack.Screen name="Home" getComponent={screens.Home} options={homeOptions} />
         <Stack.Screen
           name="Notifications"
           getComponent={screens.Notifications}

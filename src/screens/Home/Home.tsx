@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 
@@ -10,8 +10,8 @@ import { GreenShadow } from '../../components/GreenShadow';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { useAppTheme } from '../../theme';
-import { HeaderPanel } from './HeaderPanel';
 import { HomeList } from './HomeList';
+import { forgetListOffset, listOffsetOf } from './listOffset';
 import { currentOrders, pastOrders, useUserTickets } from './useUserTickets';
 
 export const Home = observer(function Home() {
@@ -23,14 +23,10 @@ export const Home = observer(function Home() {
   const current = useMemo(() => currentOrders(orders), [orders]);
   const past = useMemo(() => pastOrders(orders), [orders]);
 
-  // The list's offset, read by the header panel; the core animation driver is already
-  // loaded with the navigator, so the first screen loads no other.
-  const [offset] = useState(() => new Animated.Value(0));
-
-  // Installed again whenever the colours change, so the panel takes the new card colour.
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerBackground: () => <HeaderPanel offset={offset} /> });
-  }, [navigation, colors, offset]);
+  // The list's offset, read by the header panel that the route's options draw.
+  const { key } = useRoute();
+  const offset = listOffsetOf(key);
+  useEffect(() => () => forgetListOffset(key), [key]);
 
   const onPressOrder = useCallback(
     (order: OrderRecord) => {
