@@ -1,5 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The library's own mock, with the system's reduced-motion setting it leaves out (off).
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  useReducedMotion: () => false,
+}));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
