@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { currentLanguage } from '../localisation/language';
 import { AlertDialog } from '../components/AlertDialog';
 import { AlertHost } from '../platform/AlertHost';
+import type { AlertDialogProps } from '../platform/types';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { hideSplash } from '../platform/splash';
 import { preloadSignin } from '../screens';
@@ -19,6 +20,9 @@ import type { InitialRouteName } from './routes';
 import { takeFirstRoute } from './startup';
 
 const DOCUMENT_TITLE = { formatter: documentTitleOf };
+
+// The dialog's module is read when the first alert opens, not to draw the first screen.
+const InPageDialog = (props: AlertDialogProps) => <AlertDialog {...props} />;
 
 type Props = {
   /** Resolves when fonts and texts are ready; the splash stays up until then. */
@@ -81,7 +85,7 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
       />
       <AppNavigator initialRouteName={initialRoute} />
       {/* Inside the container: the in-page alerts take the active theme. */}
-      <AlertHost Dialog={AlertDialog} />
+      <AlertHost Dialog={InPageDialog} />
     </NavigationContainer>
   );
 });

@@ -149,7 +149,8 @@ export function HomeList({
           <WelcomeCard />
         </View>
       }
-      ListEmptyComponent={<EmptyOrders loading={loading} />}
+      // Made only for an empty list: its module is not read to draw the first cards.
+      ListEmptyComponent={orders.length === 0 ? <EmptyOrders loading={loading} /> : null}
       ListFooterComponent={
         !loading && hasPastOrders ? (
           <Pressable
