@@ -113,7 +113,10 @@ export async function fetchUserTickets(
 }
 
 export type UserTickets = {
-  /** What the last fetch to end left to show; empty until the first one ends (or its early answer is in). */
+  /**
+   * What the last fetch to end left to show; until the first one ends, empty, or the early
+   * answer when it is already in.
+   */
   orders: OrderRecord[];
   loading: boolean;
   refreshing: boolean;
