@@ -113,9 +113,10 @@ export function HomeList({
   // The cards after the first two wait hidden for their step of the entrance: the first
   // frame draws those two, and the list the rest in the next frames, before their turn.
   // Without the entrance, the first frame draws all that show.
+  const windowCards = firstScreenCards(topInset);
   const firstBatch = useEntranceWaitsHidden()
-    ? Math.min(CARDS_BEFORE_SECOND_STEP, firstScreenCards(topInset))
-    : firstScreenCards(topInset);
+    ? Math.min(CARDS_BEFORE_SECOND_STEP, windowCards)
+    : windowCards;
 
   return (
     <Animated.FlatList

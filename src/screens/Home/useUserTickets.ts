@@ -74,16 +74,19 @@ function readableOrders({ result }: Answered): OrderRecord[] | undefined {
  * still takes the answer and does its store writes.
  */
 export function firstOrdersAtHand(): OrderRecord[] | undefined {
-  if (!early?.settled || early.authorization !== authorization()) return undefined;
-  return readableOrders(early.settled);
+  const settled = forThisUser(early)?.settled;
+  return settled && readableOrders(settled);
 }
 
 function takeEarlyAnswer(): Promise<Answered> | undefined {
-  const taken = early;
+  const taken = forThisUser(early);
   early = undefined;
-  if (!taken || taken.authorization !== authorization()) return undefined;
-  return taken.answer;
+  return taken?.answer;
 }
+
+/** The early request, when it was sent for the user signed in now. */
+const forThisUser = (entry: Early | undefined) =>
+  entry?.authorization === authorization() ? entry : undefined;
 
 const authorization = () => apiClient.defaults.headers.common.Authorization;
 
