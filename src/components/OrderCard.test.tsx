@@ -3,13 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { setupLocalisation } from '../localisation';
-import {
-  CardEntrances,
-  ORDER_ROW_HEIGHT,
-  OrderCard,
-  orderCardEntrance,
-  orderTicketCount,
-} from './OrderCard';
+import { ORDER_ROW_HEIGHT, OrderCard, orderCardEntrance, orderTicketCount } from './OrderCard';
 import { ThemeFrame } from '../testSupport/testTheme';
 
 beforeAll(() => setupLocalisation());
@@ -50,25 +44,6 @@ describe('OrderCard', () => {
     expect(orderCardEntrance(11)).toBeUndefined();
   });
 
-  it("keeps a late-drawn card's step in its list's cadence; a series ends with its last card", () => {
-    const entrances = new CardEntrances();
-    const delays = (
-      [
-        // [id, index, mounted at ms]
-        ['a', 0, 1000],
-        ['b', 1, 1000],
-        ['c', 2, 1060], // drawn a few frames after the first: still moves at 1200
-        ['d', 3, 1450], // past its step: moves at once
-        ['e', 2, 2301], // the series has ended: a new one begins
-        ['f', 4, 2351],
-      ] as const
-    ).map(([id, index, at]) => entrances.take(id, index, at)?.delayMs);
-    expect(delays).toEqual([0, 100, 140, 0, 200, 350]);
-    // Mounted again after scrolling back, an entered card stays still.
-    entrances.add('a');
-    expect(entrances.take('a', 0, 2400)).toBeUndefined();
-  });
-
   it('counts the tickets it carries when the order gives no count', () => {
     expect(orderTicketCount({ ...order, total_tickets: null })).toBe(2);
     expect(orderTicketCount({})).toBe(0);
@@ -98,14 +73,15 @@ describe('OrderCard', () => {
   });
 
   it('enters once per list: mounted again after scrolling back, it stays still', () => {
-    const entrances = new CardEntrances();
+    const entered = new Set<string>();
     const card = () => (
       <ThemeFrame>
-        <OrderCard item={order} index={2} entrances={entrances} />
+        <OrderCard item={order} index={2} entered={entered} />
       </ThemeFrame>
     );
     const first = render(card());
     expect((screen.toJSON() as ReactTestRendererJSON).props.entering).toBeDefined();
+    expect([...entered]).toEqual(['o1']);
     first.unmount();
     render(card());
     expect((screen.toJSON() as ReactTestRendererJSON).props.entering).toBeUndefined();

@@ -35,48 +35,18 @@ export type OrderCardProps = {
   item: OrderRecord;
   disabled?: boolean;
   onPress?: (order: OrderRecord) => void;
-  /** The entrances of the list's cards, kept by the list. */
-  entrances?: CardEntrances;
+  /**
+   * Ids of the cards that have already entered in this list, kept by the list: a card the
+   * list mounts again after scrolling back does not enter a second time.
+   */
+  entered?: Set<string>;
 };
 
-/** Cards whose entrance starts before its second step: the ones a list's first frame shows. */
-export const CARDS_BEFORE_SECOND_STEP = 2;
-/** From the first card's start to the last animated card's end. */
-const SERIES_MS = ENTRANCE_STEP_MS * LAST_ANIMATED_INDEX + ENTRANCE_MS;
-
-/**
- * The entrance of the card at `index`, or none past the first eleven. A card mounted
- * `sinceSeriesMs` after the first card of its series keeps its step in the cadence.
- */
-export function orderCardEntrance(index: number, sinceSeriesMs = 0) {
+/** The entrance of the card at `index`, or none past the first eleven. */
+export function orderCardEntrance(index: number) {
   return index <= LAST_ANIMATED_INDEX
-    ? {
-        delayMs: Math.max(0, ENTRANCE_STEP_MS * index - sinceSeriesMs),
-        durationMs: ENTRANCE_MS,
-      }
+    ? { delayMs: ENTRANCE_STEP_MS * index, durationMs: ENTRANCE_MS }
     : undefined;
-}
-
-/**
- * The entrances of one list's cards. Each card enters once: one the list mounts again after
- * scrolling back stays still. The cards of a series step in from when its first card
- * mounted, so that those the list draws a few frames after the first keep their place.
- */
-export class CardEntrances {
-  private readonly entered = new Set<string>();
-  private seriesStart = Number.NEGATIVE_INFINITY;
-
-  /** The entrance of card `id` at `index`, mounting at `nowMs`; none once it has entered. */
-  take(id: string | undefined, index: number, nowMs: number) {
-    if (id !== undefined && this.entered.has(id)) return undefined;
-    if (nowMs - this.seriesStart > SERIES_MS) this.seriesStart = nowMs;
-    return orderCardEntrance(index, nowMs - this.seriesStart);
-  }
-
-  /** Notes that card `id` has mounted, and so entered. */
-  add(id: string): void {
-    this.entered.add(id);
-  }
 }
 
 /** The ticket count shown: the order's own count, else the tickets it carries. */
@@ -119,7 +89,7 @@ export const OrderCard = memo(function OrderCard({
   item,
   disabled = false,
   onPress,
-  entrances,
+  entered,
 }: OrderCardProps) {
   const look = lookOf(useAppTheme());
   const title = readFilledText(item.event?.title) ?? '';
@@ -132,11 +102,11 @@ export const OrderCard = memo(function OrderCard({
   // past the first eleven skip the animated view altogether.
   const id = readFilledText(item._id);
   const [entering] = useState(() =>
-    entrances ? entrances.take(id, index, performance.now()) : orderCardEntrance(index),
+    id !== undefined && entered?.has(id) ? undefined : orderCardEntrance(index),
   );
   useEffect(() => {
-    if (id !== undefined) entrances?.add(id);
-  }, [entrances, id]);
+    if (id !== undefined) entered?.add(id);
+  }, [entered, id]);
   const press = useCallback(() => onPress?.(item), [onPress, item]);
 
   const card = (

@@ -1,10 +1,7 @@
 import { useState } from 'react';
-import Animated, { LightSpeedInLeft, useReducedMotion } from 'react-native-reanimated';
+import Animated, { LightSpeedInLeft } from 'react-native-reanimated';
 
-import type { EntranceProps, UseEntranceWaitsHidden } from './entranceTypes';
-
-// The library skips entrances under the system's reduced motion.
-export const useEntranceWaitsHidden: UseEntranceWaitsHidden = () => !useReducedMotion();
+import type { EntranceProps } from './entranceTypes';
 
 /** Its content comes in from the left at light speed, once, when it mounts. */
 export function LightSpeedEntrance({ delayMs, durationMs, children }: EntranceProps) {

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { EntranceProps, UseEntranceWaitsHidden } from './entranceTypes';
+import type { EntranceProps } from './entranceTypes';
 
 // The same keyframes as the animation library's light-speed entrance, run by the browser.
 // The library's own web entrance runs its whole set of layout animations' modules on the
@@ -38,8 +38,6 @@ const reducedMotion =
   typeof window !== 'undefined' &&
   typeof window.matchMedia === 'function' &&
   window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
-export const useEntranceWaitsHidden: UseEntranceWaitsHidden = () => !reducedMotion;
 
 /** Its content comes in from the left at light speed, once, when it mounts. */
 export function LightSpeedEntrance({ delayMs, durationMs, children }: EntranceProps) {

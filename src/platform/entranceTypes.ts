@@ -7,6 +7,3 @@ export type EntranceProps = {
   durationMs: number;
   children: ReactNode;
 };
-
-/** Whether an entrance keeps its view hidden through its delay: not under reduced motion. */
-export type UseEntranceWaitsHidden = () => boolean;

@@ -12,14 +12,8 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { isCancelledOrder, readFilledText, type OrderRecord } from '../../api/records';
-import {
-  CardEntrances,
-  CARDS_BEFORE_SECOND_STEP,
-  OrderCard,
-  ORDER_ROW_HEIGHT,
-} from '../../components/OrderCard';
+import { OrderCard, ORDER_ROW_HEIGHT } from '../../components/OrderCard';
 import { WelcomeCard } from '../../components/WelcomeCard';
-import { useEntranceWaitsHidden } from '../../platform/entrance';
 import { USE_NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { EmptyOrders } from './EmptyOrders';
@@ -42,8 +36,8 @@ export type HomeListProps = {
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 /**
- * Cards that fill the window below the header, as for a returning user whose welcome card
- * stays closed.
+ * Cards drawn in the first batch: enough to fill the window below the header, as for a
+ * returning user whose welcome card stays closed.
  */
 export function firstScreenCards(topInset: number, windowHeight = WINDOW_HEIGHT): number {
   return Math.max(1, Math.ceil((windowHeight - topInset) / ORDER_ROW_HEIGHT));
@@ -97,7 +91,7 @@ export function HomeList({
 
   // Cards leave the tree as they scroll out of the window: the ones that entered once stay
   // still when they come back.
-  const [entrances] = useState(() => new CardEntrances());
+  const [entered] = useState(() => new Set<string>());
   const renderItem = useCallback(
     ({ item, index }: { item: OrderRecord; index: number }) => (
       <OrderCard
@@ -105,18 +99,11 @@ export function HomeList({
         item={item}
         disabled={isCancelledOrder(item)}
         onPress={onPressOrder}
-        entrances={entrances}
+        entered={entered}
       />
     ),
-    [onPressOrder, entrances],
+    [onPressOrder, entered],
   );
-  // The cards after the first two wait hidden for their step of the entrance: the first
-  // frame draws those two, and the list the rest in the next frames, before their turn.
-  // Without the entrance, the first frame draws all that show.
-  const windowCards = firstScreenCards(topInset);
-  const firstBatch = useEntranceWaitsHidden()
-    ? Math.min(CARDS_BEFORE_SECOND_STEP, windowCards)
-    : windowCards;
 
   return (
     <Animated.FlatList
@@ -125,7 +112,7 @@ export function HomeList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={firstBatch}
+      initialNumToRender={firstScreenCards(topInset)}
       // Half a screen kept above and below, filled two cards at a time: every change of the
       // window redraws each mounted cell, so fewer cells and small batches keep frames short.
       windowSize={2}
