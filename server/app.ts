@@ -50,8 +50,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
   if (isEmpty(db)) db.transaction(() => seed(db, now()))();
 
-  // No request logging: request lines would carry numbers and tokens.
-  const app = Fastify({ logger: false });
+  // No request logging: request lines would carry numbers and tokens. A stop ends every
+  // connection at once: browsers keep spare ones open that would hold a graceful close.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   app.addHook('onClose', async () => {
     db.close();
   });
