@@ -105,6 +105,8 @@ describe.each([
     await byTestId(page, 'screen-Signin').waitFor({ state: 'detached' });
     await tabTo(page, 'onboarding-start');
     await page.keyboard.press('Enter');
+    // The number page is drawn once the sheet has been laid out, a moment after it opens.
+    await byTestId(page, 'signin-phone').waitFor();
 
     await tabTo(page, 'signin-phone');
     await page.keyboard.type(localNumber);
@@ -123,6 +125,7 @@ describe.each([
 
     await byTestId(page, 'screen-Signup').waitFor();
     await byTestId(page, 'screen-Signin').waitFor({ state: 'detached' });
+    await byTestId(page, 'signup-first-name').waitFor();
     await tabTo(page, 'signup-first-name');
     await page.keyboard.type('Nadia');
     await page.keyboard.press('Tab');
