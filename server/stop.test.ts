@@ -1,17 +1,7 @@
 import net from 'node:net';
 
+import { settledWithin } from '../src/testSupport/settled';
 import { startSandbox } from './testSupport';
-
-/** Resolves with what settled first: the promise, or a wait of `ms`. */
-function settledWithin(promise: Promise<unknown>, ms: number): Promise<'settled' | 'waiting'> {
-  let timer: NodeJS.Timeout | undefined;
-  const waiting = new Promise<'waiting'>((resolve) => {
-    timer = setTimeout(() => resolve('waiting'), ms);
-  });
-  return Promise.race([promise.then(() => 'settled' as const), waiting]).finally(() =>
-    clearTimeout(timer),
-  );
-}
 
 describe('stopping the sandbox', () => {
   it('ends at once although a browser holds a spare connection that sent nothing', async () => {

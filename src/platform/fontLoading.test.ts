@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 
 import { loadFaces as loadOnPhones } from './fontLoading';
 import { loadFaces as loadOnWeb } from './fontLoading.web';
+import { settledWithin } from '../testSupport/settled';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
 
@@ -13,10 +14,8 @@ afterEach(() => jest.restoreAllMocks());
 /** A font load that never ends, so what waits for it shows. */
 const hangingLoad = () => loadAsync.mockImplementation(() => new Promise<void>(() => undefined));
 
-async function settlesAtOnce(promise: Promise<void>): Promise<boolean> {
-  const later = new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), 20));
-  return (await Promise.race([promise.then(() => 'settled' as const), later])) === 'settled';
-}
+const settlesAtOnce = async (promise: Promise<void>) =>
+  (await settledWithin(promise, 20)) === 'settled';
 
 describe('loadFaces', () => {
   it.each([
