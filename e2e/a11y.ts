@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
+import { expectFitsWindow } from './harness';
+
 const AXE_SCRIPT = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
 type ContrastException = {
@@ -94,7 +96,10 @@ function describe(violations: Result[]): string {
     .join('\n');
 }
 
-/** Runs axe-core on the page as it stands and fails on serious or critical violations. */
+/**
+ * Runs axe-core on the page as it stands and fails on serious or critical violations; the
+ * screen must also fit the phone's window.
+ */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
   if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
@@ -119,6 +124,7 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       { resultTypes: ['violations'] },
     ),
   )) as AxeResults;
+  await expectFitsWindow(page, label);
   const failures = blocking(results.violations);
   if (failures.length > 0) {
     throw new Error(`Accessibility violations on ${label}:\n${describe(failures)}`);

@@ -39,7 +39,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openAccount(page: Page): Promise<void> {
-  await byTestId(page, 'header-avatar').click();
+  await byTestId(page, 'header-avatar').tap();
   await byTestId(page, 'screen-Account').waitFor();
   await settled(page);
 }
@@ -69,13 +69,13 @@ describe('account settings in the browser', () => {
     await expectAccessible(page, 'account, English');
     const english = page.getByRole('tab', { name: 'English' });
     await expect(english.getAttribute('aria-selected')).resolves.toBe('true');
-    await english.click({ force: true });
+    await english.tap({ force: true });
     // Past the 100 ms a switch would wait before restarting.
     await page.waitForTimeout(500);
     await expect(stored(page, 'language')).resolves.toBeNull();
     await byTestId(page, 'screen-Account').waitFor();
 
-    await page.getByRole('tab', { name: 'Français' }).click();
+    await page.getByRole('tab', { name: 'Français' }).tap();
     await page.waitForFunction(() => localStorage.getItem('language') === 'fr');
     await byTestId(page, 'screen-Home').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
@@ -86,7 +86,7 @@ describe('account settings in the browser', () => {
     ).resolves.toBe('true');
     await expectAccessible(page, 'account, French');
 
-    await page.getByRole('tab', { name: 'عربي' }).click();
+    await page.getByRole('tab', { name: 'عربي' }).tap();
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
     await byTestId(page, 'screen-Home').waitFor();
     await expect(stored(page, 'language')).resolves.toBe('ar');
@@ -100,7 +100,7 @@ describe('account settings in the browser', () => {
     const page = await signedIn();
     await openAccount(page);
     await expect(pageBackground(page)).resolves.toBe(LIGHT_PAGE);
-    await page.getByRole('tab', { name: 'Dark mode' }).click();
+    await page.getByRole('tab', { name: 'Dark mode' }).tap();
     await expect(pageBackground(page)).resolves.toBe(DARK_PAGE);
     await expect(
       page.getByRole('tab', { name: 'Dark mode' }).getAttribute('aria-selected'),
@@ -112,7 +112,7 @@ describe('account settings in the browser', () => {
     await expect(stored(page, '@AppStore:appMode')).resolves.toBe('true');
     await openAccount(page);
     await expect(pageBackground(page)).resolves.toBe(DARK_PAGE);
-    await page.getByRole('tab', { name: 'Light mode' }).click();
+    await page.getByRole('tab', { name: 'Light mode' }).tap();
     await expect(pageBackground(page)).resolves.toBe(LIGHT_PAGE);
     await page.context().close();
   });
@@ -160,15 +160,15 @@ describe('the in-page alert and logout', () => {
     await openAccount(page);
     const before = await page.evaluate(() => ({ ...localStorage }));
 
-    await page.getByRole('button', { name: 'Se déconnecter' }).click();
+    await page.getByRole('button', { name: 'Se déconnecter' }).tap();
     const dialog = page.getByRole('alertdialog', { name: 'Se déconnecter' });
-    await dialog.getByRole('button', { name: 'Annuler' }).click();
+    await dialog.getByRole('button', { name: 'Annuler' }).tap();
     await dialog.waitFor({ state: 'detached' });
     await byTestId(page, 'screen-Account').waitFor();
     await expect(page.evaluate(() => ({ ...localStorage }))).resolves.toEqual(before);
 
-    await page.getByRole('button', { name: 'Se déconnecter' }).click();
-    await dialog.getByRole('button', { name: 'Oui' }).click();
+    await page.getByRole('button', { name: 'Se déconnecter' }).tap();
+    await dialog.getByRole('button', { name: 'Oui' }).tap();
     await byTestId(page, 'screen-OnBoarding').waitFor();
 
     for (const reloaded of [false, true]) {
@@ -194,7 +194,7 @@ describe('the account-deletion request', () => {
     const before = (await receivedFeedback()).length;
 
     const remove = page.getByRole('button', { name: 'Delete Account' });
-    await remove.click();
+    await remove.tap();
     const dialog = page.getByRole('alertdialog', { name: 'Delete Account' });
     await dialog
       .getByText("Sorry to see you go. You'll receive an email confirmation", { exact: false })
@@ -215,14 +215,14 @@ describe('the account-deletion request', () => {
     await expect(confirmColour).resolves.toBe('rgb(220, 38, 38)');
     await expectAccessible(page, 'deletion dialog');
 
-    await dialog.getByRole('button', { name: 'Nevermind' }).click();
+    await dialog.getByRole('button', { name: 'Nevermind' }).tap();
     await dialog.waitFor({ state: 'detached' });
     await byTestId(page, 'screen-Account').waitFor();
     await expect(userKeys(page)).resolves.toHaveLength(1);
     expect(await receivedFeedback()).toHaveLength(before + 1);
 
-    await remove.click();
-    await dialog.getByRole('button', { name: 'Yes, I want to delete my account' }).click();
+    await remove.tap();
+    await dialog.getByRole('button', { name: 'Yes, I want to delete my account' }).tap();
     await byTestId(page, 'screen-OnBoarding').waitFor();
     await expect(userKeys(page)).resolves.toEqual([]);
     expect(await receivedFeedback()).toHaveLength(before + 2);

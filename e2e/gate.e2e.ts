@@ -47,7 +47,7 @@ describe('the ticket at the gate', () => {
     await openEvent(page, final);
     await openCategory(page, 0);
     await card(page, ticket).getByText(HIDDEN_CODE).waitFor();
-    await byTestId(page, 'pager-close').click();
+    await byTestId(page, 'pager-close').tap();
     await byTestId(page, 'screen-EventTickets').waitFor({ state: 'visible' });
 
     // Three minutes on the phone: a card opened now counts them on the service's time.
@@ -74,18 +74,18 @@ describe('the wallet road', () => {
     await openEvent(page, orderOf(orders, DERBY));
     await openCategory(page, 0);
     await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 3');
-    await byTestId(page, 'pager-send').click();
+    await byTestId(page, 'pager-send').tap();
 
     const selection = byTestId(page, 'screen-EventTicketDetail').locator('visible=true');
     await selection.getByText('1/2 tickets selected').waitFor();
-    await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).tap();
+    await page.getByRole('button', { name: 'Back' }).tap();
     await byTestId(page, 'screen-TicketDetails').locator('visible=true').waitFor();
     await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 3');
     await expectAccessible(page, 'pager, back from the selection');
 
     // The browser's own Back takes the same road.
-    await byTestId(page, 'pager-send').click();
+    await byTestId(page, 'pager-send').tap();
     await selection.getByText('1/2 tickets selected').waitFor();
     await page.goBack();
     await byTestId(page, 'screen-TicketDetails').locator('visible=true').waitFor();

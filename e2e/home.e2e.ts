@@ -70,11 +70,11 @@ describe('home in the browser', () => {
     const shut = byTestId(page, `order-card-${cancelled?._id}`);
     await expect(shut.getAttribute('aria-disabled')).resolves.toBe('true');
     await expect(shut.innerText()).resolves.toContain('Order cancelled');
-    await shut.click({ force: true });
+    await shut.tap({ force: true });
     await expect(byTestId(page, 'screen-EventTickets').count()).resolves.toBe(0);
     await expectAccessible(page, 'home');
 
-    await page.getByRole('button', { name: 'View past events' }).click();
+    await page.getByRole('button', { name: 'View past events' }).tap();
     await cardsSettled(page, 'screen-PastEvents');
     await expect(cardNames(page, 'screen-PastEvents')).resolves.toEqual(
       past.map((o) => [o.event?.title, `${o.total_tickets} tickets`]),
@@ -106,8 +106,8 @@ describe('home in the browser', () => {
     await page.keyboard.press('Enter');
     await byTestId(page, 'screen-EventTickets').waitFor();
     await page.reload();
-    await page.getByRole('button', { name: 'View past events' }).click();
-    await page.getByRole('button', { name: /Super Cup/ }).click();
+    await page.getByRole('button', { name: 'View past events' }).tap();
+    await page.getByRole('button', { name: /Super Cup/ }).tap();
     await byTestId(page, 'screen-TicketDetails').waitFor();
     await page.context().close();
   });
@@ -119,7 +119,7 @@ describe('home in the browser', () => {
     await page.getByText('Welcome to KAVO Tickets where you can:').waitFor();
     await cardsSettled(page, 'screen-Home');
     await expectAccessible(page, 'home with the welcome card');
-    await gotIt.click();
+    await gotIt.tap();
     await gotIt.waitFor({ state: 'detached' });
     await expect(page.evaluate((key) => localStorage.getItem(key), WELCOME_KEY)).resolves.toBe(
       'true',

@@ -2,7 +2,21 @@ import type { Page, Request } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, focusCodeField, openApp, smsCode, type Stack, startStack } from './harness';
+import {
+  ARABIC,
+  byTestId,
+  DESKTOP,
+  focusCodeField,
+  openApp as openPhoneApp,
+  type OpenOptions,
+  smsCode,
+  type Stack,
+  startStack,
+} from './harness';
+
+// The keyboard road is walked on a desktop window with a keyboard and a mouse.
+const openApp = (stack: Stack, options: OpenOptions = {}) =>
+  openPhoneApp(stack, { ...options, device: DESKTOP });
 
 jest.setTimeout(180_000);
 
@@ -11,8 +25,6 @@ beforeAll(async () => {
   stack = await startStack();
 });
 afterAll(() => stack.close());
-
-const ARABIC = { language: 'ar', 'KAVOTickets:forceRTL': 'true' };
 
 /** The test id of the focused element or of its nearest ancestor that has one. */
 function focusedId(page: Page): Promise<string | null> {

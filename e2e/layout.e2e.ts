@@ -3,7 +3,16 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { OrderRecord } from '../src/api/records';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, focusCodeField, smsCode, startStack, type Stack } from './harness';
+import {
+  ARABIC,
+  byTestId,
+  focusCodeField,
+  PHONE,
+  seededContext,
+  smsCode,
+  startStack,
+  type Stack,
+} from './harness';
 import { signInOverService, tickets } from './session';
 
 jest.setTimeout(240_000);
@@ -11,7 +20,6 @@ jest.setTimeout(240_000);
 const DERBY = 'Casablanca Stars vs Anfa Athletic';
 const USER_ENTRY = 'secure:UserStore.user';
 const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
-const ARABIC = { language: 'ar', 'KAVOTickets:forceRTL': 'true' };
 // The five face names the styles use (the theme's table).
 const FACE_NAMES = [
   'CircularStd-Black',
@@ -36,12 +44,10 @@ type Language = (typeof languages)[number];
 
 /** A fresh phone-sized window; the offline worker is kept out so that routes see every request. */
 async function newWindow(stack: Stack, storage: Record<string, string>): Promise<Page> {
-  const context = await stack.browser.newContext({ viewport: WINDOW, serviceWorkers: 'block' });
-  await context.addInitScript((entries: Record<string, string>) => {
-    if (sessionStorage.getItem('e2e:seeded')) return;
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    sessionStorage.setItem('e2e:seeded', '1');
-  }, storage);
+  const context = await seededContext(stack.browser, storage, {
+    ...PHONE,
+    serviceWorkers: 'block',
+  });
   return context.newPage();
 }
 
@@ -142,9 +148,9 @@ async function expectShrunkToFit(text: Locator, maxLines: number, fullSize?: num
 }
 
 async function openDerbyPager(page: Page): Promise<void> {
-  await page.getByText(LONG_EVENT_TITLE, { exact: true }).first().click();
+  await page.getByText(LONG_EVENT_TITLE, { exact: true }).first().tap();
   await byTestId(page, 'screen-EventTickets').waitFor();
-  await byTestId(page, 'category-row').first().click();
+  await byTestId(page, 'category-row').first().tap();
   await byTestId(page, 'pager-counter').waitFor();
 }
 
@@ -251,7 +257,7 @@ describe('layout in the browser', () => {
       await page.goto(stack.baseUrl);
       await byTestId(page, 'screen-Home').waitFor();
 
-      await page.getByText(LONG_EVENT_TITLE, { exact: true }).first().click();
+      await page.getByText(LONG_EVENT_TITLE, { exact: true }).first().tap();
       const head = byTestId(page, 'event-head');
       await head.waitFor();
       await byTestId(page, 'category-row').first().waitFor();
@@ -259,7 +265,7 @@ describe('layout in the browser', () => {
       await expectShrunkToFit(head.getByText(LONG_EVENT_TITLE, { exact: true }), 4, 24);
       await expectShrunkToFit(head.getByText(/\d/), 2);
 
-      await byTestId(page, 'category-row').first().click();
+      await byTestId(page, 'category-row').first().tap();
       await byTestId(page, 'pager-counter').waitFor();
       const card = byTestId(page, `ticket-${derbyTicketIds[0]}`);
       await card.waitFor();
@@ -319,11 +325,11 @@ describe('every screen of the roads fits the window', () => {
       await byTestId(page, 'screen-OnBoarding').waitFor();
       await checkScreen(page, 'onboarding');
 
-      await byTestId(page, 'onboarding-start').click();
+      await byTestId(page, 'onboarding-start').tap();
       await byTestId(page, 'signin-phone').waitFor();
       await checkScreen(page, 'sign-in sheet, number page');
       await byTestId(page, 'signin-phone').fill(localNumber);
-      await byTestId(page, 'signin-continue-verify-screen').click();
+      await byTestId(page, 'signin-continue-verify-screen').tap();
       await byTestId(page, 'signin-countdown').waitFor();
       await focusCodeField(page);
       await checkScreen(page, 'sign-in sheet, code page');
@@ -334,11 +340,11 @@ describe('every screen of the roads fits the window', () => {
       await checkScreen(page, 'profile, name page');
       await byTestId(page, 'signup-first-name').fill('Nadia');
       await byTestId(page, 'signup-last-name').fill('Berrada');
-      await byTestId(page, 'signup-continue').click();
+      await byTestId(page, 'signup-continue').tap();
       await byTestId(page, 'signup-email').locator('visible=true').waitFor();
       await checkScreen(page, 'profile, e-mail page');
       await byTestId(page, 'signup-email').fill(`nadia.${localNumber}@example.com`);
-      await byTestId(page, 'signup-continue').click();
+      await byTestId(page, 'signup-continue').tap();
       await byTestId(page, 'screen-Home').waitFor();
       await checkScreen(page, 'home without orders');
       await page.context().close();
@@ -358,41 +364,41 @@ describe('every screen of the roads fits the window', () => {
     await page.locator('[data-testid^="order-card-"]').first().waitFor();
     await checkScreen(page, 'home');
 
-    await page.getByText(DERBY, { exact: true }).last().click();
+    await page.getByText(DERBY, { exact: true }).last().tap();
     await visible('screen-EventTickets').waitFor();
     await byTestId(page, 'category-row').first().waitFor();
     await checkScreen(page, 'event page');
-    await byTestId(page, 'category-row').first().click();
+    await byTestId(page, 'category-row').first().tap();
     await visible('pager-counter').waitFor();
     await checkScreen(page, 'ticket pager');
 
-    await visible('pager-send').click();
+    await visible('pager-send').tap();
     await visible('screen-EventTicketDetail').waitFor();
     await checkScreen(page, 'ticket selection');
-    await visible('selection-send-to').click();
+    await visible('selection-send-to').tap();
     await visible('screen-SendTickets').waitFor();
     await visible('receiver-mobile').fill(DEMO_ACCOUNTS[1].localNumber);
     await visible('receiver-name').fill(DEMO_ACCOUNTS[1].name);
     await checkScreen(page, 'receiver form');
-    await visible('receiver-review').click();
+    await visible('receiver-review').tap();
     await visible('screen-SendTicketsReview').waitFor();
     await checkScreen(page, 'review');
-    await visible('review-confirm').click();
+    await visible('review-confirm').tap();
     await visible('screen-SendTicketSuccess').waitFor();
     await checkScreen(page, 'transfer result');
-    await visible('success-close').click();
+    await visible('success-close').tap();
 
     await visible('screen-Home').waitFor();
-    await visible('home-past-events').click();
+    await visible('home-past-events').tap();
     await visible('screen-PastEvents').waitFor();
     await checkScreen(page, 'past events');
     await page.goBack();
     await visible('screen-Home').waitFor();
 
-    await visible('header-avatar').click();
+    await visible('header-avatar').tap();
     await visible('screen-Account').waitFor();
     await checkScreen(page, 'account');
-    await visible('account-history').click();
+    await visible('account-history').tap();
     await visible('screen-TicketHistory')
       .locator('[data-testid^="history-row-"]')
       .first()

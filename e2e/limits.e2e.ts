@@ -39,9 +39,9 @@ it('tells the owner of a number locked by guessing when to try again', async () 
   }
 
   const page = await openApp(stack);
-  await byTestId(page, 'onboarding-start').click();
+  await byTestId(page, 'onboarding-start').tap();
   await byTestId(page, 'signin-phone').fill(LOCAL);
-  await byTestId(page, 'signin-continue-verify-screen').click();
+  await byTestId(page, 'signin-continue-verify-screen').tap();
   await page
     .getByText(/^Too many wrong codes for this number\. Please try again in \d+ hours\.$/)
     .waitFor();

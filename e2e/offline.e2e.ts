@@ -53,9 +53,9 @@ async function orderCardIds(page: Page): Promise<string[]> {
 
 /** Opens the order's first category in the pager and returns its first ticket's card. */
 async function openFirstTicket(page: Page, order: OrderRecord) {
-  await byTestId(page, `order-card-${order._id}`).click();
+  await byTestId(page, `order-card-${order._id}`).tap();
   await byTestId(page, 'screen-EventTickets').waitFor();
-  await page.locator('[data-testid="category-row"]').first().click();
+  await page.locator('[data-testid="category-row"]').first().tap();
   await byTestId(page, 'screen-TicketDetails').waitFor();
   const ids = (order.tickets ?? []).map((ticket) => `[data-testid="ticket-${ticket._id}"]`);
   const card = page.locator(ids.join(', ')).first();

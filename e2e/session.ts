@@ -55,9 +55,9 @@ export async function signInThroughSheet(
   account: Account,
   countdown?: RegExp,
 ): Promise<void> {
-  await byTestId(page, 'onboarding-start').click();
+  await byTestId(page, 'onboarding-start').tap();
   await byTestId(page, 'signin-phone').fill(account.localNumber);
-  await byTestId(page, 'signin-continue-verify-screen').click();
+  await byTestId(page, 'signin-continue-verify-screen').tap();
   const line = byTestId(page, 'signin-countdown');
   await (countdown ? line.filter({ hasText: countdown }) : line).waitFor();
   await focusCodeField(page);

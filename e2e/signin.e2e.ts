@@ -15,13 +15,13 @@ afterAll(() => stack.close());
 const known = DEMO_ACCOUNTS[0];
 
 async function openSheet(page: Page) {
-  await byTestId(page, 'onboarding-start').click();
+  await byTestId(page, 'onboarding-start').tap();
   await byTestId(page, 'signin-phone').waitFor();
 }
 
 async function askForCode(page: Page, localNumber: string) {
   await byTestId(page, 'signin-phone').fill(localNumber);
-  await byTestId(page, 'signin-continue-verify-screen').click();
+  await byTestId(page, 'signin-continue-verify-screen').tap();
   await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
 }
 
@@ -51,11 +51,11 @@ describe('phone sign-in in the browser', () => {
     await expectAccessible(page, 'profile, name page');
     await byTestId(page, 'signup-first-name').fill('Nadia');
     await byTestId(page, 'signup-last-name').fill('Berrada');
-    await byTestId(page, 'signup-continue').click();
+    await byTestId(page, 'signup-continue').tap();
     await page.getByText('One last step..').waitFor();
     await expectAccessible(page, 'profile, e-mail page');
     await byTestId(page, 'signup-email').fill('nadia.berrada@example.com');
-    await byTestId(page, 'signup-continue').click();
+    await byTestId(page, 'signup-continue').tap();
 
     await byTestId(page, 'screen-Home').waitFor();
     await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('NB');
@@ -77,7 +77,7 @@ describe('phone sign-in in the browser', () => {
   it('checks an empty number and shows the service text for a wrong code', async () => {
     const page = await openApp(stack);
     await openSheet(page);
-    await byTestId(page, 'signin-continue-verify-screen').click();
+    await byTestId(page, 'signin-continue-verify-screen').tap();
     const mobileError = byTestId(page, 'signin-phone-error');
     await mobileError.filter({ hasText: 'Invalid mobile number' }).waitFor();
     await expectAccessible(page, 'sign-in sheet with a field error');
@@ -106,7 +106,7 @@ describe('phone sign-in in the browser', () => {
     await page.clock.runFor(61_000);
     stack.advanceServerClock(61_000);
     await expectAccessible(page, 'code page with the resend link');
-    await byTestId(page, 'signin-resend').click();
+    await byTestId(page, 'signin-resend').tap();
     await byTestId(page, 'signin-countdown')
       .filter({ hasText: /00:(60|59)/ })
       .waitFor();
@@ -119,7 +119,7 @@ describe('phone sign-in in the browser', () => {
 
   it('switches to Arabic from onboarding: restarts right to left and signs up with lang "ar"', async () => {
     const page = await openApp(stack);
-    await byTestId(page, 'language-ar').click();
+    await byTestId(page, 'language-ar').tap();
     await page.getByText('مرحبا بك في تذاكر KAVO:').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expectAccessible(page, 'onboarding, Arabic');
@@ -143,7 +143,7 @@ describe('a sign-in request that fails as a whole', () => {
     await openSheet(page);
     await own.stopServer();
     await byTestId(page, 'signin-phone').fill(known.localNumber);
-    await byTestId(page, 'signin-continue-verify-screen').click();
+    await byTestId(page, 'signin-continue-verify-screen').tap();
     await page.getByRole('alert').filter({ hasText: 'Network Error' }).waitFor();
     await expect(page.getByText('Network Error', { exact: true }).count()).resolves.toBe(1);
     await expectAccessible(page, 'sign-in sheet with a failure toast');
@@ -214,7 +214,7 @@ describe('a code entered the moment the code page shows', () => {
     ).resolves.not.toBe('signin-code');
     const { code } = await codeBeforeAnswer(page, known.phone, (sent) => entry.ready(page, sent));
     await byTestId(page, 'signin-phone').fill(known.localNumber);
-    await byTestId(page, 'signin-continue-verify-screen').click();
+    await byTestId(page, 'signin-continue-verify-screen').tap();
     const digits = await code;
     await codePageShown(page);
     await entry.enter(page, digits);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { TicketRecord } from '../src/api/records';
 import { expectAccessible } from './a11y';
-import { byTestId, startStack, type Stack } from './harness';
+import { ARABIC, byTestId, flickAcross, startStack, type Stack } from './harness';
 import { decodeBarcode, decodeQr } from './scan';
 import {
   card,
@@ -22,22 +22,22 @@ jest.setTimeout(180_000);
 const HOUR_MS = 3600 * 1000;
 
 /**
- * Flicks the pager one page on, as a thumb would. The pager turns by the speed of the
- * drag; on a loaded machine the browser can space the synthetic moves too far apart for
- * a speed to be read, so a flick that did not turn the page is made again (three at most).
+ * Turns the pager one page by a finger drawn across it through the touch input, at
+ * `height` from its top: forwards is leftwards in English and rightwards in Arabic.
  */
-async function flick(page: Page, pager: Locator, label: Locator, expected: string) {
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('pager not laid out');
-  const y = box.y + 200;
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
-    await page.mouse.up();
-    await page.waitForTimeout(700);
-    if ((await label.textContent()) === expected) return;
-  }
+async function swipePager(page: Page, towards: 'left' | 'right', height = 300) {
+  await flickAcross(byTestId(page, 'ticket-pager'), towards, height);
+  await page.waitForTimeout(500);
+}
+
+/** A swipe across the pager at the height of one of its pieces (the code, its placeholder). */
+async function swipeOver(page: Page, piece: Locator, towards: 'left' | 'right') {
+  const [pager, box] = await Promise.all([
+    byTestId(page, 'ticket-pager').boundingBox(),
+    piece.boundingBox(),
+  ]);
+  if (!pager || !box) throw new Error('the pager or the piece is not laid out');
+  await swipePager(page, towards, box.y + box.height / 2 - pager.y);
 }
 
 describe('the wallet in the browser', () => {
@@ -64,13 +64,16 @@ describe('the wallet in the browser', () => {
     await expectAccessible(page, 'event page');
 
     // The "-" section's row hands on "no-group" itself; its tickets are still four days away.
-    await page.getByRole('button', { name: 'Standard 2 tickets' }).nth(1).click();
+    await page.getByRole('button', { name: 'Standard 2 tickets' }).nth(1).tap();
     await byTestId(page, 'screen-TicketDetails').waitFor();
     await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 2');
     const noGroup = (final.tickets ?? []).filter((t) => t.ticket_group?.title === 'no-group');
-    await card(page, noGroup[0])
+    const placeholder = card(page, noGroup[0]).locator('[data-testid="ticket-code-hidden"]');
+    await placeholder
       .getByText('Access code will appear 12 hours before the event start time')
       .waitFor();
+    await swipeOver(page, placeholder, 'left');
+    await counter(page).filter({ hasText: 'Ticket 2 of 2' }).waitFor();
     await page.context().close();
   });
 
@@ -89,7 +92,16 @@ describe('the wallet in the browser', () => {
     await expect(decodeQr(first)).resolves.toBe(withCode.qr_code);
     await expectAccessible(page, 'ticket pager');
 
-    await flick(page, byTestId(page, 'ticket-pager'), counter(page), 'Ticket 2 of 3');
+    // Over the poster, the code with its moving lines, and below it: each swipe turns.
+    await swipePager(page, 'left', 100);
+    await counter(page).filter({ hasText: 'Ticket 2 of 3' }).waitFor();
+    await swipeOver(
+      page,
+      card(page, withoutCode).locator('[data-testid="ticket-code-qr"]'),
+      'left',
+    );
+    await counter(page).filter({ hasText: 'Ticket 3 of 3' }).waitFor();
+    await swipePager(page, 'right', 500);
     await counter(page).filter({ hasText: 'Ticket 2 of 3' }).waitFor();
     await page.waitForTimeout(400);
     await expect(
@@ -103,7 +115,7 @@ describe('the wallet in the browser', () => {
     await page.keyboard.press('ArrowLeft');
     await counter(page).filter({ hasText: 'Ticket 2 of 3' }).waitFor();
 
-    await byTestId(page, 'pager-close').click();
+    await byTestId(page, 'pager-close').tap();
     await byTestId(page, 'screen-EventTickets').waitFor({ state: 'visible' });
     await page.context().close();
   });
@@ -116,9 +128,7 @@ describe('the wallet in the browser', () => {
       const page = await openHome(
         stack,
         yassine.user,
-        arabic
-          ? { language: 'ar', 'KAVOTickets:forceRTL': 'true', '@AppStore:appMode': 'true' }
-          : {},
+        arabic ? { ...ARABIC, '@AppStore:appMode': 'true' } : {},
       );
       await openEvent(page, derby);
       if (arabic) await expectAccessible(page, 'event page, Arabic, dark');
@@ -142,8 +152,17 @@ describe('the wallet in the browser', () => {
       );
       if (arabic) {
         await expectAccessible(page, 'ticket pager, Arabic, dark');
-        // The pager runs right to left: the left arrow brings the next ticket.
+        // The pager runs right to left: the left arrow, and a swipe to the right, bring the
+        // next ticket from the left.
         await page.keyboard.press('ArrowLeft');
+        await counter(page).filter({ hasText: 'تذكرة 2 من 3' }).waitFor();
+        const next = card(page, (derby.tickets ?? [])[2]);
+        const current = card(page, (derby.tickets ?? [])[1]);
+        const [from, to] = await Promise.all([next.boundingBox(), current.boundingBox()]);
+        expect(from?.x ?? 0).toBeLessThan(to?.x ?? 0);
+        await swipeOver(page, current.locator('[data-testid="ticket-code-qr"]'), 'right');
+        await counter(page).filter({ hasText: 'تذكرة 3 من 3' }).waitFor();
+        await swipeOver(page, next.locator('[data-testid="ticket-code-hidden"]'), 'left');
         await counter(page).filter({ hasText: 'تذكرة 2 من 3' }).waitFor();
       }
       await page.context().close();
@@ -166,6 +185,10 @@ describe('the wallet in the browser', () => {
     expect(width).toBeLessThanOrEqual(220);
     await expect(decodeBarcode(barcode)).resolves.toBe(ticket._id);
     await expectAccessible(page, 'ticket pager with a barcode');
+    await swipeOver(page, barcode, 'left');
+    await counter(page)
+      .filter({ hasText: /^Ticket 2 of / })
+      .waitFor();
     await page.context().close();
   });
 });

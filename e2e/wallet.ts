@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { OrderRecord, TicketRecord } from '../src/api/records';
 import { DEMO_ACCOUNTS } from '../server/seed';
-import { byTestId, type Stack } from './harness';
+import { byTestId, seededContext, type Stack } from './harness';
 import { signInOverService, tickets } from './session';
 
 // The wallet's screens opened as a signed-in supporter finds them, for the browser tests.
@@ -25,7 +25,7 @@ export async function wallet(stack: Stack): Promise<Wallet> {
   return { user, orders: (history.data as { orders: OrderRecord[] }).orders };
 }
 
-/** The app on Home with the user already stored; three device pixels per unit, like a phone. */
+/** The app on Home with the user already stored, held as a phone. */
 export async function openHome(
   stack: Stack,
   user: Record<string, unknown>,
@@ -33,18 +33,11 @@ export async function openHome(
   /** Runs on the new context before the first page opens (a clock, request watches). */
   prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<Page> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
+  const context = await seededContext(stack.browser, {
+    [USER_ENTRY]: JSON.stringify(user),
+    [WELCOME_KEY]: 'true',
+    ...extra,
   });
-  await context.addInitScript(
-    (entries: Record<string, string>) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('e2e:seeded', '1');
-    },
-    { [USER_ENTRY]: JSON.stringify(user), [WELCOME_KEY]: 'true', ...extra },
-  );
   await prepare?.(context);
   const page = await context.newPage();
   await page.goto(stack.baseUrl);
@@ -59,7 +52,7 @@ export function orderOf(orders: OrderRecord[], title: string): OrderRecord {
 }
 
 export async function openEvent(page: Page, order: OrderRecord) {
-  await byTestId(page, `order-card-${order._id}`).click();
+  await byTestId(page, `order-card-${order._id}`).tap();
   await byTestId(page, 'screen-EventTickets').waitFor();
   await page.locator('[data-testid="category-row"]').last().waitFor({ state: 'visible' });
   // Rows slide in one after another.
@@ -67,7 +60,7 @@ export async function openEvent(page: Page, order: OrderRecord) {
 }
 
 export async function openCategory(page: Page, index: number) {
-  await page.locator('[data-testid="category-row"]').nth(index).click();
+  await page.locator('[data-testid="category-row"]').nth(index).tap();
   await byTestId(page, 'screen-TicketDetails').waitFor();
   await byTestId(page, 'pager-counter').waitFor();
   await page.waitForTimeout(600); // the pager slides in from below

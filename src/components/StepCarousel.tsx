@@ -11,8 +11,11 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Carousel, type CarouselProps, type CarouselRef } from 'react-native-reanimated-carousel';
+import { scheduleOnRN } from 'react-native-worklets';
 
+import { isRTL } from '../platform/layoutDirection';
 import { ConcealedView } from './ConcealedView';
+import { dragTurn } from './dragTurn';
 
 export type StepCarouselRef = {
   getCurrentIndex(): number;
@@ -130,6 +133,48 @@ export function StepCarousel<Page>({
     [defaultIndex, moveTo],
   );
 
+  // A released drag turns from the page it started on. The carousel springs back first and,
+  // until it is nearer that page than the next, takes the next one for the page it is on.
+  const shownIndex = useRef(position.index);
+  useEffect(() => {
+    shownIndex.current = position.index;
+  }, [position.index]);
+  const turnFromDrag = useCallback(
+    (step: 1 | -1) => {
+      const index = Math.min(Math.max(shownIndex.current + step, 0), last);
+      if (index === shownIndex.current) return;
+      moveTo(step);
+      let frames = 0;
+      const attempt = () => {
+        carousel.current?.scrollTo({ index, animated: true });
+        frames += 1;
+        if (carousel.current && carousel.current.getCurrentIndex() !== index && frames < 30) {
+          requestAnimationFrame(attempt);
+        }
+      };
+      attempt();
+    },
+    [last, moveTo],
+  );
+
+  const rtl = isRTL();
+  const configurePan = useCallback<NonNullable<CarouselProps<Page>['onConfigurePanGesture']>>(
+    (gesture) => {
+      onConfigurePanGesture?.(gesture);
+      gesture.onEnd((e) => {
+        'worklet';
+        const step = dragTurn({
+          translationX: e.translationX,
+          velocityX: e.velocityX,
+          pageWidth: width,
+          rtl,
+        });
+        if (step !== 0) scheduleOnRN(turnFromDrag, step);
+      });
+    },
+    [onConfigurePanGesture, rtl, turnFromDrag, width],
+  );
+
   // Settles on the facility's report, or after the move's time should it not come.
   useEffect(() => {
     if (position.settled) return undefined;
@@ -208,7 +253,7 @@ export function StepCarousel<Page>({
       defaultIndex={defaultIndex}
       onProgressChange={reportProgress}
       onSnapToItem={snapped}
-      onConfigurePanGesture={onConfigurePanGesture}
+      onConfigurePanGesture={configurePan}
       // Without looping, the facility's window is the current page and that many more.
       renderWindowSize={renderWindow === undefined ? undefined : renderWindow + 1}
     />

@@ -1,3 +1,5 @@
+import { I18nManager } from 'react-native';
+
 import type { LayoutDirection } from './types';
 
 // The browser keeps no layout flag of its own: it lives in localStorage and is
@@ -16,6 +18,9 @@ const startedRTL = readFlag();
 if (typeof document !== 'undefined') {
   document.documentElement.dir = startedRTL ? 'rtl' : 'ltr';
 }
+// react-native-web's I18nManager carries no flag, so the pager (which reads
+// `I18nManager.isRTL`, as on the phones) would run left to right under a right-to-left page.
+Object.assign(I18nManager, { isRTL: startedRTL });
 
 const direction: LayoutDirection = {
   isRTL: () => startedRTL,

@@ -164,6 +164,7 @@ export function EventTicketDetail() {
       />
       {selectionMode ? (
         <Animated.View
+          testID="screen-footer"
           entering={SlideInDown.duration(FOOTER_SLIDE_MS).easing(FOOTER_EASING)}
           exiting={SlideOutDown.duration(FOOTER_SLIDE_MS).easing(FOOTER_EASING)}
           style={[

@@ -10,6 +10,7 @@ export function ScreenFooter({ children, row = false }: { children: ReactNode; r
   const insets = useSafeAreaInsets();
   return (
     <View
+      testID="screen-footer"
       style={[
         styles.footer,
         row && styles.row,
