@@ -170,8 +170,8 @@ async function probeWriter(): Promise<string> {
       errors += 1;
       continue;
     }
-    const orders = (JSON.parse(answer.text) as { data: { orders: { tickets: unknown[] }[] } })
-      .data.orders;
+    const orders = (JSON.parse(answer.text) as { data: { orders: { tickets: unknown[] }[] } }).data
+      .orders;
     if (orders.some((order) => order.tickets.length === 0)) withoutTickets += 1;
   }
   writer.kill();
@@ -216,9 +216,9 @@ function probeBuild(orders: number): string {
   const nowMs = Date.now();
   seed(db, nowMs);
   addOtherUsersOrders(db, orders, nowMs);
-  const { id } = db
-    .prepare('SELECT id FROM users WHERE phone = ?')
-    .get(DEMO_ACCOUNTS[0].phone) as { id: string };
+  const { id } = db.prepare('SELECT id FROM users WHERE phone = ?').get(DEMO_ACCOUNTS[0].phone) as {
+    id: string;
+  };
   const media = (name: string) => `http://127.0.0.1/__sandbox/media/${name}`;
   const nowSeconds = Math.floor(nowMs / 1000);
   const own = bookingHistory(db, id, nowSeconds, media).length;
