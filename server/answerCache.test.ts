@@ -28,14 +28,14 @@ function counter() {
   return () => ({ builds: (builds += 1) });
 }
 
-// '{"builds":N}' is 12 bytes, a one-letter key one more.
-const ENTRY_BYTES = 13;
+// '{"builds":N}' is 12 units, a one-letter key one more; two bytes each.
+const ENTRY_BYTES = 2 * 13;
 
 describe('answer cache', () => {
   it('builds again once anything was written, by this connection or another', () => {
     const cached = answerCache(db, 2 * ENTRY_BYTES);
     const build = counter();
-    const text = (key: string) => cached(key, build).toString('utf8');
+    const text = (key: string) => cached(key, build);
     const feedback = (on: Db) =>
       on.prepare("INSERT INTO feedback (message, created_at) VALUES ('x', 1)").run();
 
@@ -55,7 +55,7 @@ describe('answer cache', () => {
   it('holds no more bytes than its budget, letting the least recently asked go first', () => {
     const cached = answerCache(db, 3 * ENTRY_BYTES);
     const build = counter();
-    const text = (key: string) => cached(key, build).toString('utf8');
+    const text = (key: string) => cached(key, build);
 
     expect(['a', 'b', 'c'].map(text)).toEqual(['{"builds":1}', '{"builds":2}', '{"builds":3}']);
     expect(cached.heldBytes()).toBe(3 * ENTRY_BYTES);
@@ -72,13 +72,13 @@ describe('answer cache', () => {
 
     // A large answer pushes out as many small ones as it needs; one over the whole budget
     // is answered and not kept, leaving the others in place.
-    // '{"text":""}' is 11 bytes, so this answer and its key take the room of two.
-    const large = { text: 'x'.repeat(2 * ENTRY_BYTES - 12) };
-    expect(cached('L', () => large).length).toBe(2 * ENTRY_BYTES - 1);
+    // '{"text":""}' is 11 units, so this answer and its key take the room of two.
+    const large = { text: 'x'.repeat(2 * 13 - 12) };
+    expect(cached('L', () => large).length).toBe(2 * 13 - 1);
     expect(cached.heldBytes()).toBe(3 * ENTRY_BYTES);
     expect(text('b')).toBe('{"builds":5}');
-    const huge = { text: 'x'.repeat(3 * ENTRY_BYTES) };
-    expect(cached('H', () => huge).toString('utf8')).toBe(JSON.stringify(huge));
+    const huge = { text: 'x'.repeat(3 * 13) };
+    expect(cached('H', () => huge)).toBe(JSON.stringify(huge));
     expect(text('b')).toBe('{"builds":5}');
     expect(cached.heldBytes()).toBeLessThanOrEqual(3 * ENTRY_BYTES);
   });

@@ -203,13 +203,13 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
     const base = `${origin(request)}/__sandbox/media/`;
     const userId = caller(request).id;
     const nowSeconds = Math.floor(now() / 1000);
-    const answer = histories(`${userId}\n${nowSeconds}\n${base}`, () => ({
+    const text = histories(`${userId}\n${nowSeconds}\n${base}`, () => ({
       status: 'success',
       data: {
         orders: bookingHistory(db, userId, nowSeconds, (name) => base + encodeURIComponent(name)),
       },
     }));
-    return reply.type('application/json; charset=utf-8').send(answer);
+    return reply.type('application/json; charset=utf-8').send(text);
   });
 
   app.post<{ Params: { id: string } }>(
