@@ -229,16 +229,8 @@ function probeBuild(orders: number): string {
     times.push(performance.now() - started);
   }
   times.sort((a, b) => a - b);
-  const plan = (
-    db
-      .prepare(
-        `EXPLAIN QUERY PLAN SELECT o.* FROM orders o WHERE EXISTS
-           (SELECT 1 FROM tickets t WHERE t.order_id = o.id AND t.owner_id = ?)`,
-      )
-      .all(id) as { detail: string }[]
-  ).map((row) => row.detail);
   db.close();
-  return `history of a ${own}-order user among ${orders} orders: median ${times[12].toFixed(2)} ms per build (first plan step ${plan[0]})`;
+  return `history of a ${own}-order user among ${orders} orders: median ${times[12].toFixed(2)} ms per build`;
 }
 
 const NESTED = `{"mobile":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;

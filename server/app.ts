@@ -51,6 +51,13 @@ export function webCacheControl(webRoot: string, filePath: string): string {
     : 'no-cache';
 }
 
+function frameworkErrorText(error: FastifyError): string {
+  if ((error.statusCode ?? 400) >= 500) return 'Something went wrong on the server.';
+  return error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+    ? 'The address is too long.'
+    : 'The address is not valid.';
+}
+
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
@@ -64,15 +71,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     // Fastify's own refusals (a bad URL, a parameter too long, a request the HTTP parser
     // cannot read, headers too large) answer in the services' error shape too.
     frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) =>
-      reply
-        .code(error.statusCode ?? 400)
-        .send(
-          errorBody(
-            error.code === 'FST_ERR_MAX_PARAM_LENGTH'
-              ? 'The address is too long.'
-              : 'The address is not valid.',
-          ),
-        ),
+      reply.code(error.statusCode ?? 400).send(errorBody(frameworkErrorText(error))),
     clientErrorHandler: writeClientError,
   });
   app.addHook('onClose', async () => {
