@@ -6,15 +6,20 @@ import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isEmpty, openDatabase } from './db';
 import { generalService } from './generalService';
 import { retryText } from './codes';
-import { errorBody } from './http';
+import { errorBody, refuseCompressedBodies, writeClientError } from './http';
 import { sandboxRoutes } from './sandboxRoutes';
 import { seed } from './seed';
-import { DEFAULT_DB_PATH, SANDBOX_GENERAL_TOKEN, SANDBOX_TICKETS_TOKEN } from './settings';
+import {
+  ANSWER_CACHE_BYTES,
+  DEFAULT_DB_PATH,
+  SANDBOX_GENERAL_TOKEN,
+  SANDBOX_TICKETS_TOKEN,
+} from './settings';
 import { ticketsService } from './ticketsService';
 
 export type SandboxOptions = {
@@ -24,6 +29,7 @@ export type SandboxOptions = {
   webRoot?: string;
   now?: () => number;
   logCodes?: boolean;
+  answerCacheBytes?: number;
 };
 
 /** Fast enough for an answer built per request, still far smaller than gzip's default. */
@@ -45,6 +51,13 @@ export function webCacheControl(webRoot: string, filePath: string): string {
     : 'no-cache';
 }
 
+function frameworkErrorText(error: FastifyError): string {
+  if ((error.statusCode ?? 400) >= 500) return 'Something went wrong on the server.';
+  return error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+    ? 'The address is too long.'
+    : 'The address is not valid.';
+}
+
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
   const db = openDatabase(options.dbPath ?? DEFAULT_DB_PATH);
@@ -52,7 +65,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   // No request logging: request lines would carry numbers and tokens. A stop ends every
   // connection at once: browsers keep spare ones open that would hold a graceful close.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // Fastify's own refusals (a bad URL, a parameter too long, a request the HTTP parser
+    // cannot read, headers too large) answer in the services' error shape too.
+    frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) =>
+      reply.code(error.statusCode ?? 400).send(errorBody(frameworkErrorText(error))),
+    clientErrorHandler: writeClientError,
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -85,11 +106,16 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       ),
   });
 
+  // A few kilobytes of brotli can inflate for minutes after the body limit has answered,
+  // and the app never compresses what it sends: refused before anything reads the body.
+  app.addHook('onRequest', refuseCompressedBodies);
+
   // Before every route, so that the services' answers leave compressed like the files:
   // brotli, else gzip. Answers are built per request, so brotli runs at a quality that
   // keeps up with them rather than at its slow maximum.
   await app.register(compress, {
     global: true,
+    globalDecompression: false,
     encodings: ['br', 'gzip'],
     threshold: 1024,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } },
@@ -100,6 +126,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     db,
     now,
     logCodes: options.logCodes ?? true,
+    answerCacheBytes: options.answerCacheBytes ?? ANSWER_CACHE_BYTES,
     ticketsToken: options.ticketsToken ?? SANDBOX_TICKETS_TOKEN,
   });
   await app.register(generalService, {

@@ -43,6 +43,7 @@ async function main(): Promise<void> {
     dbPath: settings.dbPath,
     ticketsToken: settings.ticketsToken,
     generalToken: settings.generalToken,
+    answerCacheBytes: settings.answerCacheBytes,
     webRoot: options.webRoot,
   });
   const address = await app.listen({ port: settings.port, host: settings.host });

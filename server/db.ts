@@ -85,6 +85,7 @@ CREATE TABLE IF NOT EXISTS orders (
   event_booking_url TEXT,
   event_url TEXT
 );
+CREATE INDEX IF NOT EXISTS orders_buyer ON orders(buyer_id);
 
 CREATE TABLE IF NOT EXISTS tickets (
   id TEXT PRIMARY KEY,
@@ -112,6 +113,7 @@ CREATE TABLE IF NOT EXISTS tickets (
   position INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tickets_owner ON tickets(owner_id, order_id);
+CREATE INDEX IF NOT EXISTS tickets_order ON tickets(order_id, position);
 
 CREATE TABLE IF NOT EXISTS transfers (
   id TEXT PRIMARY KEY,

@@ -40,4 +40,39 @@ describe('feedback form of the general service', () => {
     expect([noToken.status, noMessage.status]).toEqual([401, 422]);
     expect(await received()).toHaveLength(before);
   });
+
+  it.each([
+    [
+      'message',
+      'Delete Account'.padEnd(2001, '.'),
+      'The message may not be greater than 2000 characters.',
+    ],
+    ['message', 'Delete \uDC00Account', 'The message contains characters that are not allowed.'],
+    ['email', 'a\0@example.com', 'The email contains characters that are not allowed.'],
+    [
+      'email',
+      `${'a'.repeat(250)}@example.com`,
+      'The email may not be greater than 254 characters.',
+    ],
+    [
+      'feedback_option',
+      'o'.repeat(101),
+      'The feedback option may not be greater than 100 characters.',
+    ],
+    ['feedback_emoji', '\uD83D', 'The feedback emoji contains characters that are not allowed.'],
+  ])(
+    'refuses a %s it could not keep as written, and records nothing',
+    async (field, value, text) => {
+      const before = ((await received()) as unknown[]).length;
+      const answer = await sandbox.call('POST', '/send_feedback', {
+        service: 'general',
+        body: { email: 'a@example.com', message: 'Delete Account', [field]: value },
+      });
+      expect(answer).toMatchObject({
+        status: 422,
+        body: { status: 'error', message: { [field]: [text] } },
+      });
+      expect(await received()).toHaveLength(before);
+    },
+  );
 });

@@ -1,4 +1,6 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Socket } from 'node:net';
+
+import type { ConnectionError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sameSecret } from './accounts';
 
@@ -24,6 +26,30 @@ function refuseProtoKeys(key: string, value: unknown): unknown {
   return value;
 }
 
+/** Deeper than any body the app sends; far below what would overflow the stack. */
+export const MAX_JSON_DEPTH = 32;
+
+// Counted on the text before parsing: the reviver walks the parsed value recursively.
+function nestedTooDeeply(text: string): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const char = text.charCodeAt(i);
+    if (inString) {
+      if (char === 0x5c) i += 1;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x5b || char === 0x7b) {
+      depth += 1;
+      if (depth > MAX_JSON_DEPTH) return true;
+    } else if (char === 0x5d || char === 0x7d) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
 /** A JSON body parser for a service's routes, with the messages above. */
 export function parseJsonBodies(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
@@ -31,6 +57,13 @@ export function parseJsonBodies(app: FastifyInstance): void {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') {
       done(badBody('The request body is empty.'), undefined);
+      return;
+    }
+    if (nestedTooDeeply(text)) {
+      done(
+        badBody(`The request body is nested more than ${MAX_JSON_DEPTH} levels deep.`),
+        undefined,
+      );
       return;
     }
     try {
@@ -44,6 +77,60 @@ export function parseJsonBodies(app: FastifyInstance): void {
       );
     }
   });
+}
+
+const IDENTITY = /^\s*identity\s*$/i;
+
+/** 415 for a body with any encoding but identity, answered before the body is read. */
+export async function refuseCompressedBodies(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
+  const encoding = request.headers['content-encoding'];
+  if (encoding === undefined || encoding.split(',').every((token) => IDENTITY.test(token))) return;
+  await reply
+    .code(415)
+    .header('accept-encoding', 'identity')
+    .send(errorBody('Compressed request bodies are not accepted.'));
+}
+
+type ClientError = { status: number; reason: string; message: string };
+
+const CLIENT_ERRORS = new Map<string, ClientError>([
+  [
+    'HPE_HEADER_OVERFLOW',
+    {
+      status: 431,
+      reason: 'Request Header Fields Too Large',
+      message: 'The request headers are too large.',
+    },
+  ],
+  [
+    'ERR_HTTP_REQUEST_TIMEOUT',
+    { status: 408, reason: 'Request Timeout', message: 'The request took too long to arrive.' },
+  ],
+]);
+const UNREADABLE: ClientError = {
+  status: 400,
+  reason: 'Bad Request',
+  message: 'The request could not be read.',
+};
+
+/**
+ * Requests the HTTP parser refuses never reach a route: written on the socket, as Fastify
+ * does, but in the services' error shape.
+ */
+export function writeClientError(error: ConnectionError, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const { status, reason, message } = CLIENT_ERRORS.get(error.code) ?? UNREADABLE;
+  const body = JSON.stringify(errorBody(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

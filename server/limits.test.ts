@@ -223,6 +223,76 @@ describe('bodies and names', () => {
     expect(onlyControls.body).toMatchObject({ error: { first_name: [expect.any(String)] } });
   });
 
+  const LONE_SURROGATE = '\uD800';
+  const NOT_ALLOWED = (label: string) => `The ${label} contains characters that are not allowed.`;
+  const TOO_LONG = (label: string, max: number) =>
+    `The ${label} may not be greater than ${max} characters.`;
+
+  it.each([
+    ['first_name', 'a lone surrogate', `Ka${LONE_SURROGATE}rim`, NOT_ALLOWED('first name')],
+    ['last_name', 'NUL', 'Ben\0ali', NOT_ALLOWED('last name')],
+    ['email', 'a lone surrogate', `karim${LONE_SURROGATE}@example.com`, NOT_ALLOWED('email')],
+    ['email', '255 characters', `${'k'.repeat(243)}@example.com`, TOO_LONG('email', 254)],
+    ['gender', 'NUL', 'Male\0', NOT_ALLOWED('gender')],
+    ['gender', '33 characters', 'M'.repeat(33), TOO_LONG('gender', 32)],
+    ['dob', '33 characters', '1'.repeat(33), TOO_LONG('date of birth', 32)],
+    ['nationality', 'a lone surrogate', LONE_SURROGATE, NOT_ALLOWED('nationality')],
+    ['nationality', '65 characters', 'N'.repeat(65), TOO_LONG('nationality', 64)],
+    // Names that draw nothing count as empty.
+    ['first_name', 'zero-width spaces only', '\u200B\u200B', 'The first name field is required.'],
+    [
+      'first_name',
+      'direction marks only',
+      '\u200E\u200F\u061C',
+      'The first name field is required.',
+    ],
+    [
+      'last_name',
+      'a Hangul filler and a word joiner only',
+      '\u3164 \u2060',
+      'The last name field is required.',
+    ],
+  ])('refuses a profile whose %s holds %s', async (field, _, value, text) => {
+    const { token } = await signIn(sandbox, '655443322');
+    const body = {
+      email: 'karim@example.com',
+      first_name: 'Karim',
+      last_name: 'Benali',
+      lang: 'en',
+      gender: 'Male',
+      dob: '',
+      nationality: '',
+    };
+    const update = (changes: Record<string, string>) =>
+      sandbox.call('POST', '/update-profile', { bearer: token, body: { ...body, ...changes } });
+
+    expect((await update({ [field]: value })).body).toEqual({
+      status: 'Failed',
+      error: { [field]: [text] },
+    });
+    // The same profile without the bad field is taken, so nothing else was in the way.
+    expect((await update({})).body).toMatchObject({ status: 'Success' });
+  });
+
+  it('keeps the text of a name and drops only its direction marks', async () => {
+    const { token } = await signIn(sandbox, '655443322');
+    const saved = await sandbox.call('POST', '/update-profile', {
+      bearer: token,
+      body: {
+        email: 'sara@example.com',
+        // A joiner inside a name is part of how it is written, and stays.
+        first_name: '\u200Fسارة\u200E',
+        last_name: 'Mi\u200Cr\u061C',
+        lang: 'ar',
+        gender: 'Female',
+      },
+    });
+    expect(saved.body).toMatchObject({
+      status: 'Success',
+      data: { user: { first_name: 'سارة', last_name: 'Mi\u200Cr' } },
+    });
+  });
+
   it('does the same for the receiver names of a transfer', async () => {
     const yassine = await signIn(sandbox, DEMO_ACCOUNTS[0].localNumber);
     const orders = await sandbox.call('GET', '/user/booking-history', { bearer: yassine.token });
@@ -250,6 +320,13 @@ describe('bodies and names', () => {
     expect(long.body).toEqual({
       status: 'error',
       message: { last_name: ["The receiver's last name may not be greater than 100 characters."] },
+    });
+
+    const broken = await send(`Ka${LONE_SURROGATE}rim`, 'Benali');
+    expect(broken.status).toBe(422);
+    expect(broken.body).toEqual({
+      status: 'error',
+      message: { first_name: [NOT_ALLOWED("receiver's first name")] },
     });
 
     expect((await send(`${RTL_OVERRIDE}Karim`, `Benali${ISOLATE}`)).body.status).toBe('success');

@@ -2,20 +2,24 @@
 // receiver's in the history), so they are kept short and without the controls that
 // turn the reading direction of the text around them.
 
-export const NAME_MAX_LENGTH = 100;
+import { TEXT_MAX_LENGTH, textRefusal } from './texts';
 
-// Embeddings and overrides U+202A–U+202E, isolates U+2066–U+2069.
-const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+// Embeddings and overrides U+202A–U+202E, isolates U+2066–U+2069, and the marks
+// LRM, RLM and ALM, which flip the neutral characters beside them.
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069\u200E\u200F\u061C]/g;
 
+// Characters that draw nothing: spaces, format characters (zero-width joiners and spaces,
+// word joiner, BOM, soft hyphen, tags), variation selectors, Hangul fillers, controls.
+const INVISIBLE =
+  /[\s\p{Z}\p{Cf}\p{Cc}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]/gu;
+
+/** The name as stored; a name that would draw nothing counts as empty. */
 export function cleanName(value: string): string {
-  return value.replace(DIRECTION_CONTROLS, '').trim();
+  const name = value.replace(DIRECTION_CONTROLS, '').trim();
+  return name.replace(INVISIBLE, '') === '' ? '' : name;
 }
 
-/** Longer than allowed, counted in characters as a reader sees them (code points). */
-export function isTooLongName(name: string): boolean {
-  return [...name].length > NAME_MAX_LENGTH;
-}
-
-export function tooLongNameText(label: string): string {
-  return `The ${label} may not be greater than ${NAME_MAX_LENGTH} characters.`;
+/** Why this (cleaned, non-empty) name cannot be stored, or null. */
+export function nameRefusal(name: string, label: string): string | null {
+  return textRefusal(name, label, TEXT_MAX_LENGTH.name);
 }

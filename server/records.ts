@@ -242,7 +242,9 @@ export function ticketsByIds(db: Db, ids: readonly string[]): TicketRow[] {
 /**
  * Every order of which the user holds a ticket, with those tickets, in three queries: the
  * orders, their events and the user's tickets, read once each and joined here, rather than
- * two statements prepared and run for every order.
+ * two statements prepared and run for every order. They read one snapshot, so a transfer
+ * written by another process between them cannot leave an order without its event or
+ * its tickets.
  */
 export function bookingHistory(
   db: Db,
@@ -250,52 +252,57 @@ export function bookingHistory(
   nowSeconds: number,
   media: MediaUrl,
 ): OrderRecord[] {
-  const orders = db
-    .prepare(
-      `SELECT o.* FROM orders o JOIN events e ON e.id = o.event_id
-       WHERE EXISTS (SELECT 1 FROM tickets t WHERE t.order_id = o.id AND t.owner_id = ?)
-       ORDER BY e.start_date_time, o.order_date_time, o.id`,
-    )
-    .all(userId) as OrderRow[];
-  const events = new Map<string, EventRecord & { seated: boolean }>();
-  const eventRows = db
-    .prepare(
-      `SELECT DISTINCT e.* FROM events e JOIN tickets t ON t.owner_id = ?
-       JOIN orders o ON o.id = t.order_id AND o.event_id = e.id`,
-    )
-    .all(userId) as EventRow[];
-  for (const row of eventRows) {
-    events.set(row.id, { ...eventRecord(row, nowSeconds, media), seated: row.is_seated === 1 });
-  }
-  const ticketsByOrder = new Map<string, TicketRow[]>();
-  const ticketRows = db
-    .prepare(
-      `SELECT ${TICKET_COLUMNS} ${TICKET_JOINS}
-       WHERE t.owner_id = ? ORDER BY t.order_id, t.position`,
-    )
-    .all(userId) as TicketRow[];
-  for (const row of ticketRows) {
-    const list = ticketsByOrder.get(row.order_id);
-    if (list) list.push(row);
-    else ticketsByOrder.set(row.order_id, [row]);
-  }
-  return orders.map((order) => {
-    const { seated, ...event } = events.get(order.event_id) as EventRecord & { seated: boolean };
-    const tickets = (ticketsByOrder.get(order.id) ?? []).map((t) => ticketRecord(t, seated));
-    return {
-      _id: order.id,
-      status: order.status,
-      event,
-      tickets,
-      // Counts what this wallet holds, so a receiver's card matches its tickets.
-      total_tickets: tickets.length,
-      transfer_count: order.transfer_count,
-      current_time: nowSeconds,
-      order_date_time: order.order_date_time,
-      ...(order.event_booking_url === null ? {} : { event_booking_url: order.event_booking_url }),
-      ...(order.event_url === null ? {} : { event_url: order.event_url }),
-    };
-  });
+  return db.transaction(() => {
+    // From the user's tickets to their orders: every step a lookup by key.
+    const orders = db
+      .prepare(
+        `SELECT o.* FROM orders o JOIN events e ON e.id = o.event_id
+         WHERE o.id IN (SELECT t.order_id FROM tickets t WHERE t.owner_id = ?)
+         ORDER BY e.start_date_time, o.order_date_time, o.id`,
+      )
+      .all(userId) as OrderRow[];
+    const events = new Map<string, EventRecord & { seated: boolean }>();
+    const eventRows = db
+      .prepare(
+        `SELECT e.* FROM events e WHERE e.id IN (SELECT o.event_id FROM tickets t
+           JOIN orders o ON o.id = t.order_id WHERE t.owner_id = ?)`,
+      )
+      .all(userId) as EventRow[];
+    for (const row of eventRows) {
+      events.set(row.id, { ...eventRecord(row, nowSeconds, media), seated: row.is_seated === 1 });
+    }
+    const ticketsByOrder = new Map<string, TicketRow[]>();
+    const ticketRows = db
+      .prepare(
+        `SELECT ${TICKET_COLUMNS} ${TICKET_JOINS}
+         WHERE t.owner_id = ? ORDER BY t.order_id, t.position`,
+      )
+      .all(userId) as TicketRow[];
+    for (const row of ticketRows) {
+      const list = ticketsByOrder.get(row.order_id);
+      if (list) list.push(row);
+      else ticketsByOrder.set(row.order_id, [row]);
+    }
+    return orders.map((order) => {
+      const { seated, ...event } = events.get(order.event_id) as EventRecord & {
+        seated: boolean;
+      };
+      const tickets = (ticketsByOrder.get(order.id) ?? []).map((t) => ticketRecord(t, seated));
+      return {
+        _id: order.id,
+        status: order.status,
+        event,
+        tickets,
+        // Counts what this wallet holds, so a receiver's card matches its tickets.
+        total_tickets: tickets.length,
+        transfer_count: order.transfer_count,
+        current_time: nowSeconds,
+        order_date_time: order.order_date_time,
+        ...(order.event_booking_url === null ? {} : { event_booking_url: order.event_booking_url }),
+        ...(order.event_url === null ? {} : { event_url: order.event_url }),
+      };
+    });
+  })();
 }
 
 type TransferRow = {
@@ -309,28 +316,31 @@ type TransferRow = {
   created_at: number;
 };
 
+// The transfers and their tickets from one snapshot, as for the booking history.
 export function ticketsHistory(db: Db, userId: string): HistoryRecord[] {
-  const transfers = db
-    .prepare(
-      `SELECT * FROM transfers WHERE sender_id = ? OR receiver_id = ?
-       ORDER BY created_at DESC, id`,
-    )
-    .all(userId, userId) as TransferRow[];
-  const selectIds = db.prepare(
-    'SELECT ticket_id FROM transfer_tickets WHERE transfer_id = ? ORDER BY position',
-  );
-  return transfers.map((transfer) => ({
-    _id: transfer.id,
-    ticket_wallet: {
-      sender_id: transfer.sender_id,
-      sender: { first_name: transfer.sender_first_name, last_name: transfer.sender_last_name },
-      receiver: {
-        first_name: transfer.receiver_first_name,
-        last_name: transfer.receiver_last_name,
+  return db.transaction(() => {
+    const transfers = db
+      .prepare(
+        `SELECT * FROM transfers WHERE sender_id = ? OR receiver_id = ?
+         ORDER BY created_at DESC, id`,
+      )
+      .all(userId, userId) as TransferRow[];
+    const selectIds = db.prepare(
+      'SELECT ticket_id FROM transfer_tickets WHERE transfer_id = ? ORDER BY position',
+    );
+    return transfers.map((transfer) => ({
+      _id: transfer.id,
+      ticket_wallet: {
+        sender_id: transfer.sender_id,
+        sender: { first_name: transfer.sender_first_name, last_name: transfer.sender_last_name },
+        receiver: {
+          first_name: transfer.receiver_first_name,
+          last_name: transfer.receiver_last_name,
+        },
+        event: { title: transfer.event_title },
+        ticket_ids: (selectIds.all(transfer.id) as { ticket_id: string }[]).map((r) => r.ticket_id),
       },
-      event: { title: transfer.event_title },
-      ticket_ids: (selectIds.all(transfer.id) as { ticket_id: string }[]).map((r) => r.ticket_id),
-    },
-    created_at: new Date(transfer.created_at).toISOString(),
-  }));
+      created_at: new Date(transfer.created_at).toISOString(),
+    }));
+  })();
 }

@@ -8,12 +8,16 @@ export const SANDBOX_GENERAL_TOKEN =
 
 export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'sandbox.db');
 
+/** What the finished answers kept for repeated asks may hold, all users together. */
+export const ANSWER_CACHE_BYTES = 16 * 2 ** 20;
+
 export type ServerSettings = {
   port: number;
   host: string;
   dbPath: string;
   ticketsToken: string;
   generalToken: string;
+  answerCacheBytes: number;
 };
 
 function read(value: string | undefined, fallback: string): string {
@@ -26,11 +30,17 @@ export function readServerSettings(env: NodeJS.ProcessEnv = process.env): Server
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${portText}"`);
   }
+  const cacheText = read(env.SANDBOX_ANSWER_CACHE_BYTES, String(ANSWER_CACHE_BYTES));
+  const answerCacheBytes = Number(cacheText);
+  if (!Number.isSafeInteger(answerCacheBytes) || answerCacheBytes < 0) {
+    throw new Error(`SANDBOX_ANSWER_CACHE_BYTES must be a number of bytes, got "${cacheText}"`);
+  }
   return {
     port,
     host: read(env.HOST, '127.0.0.1'),
     dbPath: read(env.SANDBOX_DB, DEFAULT_DB_PATH),
     ticketsToken: read(env.EXPO_PUBLIC_QO_TICKETS_TOKEN, SANDBOX_TICKETS_TOKEN),
     generalToken: read(env.EXPO_PUBLIC_QO_TOKEN, SANDBOX_GENERAL_TOKEN),
+    answerCacheBytes,
   };
 }

@@ -15,10 +15,11 @@ import {
   textField,
   parseJsonBodies,
 } from './http';
-import { cleanName, isTooLongName, tooLongNameText } from './names';
+import { cleanName, nameRefusal } from './names';
 import { fromSignupFields, maskPhone, toE164 } from './phone';
 import type { UserRow } from './records';
 import { bookingHistory, ticketsHistory, userRecord } from './records';
+import { TEXT_MAX_LENGTH, textRefusal } from './texts';
 import { transferTickets } from './transfers';
 
 export type ServiceContext = {
@@ -26,6 +27,7 @@ export type ServiceContext = {
   now: () => number;
   logCodes: boolean;
   ticketsToken: string;
+  answerCacheBytes: number;
 };
 
 const SIGNATURE = /^([0-9a-f]{32})\|([0-9a-z]{1,26})$/;
@@ -157,35 +159,38 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
     const firstName = cleanName(textField(body, 'first_name'));
     const lastName = cleanName(textField(body, 'last_name'));
     const email = textField(body, 'email').trim();
+    const gender = textField(body, 'gender');
+    const dob = textField(body, 'dob');
+    const nationality = textField(body, 'nationality');
     const errors: Record<string, string[]> = {};
-    if (firstName === '') errors.first_name = ['The first name field is required.'];
-    else if (isTooLongName(firstName)) errors.first_name = [tooLongNameText('first name')];
-    if (lastName === '') errors.last_name = ['The last name field is required.'];
-    else if (isTooLongName(lastName)) errors.last_name = [tooLongNameText('last name')];
-    if (email === '') {
-      errors.email = ['The email field is required.'];
-    } else if (!EMAIL.test(email)) {
-      errors.email = ['The email must be a valid email address.'];
-    } else if (
-      db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id) !==
-      undefined
-    ) {
-      errors.email = ['The email has already been taken.'];
+    const refuse = (key: string, text: string | null): void => {
+      if (text !== null && errors[key] === undefined) errors[key] = [text];
+    };
+    if (firstName === '') refuse('first_name', 'The first name field is required.');
+    else refuse('first_name', nameRefusal(firstName, 'first name'));
+    if (lastName === '') refuse('last_name', 'The last name field is required.');
+    else refuse('last_name', nameRefusal(lastName, 'last name'));
+    if (email === '') refuse('email', 'The email field is required.');
+    refuse('email', textRefusal(email, 'email', TEXT_MAX_LENGTH.email));
+    if (errors.email === undefined && !EMAIL.test(email)) {
+      refuse('email', 'The email must be a valid email address.');
     }
+    if (
+      errors.email === undefined &&
+      db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id) !==
+        undefined
+    ) {
+      refuse('email', 'The email has already been taken.');
+    }
+    refuse('gender', textRefusal(gender, 'gender', TEXT_MAX_LENGTH.gender));
+    refuse('dob', textRefusal(dob, 'date of birth', TEXT_MAX_LENGTH.dob));
+    refuse('nationality', textRefusal(nationality, 'nationality', TEXT_MAX_LENGTH.nationality));
     if (Object.keys(errors).length > 0) return { status: 'Failed', error: errors };
 
     db.prepare(
       `UPDATE users SET first_name = ?, last_name = ?, email = ?, gender = ?, dob = ?,
          nationality = ?, profile_completed = 1 WHERE id = ?`,
-    ).run(
-      firstName,
-      lastName,
-      email,
-      textField(body, 'gender'),
-      textField(body, 'dob'),
-      textField(body, 'nationality'),
-      user.id,
-    );
+    ).run(firstName, lastName, email, gender, dob, nationality, user.id);
     const updated = findUserById(db, user.id) as UserRow;
     // The caller's own token is handed back: only its hash is stored.
     return { status: 'Success', data: { user: userRecord(updated, bearerToken(request) ?? '') } };
@@ -193,7 +198,7 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
 
   // A long wallet asked for again and again (pulls, restarts, several phones) is built once
   // per second of the clock while nothing changes.
-  const histories = answerCache(db);
+  const histories = answerCache(db, context.answerCacheBytes);
   app.get('/user/booking-history', { preHandler: requireUser }, async (request, reply) => {
     const base = `${origin(request)}/__sandbox/media/`;
     const userId = caller(request).id;
@@ -235,9 +240,8 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
         ['first_name', receiverFirstName, "receiver's first name"],
         ['last_name', receiverLastName, "receiver's last name"],
       ]) {
-        if (isTooLongName(name)) {
-          return reply.code(422).send(errorBody({ [key]: [tooLongNameText(label)] }));
-        }
+        const refusal = nameRefusal(name, label);
+        if (refusal !== null) return reply.code(422).send(errorBody({ [key]: [refusal] }));
       }
       const outcome = transferTickets(db, {
         sender: caller(request),

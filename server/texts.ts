@@ -1,0 +1,28 @@
+// Every text a request stores is checked here first: texts shown to other people, sent on
+// by e-mail or kept for follow-up must be valid Unicode and of a sensible size.
+
+/** Longest stored text of each field, counted in characters as a reader sees them. */
+export const TEXT_MAX_LENGTH = {
+  name: 100,
+  // The longest address mail can be delivered to.
+  email: 254,
+  gender: 32,
+  dob: 32,
+  nationality: 64,
+  message: 2000,
+  feedbackOption: 100,
+  feedbackEmoji: 32,
+} as const;
+
+// NUL ends the text for C code that reads it; a lone surrogate has no UTF-8 form, so it
+// would be stored as invalid UTF-8 and shown to the other party as such.
+const NOT_STORABLE = /[\0\p{Cs}]/u;
+
+/** Why `value` cannot be stored as the field named by `label`, or null. */
+export function textRefusal(value: string, label: string, maxLength: number): string | null {
+  if (NOT_STORABLE.test(value)) return `The ${label} contains characters that are not allowed.`;
+  if ([...value].length > maxLength) {
+    return `The ${label} may not be greater than ${maxLength} characters.`;
+  }
+  return null;
+}
