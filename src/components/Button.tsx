@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -12,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BUTTON_MIN_HEIGHT } from '../platform/buttonHeight';
 import { FONT_FAMILY, faintPrimary, scale, useAppTheme, verticalScale } from '../theme';
 
 export const BUTTON_LABEL_COLOR = '#fff';
@@ -72,7 +72,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: {
-    minHeight: Platform.select({ android: verticalScale(50), default: verticalScale(48) }),
+    minHeight: verticalScale(BUTTON_MIN_HEIGHT),
     borderRadius: scale(12),
     alignItems: 'center',
     justifyContent: 'center',

@@ -25,7 +25,7 @@ import {
 } from '../api/ticketCard';
 import { ticketBottom } from '../assets/images';
 import { settings } from '../config/settings';
-import { openURLInBrowser } from '../helpers/links';
+import { openURLInBrowser } from '../config/links';
 import { accessibilityLabel } from '../localisation/accessibilityLabels';
 import { FitText } from '../platform/FitText';
 import { isRTL } from '../platform/layoutDirection';

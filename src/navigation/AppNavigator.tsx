@@ -9,9 +9,7 @@ import { useTranslation } from 'react-i18next';
 
 import { accessibilityLabel } from '../localisation/accessibilityLabels';
 import { accountPresentation } from '../platform/accountPresentation';
-import { screens } from '../screens';
-import { HeaderPanel } from '../screens/Home/HeaderPanel';
-import { listOffsetOf } from '../screens/Home/listOffset';
+import { homeListOffsetOf, HomeHeaderPanel, screens } from '../screens';
 import { FONT_FAMILY, scale, typography, useAppTheme, type AppTheme } from '../theme';
 import { BackImage } from './BackImage';
 import { DoneButton } from './DoneButton';
@@ -118,7 +116,7 @@ const logoHeader: StackNavigationOptions = {
 const homeOptions = ({ route }: { route: { key: string } }): StackNavigationOptions => ({
   ...logoHeader,
   headerRight: avatarRight,
-  headerBackground: () => <HeaderPanel offset={listOffsetOf(route.key)} />,
+  headerBackground: () => <HomeHeaderPanel offset={homeListOffsetOf(route.key)} />,
 });
 
 /** A modal route closed by the done button at the end side. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
-import { onContactWhatsappSupport } from '../helpers';
+import { onContactWhatsappSupport } from '../config/links';
 import { FONT_FAMILY, scale, typography, useAppTheme } from '../theme';
 
 export function HelpButton() {

@@ -1,4 +1,4 @@
-import { startFirstFetch } from '../screens/Home/useUserTickets';
+import { startFirstFetch } from '../screens';
 import type { AppStore } from '../stores/AppStore';
 import type { UserStore } from '../stores/UserStore';
 import type { InitialRouteName } from './routes';

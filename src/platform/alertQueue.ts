@@ -1,12 +1,6 @@
-import type { AlertButton } from './types';
+import type { AlertButton, PendingAlert } from './types';
 
-/** An alert waiting to be shown or showing, with the buttons it will offer. */
-export type PendingAlert = {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-};
+export type { PendingAlert } from './types';
 
 type Listener = (alerts: readonly PendingAlert[]) => void;
 

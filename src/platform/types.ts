@@ -4,8 +4,6 @@
 import type { ComponentType } from 'react';
 import type { View } from 'react-native';
 
-import type { PendingAlert } from './alertQueue';
-
 export type LayoutDirection = {
   /** True when the layout runs right to left for this run of the app. */
   isRTL(): boolean;
@@ -40,6 +38,14 @@ export type AlertButton = {
   text: string;
   style?: 'cancel' | 'destructive' | 'default';
   onPress?: () => void;
+};
+
+/** An alert waiting to be shown or showing, with the buttons it will offer. */
+export type PendingAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
 };
 
 export type Alerts = {

@@ -29,6 +29,12 @@ const SendTickets = lazyScreen(() =>
 const Signin = lazyScreen(() => import('./Auth/Signin').then((module) => module.Signin));
 const Signup = lazyScreen(() => import('./Auth/Signup').then((module) => module.Signup));
 
+// What the navigator takes of Home besides its screen: the header panel drawn from the route's
+// options with the list offset it follows, and the first request begun at start-up.
+export { HeaderPanel as HomeHeaderPanel } from './Home/HeaderPanel';
+export { listOffsetOf as homeListOffsetOf } from './Home/listOffset';
+export { startFirstFetch } from './Home/useUserTickets';
+
 /** Fetches the sign-in forms' code once onboarding shows, so the sheet opens at once. */
 export function preloadSignin(): void {
   Signin.preload();

@@ -14,7 +14,7 @@ import { ErrorLine } from '../../components/ErrorLine';
 import { PhoneNumberField } from '../../components/PhoneNumberField';
 import { SheetCard } from '../../components/SheetCard';
 import { FORM_STEP_OPTIONS, StepCarousel } from '../../components/StepCarousel';
-import { openURLInBrowser } from '../../helpers';
+import { openURLInBrowser } from '../../config/links';
 import { settings } from '../../config/settings';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import { currentLanguage } from '../../localisation/language';

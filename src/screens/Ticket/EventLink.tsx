@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 
-import { openURLInBrowser } from '../../helpers/links';
+import { openURLInBrowser } from '../../config/links';
 import { isRTL } from '../../platform/layoutDirection';
 import { scale, TEXT_ALIGN, typography, useAppTheme, verticalScale } from '../../theme';
 

@@ -4,7 +4,7 @@ import { alert } from '../platform/alert';
 import { isRTL } from '../platform/layoutDirection';
 import { onContactWhatsappSupport, openURLInBrowser } from './links';
 
-jest.mock('../config/services', () => ({ config: { QO_WHATSAPP_SUPPORT: '+212600000001' } }));
+jest.mock('./services', () => ({ config: { QO_WHATSAPP_SUPPORT: '+212600000001' } }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
 jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
 

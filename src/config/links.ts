@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { config } from '../config/services';
-import { settings } from '../config/settings';
+import { config } from './services';
+import { settings } from './settings';
 import { alert } from '../platform/alert';
 import { isRTL } from '../platform/layoutDirection';
 
