@@ -2,8 +2,6 @@ import { Share } from 'react-native';
 
 import type { ShareSheet } from './share.types';
 
-export type { ShareOutcome } from './share.types';
-
 const sheet: ShareSheet = {
   async shareMessage(message) {
     await Share.share({ message });

@@ -1,8 +1,6 @@
 import { copyText } from './clipboard';
 import type { ShareSheet } from './share.types';
 
-export type { ShareOutcome } from './share.types';
-
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }

@@ -5,11 +5,7 @@ import LottieView from 'lottie-react-native';
 import { playbackOf } from './vectorAnimation.shared';
 import type { VectorAnimationProps } from './vectorAnimationTypes';
 
-export type {
-  LayerColorFilter,
-  LottieDocument,
-  VectorAnimationProps,
-} from './vectorAnimationTypes';
+export type { LottieDocument, VectorAnimationProps } from './vectorAnimationTypes';
 
 /** Lottie player of the phones; colour filters go to the native view as they are. */
 export function VectorAnimation(props: VectorAnimationProps) {

@@ -3,11 +3,7 @@ import { View } from 'react-native';
 
 import type { VectorAnimationProps } from './vectorAnimationTypes';
 
-export type {
-  LayerColorFilter,
-  LottieDocument,
-  VectorAnimationProps,
-} from './vectorAnimationTypes';
+export type { LottieDocument, VectorAnimationProps } from './vectorAnimationTypes';
 
 // The player and its 1.9 MB renderer are fetched when an animation first shows, not
 // with the app: most starts draw none.

@@ -1,3 +1,2 @@
-export { AppStore, type ContactRecord } from './AppStore';
-export { UserStore } from './UserStore';
+export { AppStore } from './AppStore';
 export { appStore, storesContext, useStores, userStore } from './storesContext';

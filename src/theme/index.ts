@@ -1,6 +1,5 @@
 export { TEXT_ALIGN } from '../platform/textAlign';
-export { appFonts } from './fonts';
-export { moderateScale, scale, verticalScale } from './scaling';
+export { scale, verticalScale } from './scaling';
 export {
   darkAppTheme,
   defaultAppTheme,
@@ -8,11 +7,5 @@ export {
   type AppColors,
   type AppTheme,
 } from './themes';
-export {
-  FONT_FAMILY,
-  typography,
-  type FontFace,
-  type FontWeightName,
-  type TextStyleName,
-} from './typography';
+export { FONT_FAMILY, typography } from './typography';
 export { useAppTheme } from './useAppTheme';
