@@ -41,11 +41,13 @@ module.exports = {
     },
     ...layerRules,
     {
-      name: 'navigation-takes-screens-from-their-table',
-      comment: 'the navigator reaches screens through src/screens/index.ts, not their insides',
+      name: 'navigation-takes-screens-from-the-route-table',
+      comment:
+        'only the route table names screens; the rest of navigation takes what it needs of ' +
+        'them from src/screens/index.ts',
       severity: 'error',
-      from: { path: '^src/navigation/', pathNot: TESTS },
-      to: { path: '^src/screens/.+/', pathNot: '^src/screens/index\\.ts$' },
+      from: { path: '^src/navigation/', pathNot: `${TESTS}|^src/navigation/routeTable\\.tsx$` },
+      to: { path: '^src/screens/', pathNot: '^src/screens/index\\.ts$' },
     },
     {
       name: 'test-libraries-only-in-tests',

@@ -1,74 +1,24 @@
 import { useMemo, type ReactNode } from 'react';
-import {
-  CardStyleInterpolators,
-  createStackNavigator,
-  type StackNavigationOptions,
-  TransitionSpecs,
-} from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { accessibilityLabel } from '../localisation/accessibilityLabels';
-import { accountPresentation } from '../platform/accountPresentation';
-import { homeListOffsetOf, HomeHeaderPanel, screens } from '../screens';
-import { FONT_FAMILY, scale, typography, useAppTheme, type AppTheme } from '../theme';
+import { scale, useAppTheme, type AppTheme } from '../theme';
 import { BackImage } from './BackImage';
-import { DoneButton } from './DoneButton';
-import { HeaderAvatarButton } from './HeaderAvatarButton';
-import { HelpButton } from './HelpButton';
 import { keepKeyOnReset } from './keepKeyOnReset';
-import { LogoTitle } from './LogoTitle';
+import {
+  horizontalSlide,
+  ROUTE_NAMES,
+  ROUTES,
+  signinSheetTransition,
+  titleStyle,
+  type RouteEntry,
+} from './routeTable';
 import { ScreenFrame, type FocusEvents } from './ScreenFrame';
-import type { InitialRouteName, RootStackParamList } from './routes';
+import type { InitialRouteName, RootStackParamList, RouteName } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// The JS stack animates nothing on web unless told to: every transition is set here.
-const horizontalSlide: StackNavigationOptions = {
-  animation: 'default',
-  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
-  transitionSpec: {
-    open: TransitionSpecs.TransitionIOSSpec,
-    close: TransitionSpecs.TransitionIOSSpec,
-  },
-};
-
-const verticalSlide: StackNavigationOptions = {
-  ...horizontalSlide,
-  cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
-};
-
-const modalPresentation: StackNavigationOptions = {
-  ...horizontalSlide,
-  cardStyleInterpolator: CardStyleInterpolators.forModalPresentationIOS,
-};
-
-export const signinSheetTransition: StackNavigationOptions = {
-  animation: 'default',
-  cardStyleInterpolator: CardStyleInterpolators.forBottomSheetAndroid,
-  transitionSpec: {
-    open: {
-      animation: 'spring',
-      config: {
-        stiffness: 1200,
-        damping: 140,
-        mass: 5,
-        overshootClamping: true,
-        restDisplacementThreshold: 0.05,
-        restSpeedThreshold: 0.05,
-      },
-    },
-    close: { animation: 'timing', config: { duration: 400 } },
-  },
-};
-
-// Sizes only: built once.
-const titleStyle = {
-  ...typography.subTitle1,
-  fontFamily: FONT_FAMILY.Regular,
-  fontWeight: '400' as const,
-  right: scale(6),
-};
-const subTitleTitle = { ...typography.subTitle1, fontWeight: '400' as const };
 
 function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
   return {
@@ -93,10 +43,6 @@ function defaultOptions(colors: AppTheme['colors']): StackNavigationOptions {
   };
 }
 
-const logoLeft = () => <LogoTitle />;
-const avatarRight = () => <HeaderAvatarButton />;
-const doneRight = () => <DoneButton />;
-const nothing = () => null;
 const frameScreen = ({
   navigation,
   children,
@@ -105,36 +51,34 @@ const frameScreen = ({
   children: ReactNode;
 }) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>;
 
-/** Transparent header with the logo and the app's name at the start side. */
-const logoHeader: StackNavigationOptions = {
-  headerTransparent: true,
-  title: '',
-  headerLeft: logoLeft,
-};
-
-/** Home's header: the logo, the avatar, and the panel that fades in as the list scrolls. */
-const homeOptions = ({ route }: { route: { key: string } }): StackNavigationOptions => ({
-  ...logoHeader,
-  headerRight: avatarRight,
-  headerBackground: () => <HomeHeaderPanel offset={homeListOffsetOf(route.key)} />,
-});
-
-/** A modal route closed by the done button at the end side. */
-function modalWithDone(title: string): StackNavigationOptions {
-  return {
-    ...modalPresentation,
-    title,
-    headerTitleStyle: subTitleTitle,
-    headerLeft: nothing,
-    headerRight: doneRight,
-  };
+function optionsOf(entry: RouteEntry, t: TFunction) {
+  const { options } = entry;
+  if (typeof options !== 'function') return options;
+  return ({ route }: { route: { key: string } }) => options({ t, routeKey: route.key });
 }
 
+/** The stack, made from the route table: a route cannot be named without a row there. */
 export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRouteName }) {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const base = useMemo(() => defaultOptions(colors), [colors]);
-  const accountSheet = accountPresentation === 'sheet';
+  const [cards, sheets] = useMemo(() => {
+    const screen = (name: RouteName) => {
+      const entry = ROUTES[name];
+      return (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={entry.screen}
+          options={optionsOf(entry, t)}
+        />
+      );
+    };
+    return [
+      ROUTE_NAMES.filter((name) => !ROUTES[name].sheet).map(screen),
+      ROUTE_NAMES.filter((name) => ROUTES[name].sheet).map(screen),
+    ];
+  }, [t]);
 
   return (
     <Stack.Navigator
@@ -143,107 +87,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
       screenLayout={frameScreen}
       UNSTABLE_router={keepKeyOnReset}
     >
-      <Stack.Group>
-        <Stack.Screen
-          name="OnBoarding"
-          getComponent={screens.OnBoarding}
-          options={{ ...logoHeader, headerRight: nothing }}
-        />
-        <Stack.Screen
-          name="Signup"
-          getComponent={screens.Signup}
-          options={{ ...logoHeader, headerRight: nothing, gestureEnabled: false }}
-        />
-        <Stack.Screen
-          name="TicketDetails"
-          getComponent={screens.TicketDetails}
-          options={{
-            ...verticalSlide,
-            headerStyle: { backgroundColor: '#182624' },
-            headerShadowVisible: false,
-            headerMode: 'screen',
-            title: '',
-            headerTitleAlign: 'center',
-            headerLeft: nothing,
-            headerRight: nothing,
-          }}
-        />
-        <Stack.Screen name="Home" getComponent={screens.Home} options={homeOptions} />
-        <Stack.Screen
-          name="Notifications"
-          getComponent={screens.Notifications}
-          options={modalWithDone(t('common.notifications'))}
-        />
-        <Stack.Screen
-          name="Account"
-          getComponent={screens.Account}
-          options={{
-            ...(accountSheet ? modalPresentation : horizontalSlide),
-            title: t('common.account'),
-            ...(accountSheet
-              ? { headerBackImage: nothing, headerRight: doneRight }
-              : { headerRight: nothing }),
-          }}
-        />
-        <Stack.Screen
-          name="SecurityPin"
-          getComponent={screens.SecurityPin}
-          options={modalWithDone('New security pin')}
-        />
-        <Stack.Screen
-          name="EventTickets"
-          getComponent={screens.EventTickets}
-          options={{ headerTransparent: true, title: '', headerTitleAlign: 'left' }}
-        />
-        <Stack.Screen
-          name="EventTicketDetail"
-          getComponent={screens.EventTicketDetail}
-          options={{
-            title: '',
-            headerTitleAlign: 'left',
-            headerTitleStyle: { ...titleStyle, fontFamily: FONT_FAMILY.Bold, fontWeight: '700' },
-          }}
-        />
-        <Stack.Screen
-          name="SendTickets"
-          getComponent={screens.SendTickets}
-          options={{ title: '', headerTitleAlign: 'center' }}
-        />
-        <Stack.Screen
-          name="SendTicketsReview"
-          getComponent={screens.SendTicketsReview}
-          options={{ title: '' }}
-        />
-        <Stack.Screen
-          name="ContactList"
-          getComponent={screens.ContactList}
-          options={{ title: '', headerTitleAlign: 'center' }}
-        />
-        <Stack.Screen
-          name="TicketHistory"
-          getComponent={screens.TicketHistory}
-          options={{ title: t('common.ticketSendRecieveHistory'), headerTitleAlign: 'center' }}
-        />
-        <Stack.Screen
-          name="PastEvents"
-          getComponent={screens.PastEvents}
-          options={{ title: t('common.pastEvents'), headerTitleAlign: 'center' }}
-        />
-        <Stack.Screen
-          name="SendTicketSuccess"
-          getComponent={screens.SendTicketSuccess}
-          options={{
-            ...verticalSlide,
-            headerTransparent: true,
-            headerShadowVisible: false,
-            headerMode: 'screen',
-            title: '',
-            headerLeft: () => <HelpButton />,
-            headerRight: nothing,
-            gestureEnabled: false,
-          }}
-        />
-      </Stack.Group>
+      <Stack.Group>{cards}</Stack.Group>
       <Stack.Group
         screenOptions={{
           ...signinSheetTransition,
@@ -252,7 +96,7 @@ export function AppNavigator({ initialRouteName }: { initialRouteName: InitialRo
           cardOverlayEnabled: true,
         }}
       >
-        <Stack.Screen name="Signin" getComponent={screens.Signin} />
+        {sheets}
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -9,13 +9,13 @@ import { AlertHost } from '../platform/AlertHost';
 import type { AlertDialogProps } from '../platform/types';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { hideSplash } from '../platform/splash';
-import { preloadSignin } from '../screens';
 import { useStores } from '../stores';
 import { darkAppTheme, defaultAppTheme } from '../theme';
 import { AppNavigator } from './AppNavigator';
 import { buildLinking } from './linking';
 import { documentTitleOf } from './documentTitle';
 import { isMountedRef, navigationRef } from './NavigationService';
+import { preloadSignin } from './routeTable';
 import type { InitialRouteName } from './routes';
 import { takeFirstRoute } from './startup';
 

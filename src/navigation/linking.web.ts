@@ -5,27 +5,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { ROUTE_NAMES, ROUTES } from './routeTable';
 import type { RootStackParamList, RouteName } from './routes';
 
-/** Short addresses, one per route; route parameters never go into them. */
-export const ROUTE_PATHS: Record<RouteName, string> = {
-  OnBoarding: 'welcome',
-  Signin: 'signin',
-  Signup: 'profile',
-  Home: '',
-  Notifications: 'notifications',
-  Account: 'account',
-  SecurityPin: 'security-pin',
-  EventTickets: 'event',
-  TicketDetails: 'ticket',
-  EventTicketDetail: 'select',
-  SendTickets: 'send',
-  SendTicketsReview: 'review',
-  ContactList: 'contacts',
-  TicketHistory: 'history',
-  PastEvents: 'past-events',
-  SendTicketSuccess: 'sent',
-};
+/** Short addresses, one per route, from the route table; route parameters never go into them. */
+export const ROUTE_PATHS = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, ROUTES[name].path]),
+) as Record<RouteName, string>;
 
 type State = PartialState<NavigationState> | NavigationState;
 
