@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image as LocalImage, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
@@ -31,6 +31,7 @@ import { FitText } from '../platform/FitText';
 import { isRTL } from '../platform/layoutDirection';
 import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
+import { CodeView } from './CodeView';
 import { MaskedTicketThumbnail } from './MaskedTicketThumbnail';
 import { TicketCode } from './TicketCode';
 
@@ -83,6 +84,9 @@ export const Ticket = memo(function Ticket({ width = scale(300), item: record }:
 
   const masked = maskedTicketNumber(item, t('common.ticket'), isRTL());
   const codeView = ticketCodeView(item, revealed);
+  const [enlarged, setEnlarged] = useState(false);
+  const enlarge = useCallback(() => setEnlarged(true), []);
+  const shrink = useCallback(() => setEnlarged(false), []);
   const logo = readFilledText(event?.logo);
   const votingPin = readFilledText(item.voting_pin);
   const venueName = readFilledText(event?.venue?.name);
@@ -110,8 +114,23 @@ export const Ticket = memo(function Ticket({ width = scale(300), item: record }:
           </Text>
         ) : null}
         <View style={styles.codeArea}>
-          <TicketCode view={codeView} label={codeName(codeView.kind, masked)} />
+          <TicketCode
+            view={codeView}
+            label={codeName(codeView.kind, masked)}
+            onPress={codeView.kind === 'hidden' ? undefined : enlarge}
+          />
         </View>
+        {/* The card's own decision goes in: the view never decides afresh. */}
+        {enlarged && codeView.kind !== 'hidden' ? (
+          <CodeView
+            code={codeView}
+            eventTitle={readFilledText(event?.title) ?? ''}
+            category={readFilledText(item.ticket_category?.title) ?? ''}
+            name={accessibilityLabel('codeView', { ticket: masked })}
+            codeLabel={codeName(codeView.kind, masked)}
+            onClose={shrink}
+          />
+        ) : null}
         <Text style={styles.number} testID="ticket-number">
           {masked}
         </Text>

@@ -1,9 +1,19 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useTranslation } from 'react-i18next';
 
 import type { TicketCodeView } from '../api/ticketCard';
 import { blurredCode } from '../assets/images';
+import { accessibilityLabel } from '../localisation/accessibilityLabels';
+import { useAccessibilityHint } from '../platform/accessibilityHint';
 import { FONT_FAMILY, scale, typography, verticalScale } from '../theme';
 import { Barcode } from './Barcode';
 import { CODE_BOX_SIDE, ScanLine, type ScanLineProps } from './ScanLine';
@@ -26,15 +36,45 @@ export const SCAN_LINES: readonly Required<
   { place: { top: 0, right: inset }, direction: 'vertical', endValue: 0, delay: 1000 },
 ];
 
+/** A touch that travelled this far is the pager's swipe, not a press on the code. */
+export const PRESS_SLOP = 10;
+
 export type TicketCodeProps = {
   view: TicketCodeView;
   /** Names the shown code for screen readers, e.g. the masked ticket number. */
   label: string;
+  /** Pressing a shown code (enlarges it); a placeholder cannot be pressed. */
+  onPress?: () => void;
 };
 
+/** Presses that did not move further than the pager's drag threshold. */
+function useStillPress(onPress: (() => void) | undefined) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const at = (event: GestureResponderEvent) => ({
+    x: event.nativeEvent.pageX,
+    y: event.nativeEvent.pageY,
+  });
+  return {
+    onPressIn: (event: GestureResponderEvent) => {
+      start.current = at(event);
+    },
+    onPress: (event: GestureResponderEvent) => {
+      const from = start.current;
+      const to = at(event);
+      const moved =
+        from !== undefined &&
+        Number.isFinite(to.x) &&
+        Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) > PRESS_SLOP;
+      if (!moved) onPress?.();
+    },
+  };
+}
+
 /** The access code framed by scan lines, or the blurred placeholder with its reason. */
-export function TicketCode({ view, label }: TicketCodeProps) {
+export function TicketCode({ view, label, onPress }: TicketCodeProps) {
   const { t } = useTranslation();
+  const press = useStillPress(onPress);
+  const hint = useAccessibilityHint(accessibilityLabel('enlargeCode'));
   if (view.kind === 'hidden') {
     return (
       <View style={styles.placeholder} testID="ticket-code-hidden">
@@ -46,14 +86,14 @@ export function TicketCode({ view, label }: TicketCodeProps) {
     );
   }
   const qr = view.kind === 'qr';
-  return (
-    <View
-      testID={qr ? 'ticket-code-qr' : 'ticket-code-barcode'}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      style={[styles.box, { width: qr ? CODE_BOX_SIDE : BARCODE_BOX_WIDTH }]}
-    >
+  const box = {
+    testID: qr ? 'ticket-code-qr' : 'ticket-code-barcode',
+    accessible: true,
+    accessibilityLabel: label,
+    style: [styles.box, { width: qr ? CODE_BOX_SIDE : BARCODE_BOX_WIDTH }],
+  };
+  const content = (
+    <>
       <SnapshotSafeView style={styles.code}>
         {qr ? (
           <QRCode value={view.value} size={QR_SIDE} backgroundColor="#fff" color="#000" />
@@ -68,7 +108,27 @@ export function TicketCode({ view, label }: TicketCodeProps) {
       {SCAN_LINES.map((line) => (
         <ScanLine key={`${line.direction}-${line.delay}`} {...line} />
       ))}
-    </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View {...box} accessibilityRole="image">
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity
+      {...box}
+      {...hint.props}
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPressIn={press.onPressIn}
+      onPress={press.onPress}
+    >
+      {content}
+      {hint.description}
+    </TouchableOpacity>
   );
 }
 

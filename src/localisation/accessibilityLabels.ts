@@ -16,6 +16,8 @@ const en = {
   barcode: 'Barcode, {{ticket}}',
   lightMode: 'Light mode',
   darkMode: 'Dark mode',
+  enlargeCode: 'Opens the code full screen for the gate scanner',
+  codeView: 'Full-screen code, {{ticket}}',
 };
 
 type LabelKey = keyof typeof en;
@@ -32,6 +34,8 @@ const ar: Record<LabelKey, string> = {
   barcode: 'الرمز الشريطي، {{ticket}}',
   lightMode: 'الوضع الفاتح',
   darkMode: 'الوضع الداكن',
+  enlargeCode: 'يفتح الرمز بملء الشاشة لماسح البوابة',
+  codeView: 'الرمز بملء الشاشة، {{ticket}}',
 };
 
 const fr: Record<LabelKey, string> = {
@@ -46,6 +50,8 @@ const fr: Record<LabelKey, string> = {
   barcode: 'Code-barres, {{ticket}}',
   lightMode: 'Mode clair',
   darkMode: 'Mode sombre',
+  enlargeCode: 'Ouvre le code en plein écran pour le lecteur de l’entrée',
+  codeView: 'Code en plein écran, {{ticket}}',
 };
 
 export const ACCESSIBILITY_LABELS: Readonly<Record<string, Record<LabelKey, string>>> = {

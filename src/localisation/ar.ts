@@ -115,5 +115,10 @@ export const ar: Catalogue = {
     ticketCantbeShared: 'لا يمكن مشاركة التذكرة',
     door: 'البوابة',
     tribun: 'المنطقة',
+    codeForManualEntry: 'الرمز للإدخال اليدوي',
+    copyCode: 'نسخ الرمز',
+    codeCopied: 'تم نسخ الرمز',
+    codeNotCopied: 'تعذر نسخ الرمز',
+    tapToClose: 'انقر في أي مكان للإغلاق',
   },
 };

@@ -116,6 +116,11 @@ export const en = {
     ticketCantbeShared: "This ticket can't be shared",
     door: 'Door',
     tribun: 'Tribun',
+    codeForManualEntry: 'Code for manual entry',
+    copyCode: 'Copy code',
+    codeCopied: 'Code copied',
+    codeNotCopied: 'The code could not be copied',
+    tapToClose: 'Tap anywhere to close',
   },
 };
 

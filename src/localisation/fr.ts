@@ -118,5 +118,10 @@ export const fr: Catalogue = {
     ticketCantbeShared: 'vous ne pouvez pas partager ce tickets ',
     door: 'Portail',
     tribun: 'Tribune',
+    codeForManualEntry: 'Code pour la saisie manuelle',
+    copyCode: 'Copier le code',
+    codeCopied: 'Code copié',
+    codeNotCopied: 'Le code n’a pas pu être copié',
+    tapToClose: 'Touchez n’importe où pour fermer',
   },
 };

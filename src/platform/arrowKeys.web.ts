@@ -7,12 +7,18 @@ function typingTarget(target: EventTarget | null): boolean {
   );
 }
 
+// A dialog over the screen (the full-screen code, an alert) keeps the keys from the page below.
+function dialogIsOpen(): boolean {
+  return document.querySelector('[aria-modal="true"], [role="alertdialog"]') !== null;
+}
+
 /** Left and right arrow keys anywhere on the page, while `active` (the screen in front). */
 export function useArrowKeys(onLeft: () => void, onRight: () => void, active: boolean): void {
   useEffect(() => {
     if (!active) return undefined;
     const listener = (event: KeyboardEvent) => {
       if (event.altKey || event.ctrlKey || event.metaKey || typingTarget(event.target)) return;
+      if (dialogIsOpen()) return;
       if (event.key === 'ArrowLeft') onLeft();
       else if (event.key === 'ArrowRight') onRight();
       else return;

@@ -1,8 +1,13 @@
+import { setStringAsync } from 'expo-clipboard';
+
 import type { TextClipboard } from './share.types';
 
-// The phones always have the share sheet, and no clipboard module is installed.
 const clipboard: TextClipboard = {
-  copyText: () => Promise.reject(new Error('No clipboard facility on this target')),
+  async copyText(text) {
+    // The native side answers false when the system refused the text.
+    const copied: unknown = await setStringAsync(text);
+    if (copied === false) throw new Error('The system refused to copy the text');
+  },
 };
 
 export const { copyText } = clipboard;

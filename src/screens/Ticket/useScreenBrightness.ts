@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 
-import { screenBrightness } from '../../platform/brightness';
+import { holdFullBrightness } from '../../platform/fullBrightness';
 
 /**
  * Full brightness while the screen is in front, the earlier brightness again when it
@@ -9,19 +9,5 @@ import { screenBrightness } from '../../platform/brightness';
  * raised, so nothing is set at all.
  */
 export function useFullBrightness(): void {
-  useFocusEffect(
-    useCallback(() => {
-      let inFront = true;
-      let remembered: number | undefined;
-      void screenBrightness.read().then((value) => {
-        if (!inFront || value === undefined) return;
-        remembered = value;
-        void screenBrightness.set(1);
-      });
-      return () => {
-        inFront = false;
-        if (remembered !== undefined) void screenBrightness.set(remembered);
-      };
-    }, []),
-  );
+  useFocusEffect(useCallback(() => holdFullBrightness(), []));
 }
