@@ -133,7 +133,7 @@ describe('Ticket reveal', () => {
       Barcode,
       qrTicket._id,
     ],
-  ] as const)('shows a %s, named by the masked number', (_, fields, Code, value) => {
+  ] as const)('shows a %s, named by the masked number, pressable', (_, fields, Code, value) => {
     show({ ...qrTicket, ...fields }, order({ current_time: START }));
     expect(screen.UNSAFE_getByType(Code as ComponentType<{ value: string }>).props.value).toBe(
       value,
@@ -142,7 +142,8 @@ describe('Ticket reveal', () => {
     expect(area.props.accessibilityLabel).toBe(
       `${Code === QRCode ? 'QR code' : 'Barcode'}, Ticket #****89abcd`,
     );
-    expect(area.props.accessibilityRole).toBe('image');
+    expect(area.props.accessibilityRole).toBe('button');
+    expect(area.props.accessibilityHint).toBe('Opens the code full screen for the gate scanner');
   });
 });
 

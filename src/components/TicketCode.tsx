@@ -50,9 +50,10 @@ export type TicketCodeProps = {
 /** Presses that did not move further than the pager's drag threshold. */
 function useStillPress(onPress: (() => void) | undefined) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const at = (event: GestureResponderEvent) => ({
-    x: event.nativeEvent.pageX,
-    y: event.nativeEvent.pageY,
+  // A press from assistive technology comes without a place.
+  const at = (event: GestureResponderEvent | undefined) => ({
+    x: event?.nativeEvent?.pageX ?? Number.NaN,
+    y: event?.nativeEvent?.pageY ?? Number.NaN,
   });
   return {
     onPressIn: (event: GestureResponderEvent) => {
@@ -60,11 +61,10 @@ function useStillPress(onPress: (() => void) | undefined) {
     },
     onPress: (event: GestureResponderEvent) => {
       const from = start.current;
+      start.current = undefined;
       const to = at(event);
-      const moved =
-        from !== undefined &&
-        Number.isFinite(to.x) &&
-        Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) > PRESS_SLOP;
+      // NaN on either side compares false: a press without a place is a press.
+      const moved = from && Math.max(Math.abs(to.x - from.x), Math.abs(to.y - from.y)) > PRESS_SLOP;
       if (!moved) onPress?.();
     },
   };
