@@ -68,3 +68,33 @@ export async function openCategory(page: Page, index: number) {
 
 export const counter = (page: Page) => byTestId(page, 'pager-counter');
 export const card = (page: Page, ticket: TicketRecord) => byTestId(page, `ticket-${ticket._id}`);
+
+/**
+ * The app on Home held like a phone: its viewport, touch, a mobile browser, at
+ * `devicePixelRatio`; the page may write to and read the clipboard.
+ */
+export async function openHomeOnPhone(
+  stack: Stack,
+  user: Record<string, unknown>,
+  options: { devicePixelRatio: number; storage?: Record<string, string> },
+): Promise<Page> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: options.devicePixelRatio,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.baseUrl });
+  await context.addInitScript(
+    (entries: Record<string, string>) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e:seeded', '1');
+    },
+    { [USER_ENTRY]: JSON.stringify(user), [WELCOME_KEY]: 'true', ...options.storage },
+  );
+  const page = await context.newPage();
+  await page.goto(stack.baseUrl);
+  await byTestId(page, 'screen-Home').waitFor();
+  return page;
+}
