@@ -85,7 +85,8 @@ describe('the full-screen code, held like a phone', () => {
         await code.getAttribute('aria-describedby'),
       ),
     ).resolves.toBe('Opens the code full screen for the gate scanner');
-    // The card's own barcode is too fine for the imager.
+    // A control: the card's own barcode is too fine for this imager, so the model tells a
+    // readable symbol from one that is not.
     const small = card(page, barcodeTicket).locator('[data-testid="ticket-barcode"]');
     await expect(scanAs(small, 'barcode', GATE)).resolves.toBeUndefined();
 
@@ -185,11 +186,10 @@ describe('the full-screen QR code, held like a phone', () => {
     const box = await qr.boundingBox();
     expect(box && box.width > 330).toBe(true);
     await expect(scanAs(qr, 'qr', GATE)).resolves.toBe(withCode.qr_code);
-    await expect(byTestId(page, 'code-view-text').textContent()).resolves.toBe(
-      String(withCode.qr_code)
-        .match(/.{1,4}/g)
-        ?.join(' '),
-    );
+    // Written out in short groups, spaces aside the code itself.
+    const written = String(await byTestId(page, 'code-view-text').textContent());
+    expect(written.replace(/ /g, '')).toBe(withCode.qr_code);
+    expect(written.split(/[ -]/).map((group) => group.length <= 4)).not.toContain(false);
     await expectAccessible(page, 'full-screen QR code');
     await dialog.getByRole('button', { name: 'Close' }).tap();
     await closed(page);

@@ -88,6 +88,8 @@ export function CodeView({ code, eventTitle, category, name, codeLabel, onClose 
         ]}
       >
         <View style={styles.header}>
+          {/* As wide as the close button, so that the heading sits in the middle. */}
+          <View style={styles.close} />
           <View style={styles.heading}>
             <Text style={styles.eventTitle} numberOfLines={1} accessibilityRole="header">
               {eventTitle}
@@ -168,7 +170,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(12),
     paddingTop: verticalScale(8),
   },
-  heading: { flex: 1, paddingStart: scale(36) },
+  heading: { flex: 1 },
   eventTitle: {
     ...typography.caption,
     ...centred,

@@ -39,7 +39,9 @@ describe('the enlarged code', () => {
 
   it.each([
     [ID, ['65f0', 'c0ff', 'ee01', '2345', '6789', 'abcd']],
-    ['KAVO-QR-1', ['KAVO', '-QR-', '1']],
+    ['KAVO-QR-1', ['KAVO-QR-1']],
+    ['KAVO-8A7C257BFE', ['KAVO-8A7C', '257B', 'FE']],
+    ['ABCDEF-', ['ABCD', 'EF-']],
     ['abc', ['abc']],
     ['', []],
   ])('writes %j in groups of four', (value, groups) => {

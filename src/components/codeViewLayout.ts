@@ -69,11 +69,24 @@ export function enlargedQr(modules: number, area: Area, pixelRatio: number): Enl
   return { size, quietZone: (QR_QUIET_ZONE_MODULES * size) / modules, unit };
 }
 
-/** The code in groups of four characters, as it is read out and typed at the gate. */
+/**
+ * The code in groups of four characters, as it is read out and typed at the gate. A
+ * code's own hyphens stay where they are and start a new count, so that no group begins
+ * with one ("KAVO-8A7C 257B FE").
+ */
 export function codeGroups(value: string): string[] {
+  const chunks = (run: string) => {
+    const out: string[] = [];
+    for (let i = 0; i < run.length; i += CODE_GROUP_SIZE)
+      out.push(run.slice(i, i + CODE_GROUP_SIZE));
+    return out;
+  };
   const groups: string[] = [];
-  for (let i = 0; i < value.length; i += CODE_GROUP_SIZE) {
-    groups.push(value.slice(i, i + CODE_GROUP_SIZE));
-  }
-  return groups;
+  value.split('-').forEach((run, index) => {
+    const [first = '', ...rest] = chunks(run);
+    if (index === 0) groups.push(first);
+    else groups[groups.length - 1] += `-${first}`;
+    groups.push(...rest);
+  });
+  return value === '' ? [] : groups;
 }
