@@ -28,7 +28,14 @@ const RATIOS = [2, 3];
 const DENSITIES = [10, 16, 24];
 const shots = process.env.SHOTS;
 
-type Row = { place: string; kind: 'qr' | 'barcode'; ratio: number; read: boolean[] };
+type Row = {
+  place: string;
+  kind: 'qr' | 'barcode';
+  ratio: number;
+  /** The symbol's box on screen, CSS px. */
+  size: string;
+  read: boolean[];
+};
 
 async function measure(
   page: Page,
@@ -43,7 +50,9 @@ async function measure(
     read.push((await scanAs(code, kind, { pxPerMm, devicePixelRatio: ratio })) === expected);
   }
   if (shots) await page.screenshot({ path: path.join(shots, `${kind}-${place}-x${ratio}.png`) });
-  return { place, kind, ratio, read };
+  const box = await code.boundingBox();
+  const size = box ? `${Math.round(box.width)} × ${Math.round(box.height)}` : '?';
+  return { place, kind, ratio, size, read };
 }
 
 async function rowsFor(stack: Stack, yassine: Wallet, kind: 'qr' | 'barcode', ratio: number) {
@@ -91,11 +100,13 @@ async function main() {
     }
   }
   const mark = (ok: boolean) => (ok ? 'reads' : 'fails');
-  console.log(`| code | where | ratio | ${DENSITIES.map((d) => `${d} px/mm`).join(' | ')} |`);
-  console.log(`|---|---|---|${DENSITIES.map(() => '---').join('|')}|`);
+  console.log(
+    `| code | where | ratio | box (CSS px) | ${DENSITIES.map((d) => `${d} px/mm`).join(' | ')} |`,
+  );
+  console.log(`|---|---|---|---|${DENSITIES.map(() => '---').join('|')}|`);
   for (const row of rows) {
     console.log(
-      `| ${row.kind} | ${row.place} | ${row.ratio} | ${row.read.map(mark).join(' | ')} |`,
+      `| ${row.kind} | ${row.place} | ${row.ratio} | ${row.size} | ${row.read.map(mark).join(' | ')} |`,
     );
   }
 }
