@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { OrderRecord, TicketRecord } from '../src/api/records';
 import { expectAccessible } from './a11y';
-import { byTestId, startStack, type Stack } from './harness';
+import { ARABIC, byTestId, startStack, type Stack } from './harness';
 import { scanAs } from './scan';
 import {
   card,
@@ -10,7 +10,7 @@ import {
   FINAL,
   openCategory,
   openEvent,
-  openHomeOnPhone,
+  openHomeAtRatio,
   orderOf,
   wallet,
   type Wallet,
@@ -18,12 +18,11 @@ import {
 
 jest.setTimeout(240_000);
 
-const ARABIC = { language: 'ar', 'KAVOTickets:forceRTL': 'true' };
 // What a gate imager sees at arm's length: the figure the scanners must read at.
 const GATE = { pxPerMm: 10, devicePixelRatio: 2 };
 
 const openPhone = (stack: Stack, user: Record<string, unknown>, extra = {}) =>
-  openHomeOnPhone(stack, user, { devicePixelRatio: GATE.devicePixelRatio, storage: extra });
+  openHomeAtRatio(stack, user, { devicePixelRatio: GATE.devicePixelRatio, storage: extra });
 
 const masked = (ticket: TicketRecord, arabic = false) => {
   const tail = String(ticket._id).slice(-6);

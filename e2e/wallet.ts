@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { OrderRecord, TicketRecord } from '../src/api/records';
 import { DEMO_ACCOUNTS } from '../server/seed';
-import { byTestId, seededContext, type Stack } from './harness';
+import { byTestId, PHONE, seededContext, type Stack } from './harness';
 import { signInOverService, tickets } from './session';
 
 // The wallet's screens opened as a signed-in supporter finds them, for the browser tests.
@@ -70,29 +70,20 @@ export const counter = (page: Page) => byTestId(page, 'pager-counter');
 export const card = (page: Page, ticket: TicketRecord) => byTestId(page, `ticket-${ticket._id}`);
 
 /**
- * The app on Home held like a phone: its viewport, touch, a mobile browser, at
- * `devicePixelRatio`; the page may write to and read the clipboard.
+ * The app on Home, held as a phone of the given pixel ratio; the page may write to and
+ * read the clipboard.
  */
-export async function openHomeOnPhone(
+export async function openHomeAtRatio(
   stack: Stack,
   user: Record<string, unknown>,
   options: { devicePixelRatio: number; storage?: Record<string, string> },
 ): Promise<Page> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: options.devicePixelRatio,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.baseUrl });
-  await context.addInitScript(
-    (entries: Record<string, string>) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      sessionStorage.setItem('e2e:seeded', '1');
-    },
+  const context = await seededContext(
+    stack.browser,
     { [USER_ENTRY]: JSON.stringify(user), [WELCOME_KEY]: 'true', ...options.storage },
+    { ...PHONE, deviceScaleFactor: options.devicePixelRatio },
   );
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.baseUrl });
   const page = await context.newPage();
   await page.goto(stack.baseUrl);
   await byTestId(page, 'screen-Home').waitFor();

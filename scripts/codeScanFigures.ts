@@ -12,7 +12,7 @@ import {
   FINAL,
   openCategory,
   openEvent,
-  openHomeOnPhone,
+  openHomeAtRatio,
   orderOf,
   wallet,
   type Wallet,
@@ -61,7 +61,7 @@ async function rowsFor(stack: Stack, yassine: Wallet, kind: 'qr' | 'barcode', ra
     kind === 'qr' ? t.qr_code : t.ticket_group?.title === '1',
   ) as TicketRecord;
   const expected = String(kind === 'qr' ? ticket.qr_code : ticket._id);
-  const page = await openHomeOnPhone(stack, yassine.user, { devicePixelRatio: ratio });
+  const page = await openHomeAtRatio(stack, yassine.user, { devicePixelRatio: ratio });
   await openEvent(page, order);
   await openCategory(page, 0);
   const box = card(page, ticket).locator(
