@@ -23,12 +23,16 @@ const FIGURES: { name: string; run: () => Promise<Figure[]> }[] = [
   { name: 'cold start', run: benchColdStart },
 ];
 
+// BENCH_ONLY="ticket pager,long lists" runs only the benches of those names.
+const only = process.env.BENCH_ONLY?.split(',').map((name: string) => name.trim());
+const chosen = only ? FIGURES.filter((bench) => only.includes(bench.name)) : FIGURES;
+
 async function main(): Promise<void> {
   await ensureWebBuild();
   const runs: Figure[][] = [];
   for (let run = 1; run <= RUNS; run += 1) {
     const figures: Figure[] = [];
-    for (const bench of FIGURES) {
+    for (const bench of chosen) {
       console.log(`run ${run}/${RUNS}: ${bench.name}...`);
       // One figure that fails to measure leaves the others in the table.
       try {
@@ -40,6 +44,7 @@ async function main(): Promise<void> {
     runs.push(figures);
   }
   printTable(runs);
+  if (only) return;
   console.log('\nPure paths:');
   benchPurePaths();
   benchGrouping();
