@@ -10,14 +10,18 @@ import { benchFirstVisit } from './firstVisit';
 import { benchGrouping } from './grouping';
 import { benchInJest } from './homeRender';
 import { benchHomeScroll } from './homeScroll';
+import { benchLongLists } from './longLists';
 import { benchPurePaths } from './micro';
 import { benchPager } from './pager';
+import { benchSelection } from './selection';
 
 const RUNS = 3;
 
 const FIGURES: { name: string; run: () => Promise<Figure[]> }[] = [
   { name: 'ticket pager', run: benchPager },
   { name: 'scrolling Home', run: benchHomeScroll },
+  { name: 'long lists', run: benchLongLists },
+  { name: 'ticket selection and review', run: benchSelection },
   { name: 'booking history on the wire', run: benchAnswers },
   { name: 'first visit on the wire', run: benchFirstVisit },
   { name: 'cold start', run: benchColdStart },

@@ -88,6 +88,10 @@ async function selectFirst(page: Page, cdp: CDPSession, count: number): Promise<
   await visible(page, '[data-testid="selection-send-to"]').click();
   await visible(page, '[data-testid="receiver-mobile"]').fill(RECEIVER.mobile);
   await visible(page, '[data-testid="receiver-name"]').fill(RECEIVER.name);
+  // As a phone's keyboard closing: the form's footer shows again.
+  await page.evaluate(
+    'document.activeElement instanceof HTMLElement && document.activeElement.blur()',
+  );
   await page.waitForTimeout(1_000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.waitForTimeout(500);
@@ -104,6 +108,7 @@ async function reviewRun(stack: BenchStack, orderId: string, count: number): Pro
     await openSelection(page, orderId);
     await selectFirst(page, cdp, count);
     const review = visible(page, '[data-testid="receiver-review"]');
+    await review.scrollIntoViewIfNeeded();
     const box = await review.boundingBox();
     if (!box) throw new Error('no review button');
     const started = await page.evaluate('performance.now()');
