@@ -19,10 +19,13 @@ import { buildSandbox } from '../server/app';
 import { openDatabase } from '../server/db';
 import { seed } from '../server/seed';
 import { seedBigWallet, type BigWallet } from './bigWallet';
+import { seedListUsers, type ListUsers } from './longLists.seed';
 
 export const WEB_DIST = path.resolve(__dirname, '..', process.env.KAVO_WEB_DIST ?? 'dist');
 /** A mid-range phone runs scripts about four times slower than this machine. */
 export const CPU_SLOWDOWN = 4;
+/** A low-end phone, about six times slower. */
+export const LOW_END_SLOWDOWN = 6;
 export const VIEWPORT = { width: 390, height: 844 };
 
 // Where the web build keeps the signed-in user, and the welcome card's flag.
@@ -33,6 +36,7 @@ export type BenchStack = {
   baseUrl: string;
   browser: Browser;
   wallet: BigWallet;
+  lists: ListUsers;
   close(): Promise<void>;
 };
 
@@ -44,6 +48,7 @@ export async function startBenchStack(webRoot = WEB_DIST): Promise<BenchStack> {
   const db = openDatabase(dbPath);
   db.transaction(() => seed(db, nowMs))();
   const wallet = seedBigWallet(db, nowMs);
+  const lists = seedListUsers(db, nowMs);
   db.close();
   const app: FastifyInstance = await buildSandbox({ dbPath, webRoot, logCodes: false });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -52,6 +57,7 @@ export async function startBenchStack(webRoot = WEB_DIST): Promise<BenchStack> {
     baseUrl: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`,
     browser,
     wallet,
+    lists,
     close: async () => {
       await browser.close();
       await app.close();
@@ -73,10 +79,17 @@ export type SlowPage = { context: BrowserContext; page: Page; cdp: CDPSession };
 /** A new profile and page with the CPU slowed; `signedIn` stores the user before the start. */
 export async function slowPage(
   browser: Browser,
-  options: { user?: Record<string, unknown>; serviceWorkers?: 'allow' | 'block' } = {},
+  options: {
+    user?: Record<string, unknown>;
+    serviceWorkers?: 'allow' | 'block';
+    cpu?: number;
+    /** Held as a phone: touch input and a mobile viewport. */
+    touch?: boolean;
+  } = {},
 ): Promise<SlowPage> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
     serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.user) {
@@ -91,7 +104,7 @@ export async function slowPage(
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpu ?? CPU_SLOWDOWN });
   return { context, page, cdp };
 }
 

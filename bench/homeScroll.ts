@@ -1,11 +1,12 @@
 // Scrolling Home with the 500-order wallet to the end, as a user feels it: in a throttled
-// Chromium page, the list moves a fixed step on every animation frame while the page
-// records the time between frames. The reference, measured in the same run, is the same
+// Chromium page (4×, and 6× as on a low-end phone), the list moves a fixed step on every
+// animation frame, or by wheel or touch-fling input, while the page records the time
+// between frames. The reference, measured in the same run, is the same
 // scroll of a plain page of the same length (static rows, no script), so each figure is
 // also a ratio against what the browser does with no app in the way.
-import type { Page } from 'playwright-core';
-
 import {
+  CPU_SLOWDOWN,
+  LOW_END_SLOWDOWN,
   runAlone,
   slowPage,
   startBenchStack,
@@ -15,70 +16,36 @@ import {
   type Figure,
 } from './browser';
 import { BIG_ORDER_COUNT } from './bigWallet';
+import { longFrames, p95, scrollToEnd, type Scroll, type ScrollInput } from './scrolling';
 
-/** About a brisk flick: 2,400 px/s at 60 frames a second. */
-const STEP_PX = 40;
-/** A frame this long is a visible stall: three frames or more at 60 Hz. */
-const LONG_FRAME_MS = 50;
-/** Longest a scroll may take before the run is given up. */
-const SCROLL_LIMIT_MS = 240_000;
 /** A card's row on Home at 390×844: the card and the gap below it. */
 const ROW_HEIGHT = 96 + 12;
 
-type Scroll = { frames: number[]; distance: number; ms: number; reachedEnd: boolean };
-
-// Runs in the page. Kept as text: tsx would wrap named functions in a helper the page lacks.
-const SCROLL_SCRIPT = `(({ selector, step, limit }) => new Promise((resolve, reject) => {
-  const scroller = document.querySelector(selector);
-  if (!(scroller instanceof HTMLElement)) return reject(new Error('no scroller ' + selector));
-  scroller.scrollTop = 0;
-  const frames = [];
-  let last = 0;
-  let started = 0;
-  let stillAtEnd = 0;
-  const tick = (now) => {
-    if (last) frames.push(now - last);
-    else started = now;
-    last = now;
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
-    if (stillAtEnd >= 10 || now - started > limit) {
-      resolve({ frames, distance: scroller.scrollTop, ms: now - started, reachedEnd: stillAtEnd >= 10 });
-      return;
-    }
-    scroller.scrollBy(0, step);
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-}))`;
-
-/**
- * Scrolls the element found by `selector` to its end from inside the page, one step per
- * frame, and returns the frame times. The end counts as reached when the position stays at
- * the bottom for ten frames (a virtualised list may grow as it goes).
- */
-function scrollToEnd(page: Page, selector: string): Promise<Scroll> {
-  const args = JSON.stringify({ selector, step: STEP_PX, limit: SCROLL_LIMIT_MS });
-  return page.evaluate(`${SCROLL_SCRIPT}(${args})`) as Promise<Scroll>;
-}
-
-const longFrames = (frames: readonly number[]) => frames.filter((f) => f > LONG_FRAME_MS).length;
-
-function p95(frames: readonly number[]): number {
-  const sorted = [...frames].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
-}
+type Variant = { input: ScrollInput; cpu: number };
+/** The programmatic step at 4× first: the figures this bench has always given. */
+const VARIANTS: readonly Variant[] = [
+  { input: 'step', cpu: CPU_SLOWDOWN },
+  { input: 'step', cpu: LOW_END_SLOWDOWN },
+  { input: 'wheel', cpu: CPU_SLOWDOWN },
+  { input: 'wheel', cpu: LOW_END_SLOWDOWN },
+  { input: 'touch', cpu: CPU_SLOWDOWN },
+  { input: 'touch', cpu: LOW_END_SLOWDOWN },
+];
 
 /** Home of the long wallet, signed in, with the first cards entered, scrolled to its end. */
-async function scrollHome(stack: BenchStack): Promise<Scroll> {
-  const { context, page } = await slowPage(stack.browser, { user: stack.wallet.user });
+async function scrollHome(stack: BenchStack, { input, cpu }: Variant): Promise<Scroll> {
+  const { context, page, cdp } = await slowPage(stack.browser, {
+    user: stack.wallet.user,
+    cpu,
+    touch: input === 'touch',
+  });
   try {
     await page.goto(stack.baseUrl);
     const cards = page.locator('[data-testid="home-list"] [data-testid^="order-card-"]');
     await cards.first().waitFor({ timeout: 120_000 });
     // The first eleven cards enter one after the other: let them finish and the page settle.
     await page.waitForTimeout(3_000);
-    const scroll = await scrollToEnd(page, '[data-testid="home-list"]');
+    const scroll = await scrollToEnd(page, cdp, '[data-testid="home-list"]', input);
     const shown = await cards.count();
     if (shown === 0) throw new Error('Home lost its cards while scrolling');
     return scroll;
@@ -88,8 +55,12 @@ async function scrollHome(stack: BenchStack): Promise<Scroll> {
 }
 
 /** A static page as long as Home's list: plain rows of the card's height in one scroller. */
-async function scrollPlainPage(stack: BenchStack, length: number): Promise<Scroll> {
-  const { context, page } = await slowPage(stack.browser);
+async function scrollPlainPage(
+  stack: BenchStack,
+  length: number,
+  { input, cpu }: Variant,
+): Promise<Scroll> {
+  const { context, page, cdp } = await slowPage(stack.browser, { cpu, touch: input === 'touch' });
   try {
     await page.setContent(`<!doctype html>
       <html><head><style>
@@ -117,54 +88,67 @@ async function scrollPlainPage(stack: BenchStack, length: number): Promise<Scrol
       { length, rowHeight: ROW_HEIGHT, count: BIG_ORDER_COUNT },
     );
     await page.waitForTimeout(1_000);
-    return await scrollToEnd(page, '#list');
+    return await scrollToEnd(page, cdp, '#list', input);
   } finally {
     await context.close();
   }
 }
 
-/** One run: Home's scroll, then the plain page's, in the same browser. */
-async function oneRun(stack: BenchStack): Promise<Figure[]> {
-  const home = await scrollHome(stack);
+const VARIANT_NAMES: Record<ScrollInput, string> = {
+  step: 'home scroll',
+  wheel: 'home scroll by wheel',
+  touch: 'home scroll by touch fling',
+};
+
+/** One variant: Home's scroll, then the plain page's, in the same browser. */
+async function oneVariant(stack: BenchStack, variant: Variant): Promise<Figure[]> {
+  const home = await scrollHome(stack, variant);
   if (!home.reachedEnd) {
     console.warn(`Home's scroll stopped at ${Math.round(home.distance)} px, short of the end`);
   }
-  const plain = await scrollPlainPage(stack, home.distance + VIEWPORT.height);
+  const plain = await scrollPlainPage(stack, home.distance + VIEWPORT.height, variant);
   const homeTime = stats(home.frames);
+  const name =
+    VARIANT_NAMES[variant.input] + (variant.cpu === CPU_SLOWDOWN ? '' : ` at ${variant.cpu}×`);
   console.log(
-    `  home: ${home.frames.length} frames over ${Math.round(home.distance)} px in ` +
+    `  ${name}: ${home.frames.length} frames over ${Math.round(home.distance)} px in ` +
       `${Math.round(home.ms)} ms (median frame ${homeTime.median.toFixed(1)} ms); ` +
       `plain page: ${plain.frames.length} frames in ${Math.round(plain.ms)} ms`,
   );
-  return [
+  const figures: Figure[] = [
     {
-      name: 'home scroll: frames over 50 ms',
+      name: `${name}: frames over 50 ms`,
       unit: 'frames',
       value: longFrames(home.frames),
       reference: longFrames(plain.frames),
       goal: '≤ 10',
     },
     {
-      name: 'home scroll: p95 frame',
+      name: `${name}: p95 frame`,
       unit: 'ms',
       value: p95(home.frames),
       reference: p95(plain.frames),
       goal: '≤ 34 ms',
     },
-    {
-      name: 'home scroll: time to the end',
+  ];
+  if (variant.input === 'step') {
+    figures.push({
+      name: `${name}: time to the end`,
       unit: 'ms',
       value: home.ms,
       reference: plain.ms,
-    },
-  ];
+    });
+  }
+  return figures;
 }
 
 /** Scrolling Home with 500 orders to the end, against a plain page of the same length. */
 export async function benchHomeScroll(): Promise<Figure[]> {
   const stack = await startBenchStack();
   try {
-    return await oneRun(stack);
+    const figures: Figure[] = [];
+    for (const variant of VARIANTS) figures.push(...(await oneVariant(stack, variant)));
+    return figures;
   } finally {
     await stack.close();
   }

@@ -1,9 +1,18 @@
 // The ticket pager of a 200-ticket category against that of a 2-ticket one, as a supporter
 // feels it on a mid-range phone: from pressing the category to the first card's code, a
-// page turn until the next card's code, and the page's heap once open.
+// page turn until the next card's code (also on a low-end phone), and the page's heap once open.
 import type { Page } from 'playwright-core';
 
-import { heapAfterGc, runAlone, slowPage, startBenchStack, stats, type Figure } from './browser';
+import {
+  CPU_SLOWDOWN,
+  heapAfterGc,
+  LOW_END_SLOWDOWN,
+  runAlone,
+  slowPage,
+  startBenchStack,
+  stats,
+  type Figure,
+} from './browser';
 
 const TURNS = 3;
 
@@ -30,7 +39,7 @@ async function cardDrawn(page: Page, index: number): Promise<void> {
  * Scrolls Home until the order's card is drawn (only cards near the view are), then opens
  * it; a card passed by the scroll's momentum is found again on the way back.
  */
-async function openOrder(page: Page, orderId: string): Promise<void> {
+export async function openOrder(page: Page, orderId: string): Promise<void> {
   const card = page.locator(`[data-testid="order-card-${orderId}"]`);
   await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 180_000 });
   await page.mouse.move(195, 500);
@@ -56,8 +65,9 @@ async function pagerRun(
   browser: Parameters<typeof slowPage>[0],
   user: Record<string, unknown>,
   orderId: string,
+  cpu = CPU_SLOWDOWN,
 ): Promise<PagerRun> {
-  const { context, page, cdp } = await slowPage(browser, { user });
+  const { context, page, cdp } = await slowPage(browser, { user, cpu });
   try {
     await page.goto(stackUrl);
     await openOrder(page, orderId);
@@ -95,6 +105,10 @@ export async function benchPager(): Promise<Figure[]> {
     const { user, bigOrderId, smallOrderId } = stack.wallet;
     const small = await pagerRun(stack.baseUrl, stack.browser, user, smallOrderId);
     const big = await pagerRun(stack.baseUrl, stack.browser, user, bigOrderId);
+    const lowEnd = (orderId: string) =>
+      pagerRun(stack.baseUrl, stack.browser, user, orderId, LOW_END_SLOWDOWN);
+    const smallLowEnd = await lowEnd(smallOrderId);
+    const bigLowEnd = await lowEnd(bigOrderId);
     return [
       {
         name: 'pager of 200 tickets: open',
@@ -108,6 +122,13 @@ export async function benchPager(): Promise<Figure[]> {
         unit: 'ms',
         value: big.turnMs,
         reference: small.turnMs,
+        goal: '≤ 1.3×',
+      },
+      {
+        name: `pager of 200 tickets: page turn at ${LOW_END_SLOWDOWN}×`,
+        unit: 'ms',
+        value: bigLowEnd.turnMs,
+        reference: smallLowEnd.turnMs,
         goal: '≤ 1.3×',
       },
       {

@@ -10,25 +10,33 @@ import { benchFirstVisit } from './firstVisit';
 import { benchGrouping } from './grouping';
 import { benchInJest } from './homeRender';
 import { benchHomeScroll } from './homeScroll';
+import { benchLongLists } from './longLists';
 import { benchPurePaths } from './micro';
 import { benchPager } from './pager';
+import { benchSelection } from './selection';
 
 const RUNS = 3;
 
 const FIGURES: { name: string; run: () => Promise<Figure[]> }[] = [
   { name: 'ticket pager', run: benchPager },
   { name: 'scrolling Home', run: benchHomeScroll },
+  { name: 'long lists', run: benchLongLists },
+  { name: 'ticket selection and review', run: benchSelection },
   { name: 'booking history on the wire', run: benchAnswers },
   { name: 'first visit on the wire', run: benchFirstVisit },
   { name: 'cold start', run: benchColdStart },
 ];
+
+// BENCH_ONLY="ticket pager,long lists" runs only the benches of those names.
+const only = process.env.BENCH_ONLY?.split(',').map((name: string) => name.trim());
+const chosen = only ? FIGURES.filter((bench) => only.includes(bench.name)) : FIGURES;
 
 async function main(): Promise<void> {
   await ensureWebBuild();
   const runs: Figure[][] = [];
   for (let run = 1; run <= RUNS; run += 1) {
     const figures: Figure[] = [];
-    for (const bench of FIGURES) {
+    for (const bench of chosen) {
       console.log(`run ${run}/${RUNS}: ${bench.name}...`);
       // One figure that fails to measure leaves the others in the table.
       try {
@@ -40,6 +48,7 @@ async function main(): Promise<void> {
     runs.push(figures);
   }
   printTable(runs);
+  if (only) return;
   console.log('\nPure paths:');
   benchPurePaths();
   benchGrouping();

@@ -1,9 +1,7 @@
-import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import Animated, { LightSpeedInLeft } from 'react-native-reanimated';
 import { format } from 'date-fns/format';
-import { useTranslation } from 'react-i18next';
 
 import {
   historyCreatedAt,
@@ -12,9 +10,12 @@ import {
   historyTicketCount,
   isSentTransfer,
 } from '../api/history';
-import type { HistoryRecord } from '../api/records';
+import { readFilledText, type HistoryRecord } from '../api/records';
 import { ticketIcon } from '../assets/images';
+import { i18n } from '../localisation';
+import { LightSpeedEntrance } from '../platform/entrance';
 import { isRTL } from '../platform/layoutDirection';
+import { TintedIcon } from '../platform/tintedIcon';
 import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
 
@@ -33,25 +34,41 @@ const ENTRANCE_MS = 300;
 const ENTRANCE_STEP_MS = 50;
 const DATE_PATTERN = 'dd MMM, HH:mm';
 
-export type HistoryRowProps = { item: HistoryRecord; index: number };
+export type HistoryRowProps = {
+  item: HistoryRecord;
+  index: number;
+  /**
+   * Ids of the rows that have already entered, kept by the list: a row the list draws again
+   * after scrolling back does not enter a second time.
+   */
+  entered?: Set<string>;
+};
 
-function Row({ item, index }: HistoryRowProps) {
+const CIRCLE_SIZE = scale(44);
+const ROW_PADDING = verticalScale(14);
+/** A row's height in the list, set so that the list never measures one. */
+export const HISTORY_ROW_HEIGHT = CIRCLE_SIZE + 2 * ROW_PADDING + StyleSheet.hairlineWidth;
+
+function Row({ item, index, entered }: HistoryRowProps) {
   const { colors } = useAppTheme();
-  const { t } = useTranslation();
   const { userStore } = useStores();
   const sent = isSentTransfer(item, userStore.user._id);
   const direction = sent ? 'sent' : 'received';
   const color = sent ? SENT_COLOR : RECEIVED_COLOR;
   const arrow = HISTORY_ARROWS[direction][isRTL() ? 'rtl' : 'ltr'];
   const created = historyCreatedAt(item);
-  const entering =
-    index <= LAST_ANIMATED_ROW
-      ? LightSpeedInLeft.duration(ENTRANCE_MS).delay(ENTRANCE_STEP_MS * index)
-      : undefined;
+  const id = readFilledText(item._id);
+  const [entering] = useState(() =>
+    index <= LAST_ANIMATED_ROW && !(id && entered?.has(id))
+      ? { delayMs: ENTRANCE_STEP_MS * index, durationMs: ENTRANCE_MS }
+      : undefined,
+  );
+  useEffect(() => {
+    if (id) entered?.add(id);
+  }, [entered, id]);
 
-  return (
-    <Animated.View
-      entering={entering}
+  const row = (
+    <View
       style={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.imageBg }]}
       testID={`history-row-${index}`}
     >
@@ -68,34 +85,38 @@ function Row({ item, index }: HistoryRowProps) {
       </View>
       <View style={styles.end}>
         <View style={styles.count}>
-          <Image source={ticketIcon} style={[styles.icon, { tintColor: color }]} />
-          <Text style={[typography.subTitle2, { color }]}>
-            {t('common.tickets', { count: historyTicketCount(item) })}
+          <TintedIcon source={ticketIcon} size={ICON_SIZE} color={color} />
+          <Text style={[typography.subTitle2, { color }]} numberOfLines={1}>
+            {i18n.t('common.tickets', { count: historyTicketCount(item) })}
           </Text>
         </View>
-        <Text style={[typography.caption, { color: colors.textLight }]}>
+        <Text style={[typography.caption, { color: colors.textLight }]} numberOfLines={1}>
           {created ? format(created, DATE_PATTERN) : ''}
         </Text>
       </View>
-    </Animated.View>
+    </View>
   );
+  return entering ? <LightSpeedEntrance {...entering}>{row}</LightSpeedEntrance> : row;
 }
 
 export const HistoryRow = memo(Row);
+
+const ICON_SIZE = scale(16);
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    height: HISTORY_ROW_HEIGHT,
     paddingHorizontal: scale(20),
-    paddingVertical: verticalScale(14),
+    paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     gap: scale(12),
   },
   circle: {
-    width: scale(44),
-    height: scale(44),
-    borderRadius: scale(22),
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
@@ -104,5 +125,4 @@ const styles = StyleSheet.create({
   party: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Medium },
   end: { alignItems: 'flex-end' },
   count: { flexDirection: 'row', alignItems: 'center', gap: scale(4) },
-  icon: { width: scale(16), height: scale(16) },
 });

@@ -1,25 +1,25 @@
-import { memo, useMemo } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Animated, { LightSpeedInLeft, ZoomIn, ZoomOut } from 'react-native-reanimated';
-import { useTranslation } from 'react-i18next';
 
-import type { SeatKey, TicketRecord } from '../api/records';
+import type { EventRecord, SeatKey, TicketRecord } from '../api/records';
 import { fromText, isSeated, maskedTicketNumber, readText } from '../api/records';
 import { sendIcon, ticketBg } from '../assets/images';
+import { i18n } from '../localisation';
+import { CheckZoom } from '../platform/checkZoom';
+import { LightSpeedEntrance } from '../platform/entrance';
 import { isRTL } from '../platform/layoutDirection';
+import { TintedBackground } from '../platform/tintedBackground';
+import { TintedIcon } from '../platform/tintedIcon';
 import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
-import { SELECTED_MUTED, SELECTED_TEXT, TicketItemSeatBox } from './TicketItemSeatBox';
+import {
+  SEAT_BOX_HEIGHT,
+  SELECTED_MUTED,
+  SELECTED_TEXT,
+  TicketItemSeatBox,
+} from './TicketItemSeatBox';
 
 export const SELECTED_TINT = '#DDF3EB';
 /** Rows from this position on appear without the entrance. */
@@ -46,7 +46,38 @@ export type TicketItemProps = {
 /** The entrance of a row at `index`, or none. */
 export function ticketEntrance(index: number) {
   if (index >= ANIMATED_ROWS) return undefined;
-  return LightSpeedInLeft.duration(ENTRANCE_MS).delay(ENTRANCE_STEP_MS * index);
+  return { delayMs: ENTRANCE_STEP_MS * index, durationMs: ENTRANCE_MS };
+}
+
+// Every text of a row keeps one line of a set height, so that a list knows each row's
+// height before drawing it and never measures one.
+const LINE = {
+  category: verticalScale(22),
+  caption: verticalScale(18),
+  value: verticalScale(19),
+};
+const BODY_PADDING = verticalScale(14);
+const LABEL_GAP = verticalScale(6);
+const SEATS_GAP = verticalScale(8);
+const SEAT_BOXES_GAP = verticalScale(6);
+const ROW_GAP = verticalScale(12);
+
+/** The ticket body's height: its text lines, and the two seat boxes for a seated event. */
+export function ticketBodyHeight(seated: boolean): number {
+  const texts =
+    2 * BODY_PADDING +
+    LINE.category +
+    LABEL_GAP +
+    LINE.caption +
+    LINE.value +
+    LABEL_GAP +
+    LINE.caption;
+  return seated ? texts + SEATS_GAP + 2 * SEAT_BOX_HEIGHT + SEAT_BOXES_GAP : texts;
+}
+
+/** The height a row takes in a list, its gap below included, for the order's event. */
+export function ticketRowHeight(event: EventRecord | null | undefined): number {
+  return ticketBodyHeight(isSeated(event)) + ROW_GAP;
 }
 
 function TicketRow({
@@ -59,21 +90,23 @@ function TicketRow({
   onDetail,
 }: TicketItemProps) {
   const { colors } = useAppTheme();
-  const { t } = useTranslation();
+  // A language change restarts the app, so the rows read their texts with no subscription each.
   const { appStore } = useStores();
   const event = appStore.selectedOrder.event;
+  const seated = isSeated(event);
   const rtl = isRTL();
-  const entering = useMemo(() => ticketEntrance(index), [index]);
+  // Chosen once: a row that the list draws again while scrolling back does not enter again.
+  const [entering] = useState(() => ticketEntrance(index));
 
   const title = readText(item.ticket_category?.title) ?? '';
-  const masked = maskedTicketNumber(item, t('common.ticket'), rtl);
+  const masked = maskedTicketNumber(item, i18n.t('common.ticket'), rtl);
   const rowName = title ? `${title}, ${masked}` : masked;
   const from = fromText(item, event);
   const textColor = isTicketSelected ? SELECTED_TEXT : colors.text;
   const mutedColor = isTicketSelected ? SELECTED_MUTED : colors.textLight;
 
-  return (
-    <Animated.View entering={entering} style={styles.row} testID={`ticket-item-${index}`}>
+  const row = (
+    <View style={styles.row} testID={`ticket-item-${index}`}>
       <Pressable
         disabled={!selectionMode}
         onPress={() => onSelectTicket?.(item)}
@@ -92,34 +125,29 @@ function TicketRow({
                 : { borderColor: colors.textLight },
             ]}
           >
-            {isTicketSelected ? (
-              <Animated.View
-                entering={ZoomIn.duration(CHECK_IN_MS)}
-                exiting={ZoomOut.duration(CHECK_OUT_MS)}
-              >
-                <MaterialIcons name="check" size={22} color="#000" />
-              </Animated.View>
-            ) : null}
+            <CheckZoom shown={isTicketSelected} zoomInMs={CHECK_IN_MS} zoomOutMs={CHECK_OUT_MS}>
+              <MaterialIcons name="check" size={22} color="#000" />
+            </CheckZoom>
           </View>
         ) : null}
-        <ImageBackground
+        <TintedBackground
           source={ticketBg}
-          resizeMode="stretch"
-          style={styles.body}
-          imageStyle={[
-            styles.bodyImage,
-            { tintColor: isTicketSelected ? SELECTED_TINT : colors.white },
-          ]}
+          color={isTicketSelected ? SELECTED_TINT : colors.white}
+          style={[styles.body, seated ? styles.seatedBody : null]}
         >
-          <Text style={[styles.category, { color: textColor }]} numberOfLines={2}>
+          <Text style={[styles.category, { color: textColor }]} numberOfLines={1}>
             {title}
           </Text>
-          <Text style={[styles.label, { color: mutedColor }]}>{t('common.from')}</Text>
+          <Text style={[styles.label, { color: mutedColor }]} numberOfLines={1}>
+            {i18n.t('common.from')}
+          </Text>
           <Text style={[styles.value, { color: textColor }]} numberOfLines={1}>
             {from}
           </Text>
-          <Text style={[styles.number, { color: mutedColor }]}>{masked}</Text>
-          {isSeated(event) ? (
+          <Text style={[styles.number, { color: mutedColor }]} numberOfLines={1}>
+            {masked}
+          </Text>
+          {seated ? (
             <View style={styles.seats}>
               <TicketItemSeatBox
                 ticket={item}
@@ -135,7 +163,7 @@ function TicketRow({
               />
             </View>
           ) : null}
-        </ImageBackground>
+        </TintedBackground>
       </Pressable>
       <View style={styles.actions}>
         {onRemove ? (
@@ -144,9 +172,11 @@ function TicketRow({
             hitSlop={BUTTON_HIT_SLOP}
             onPress={() => onRemove(item)}
             accessibilityRole="button"
-            accessibilityLabel={`${t('common.remove')}, ${rowName}`}
+            accessibilityLabel={`${i18n.t('common.remove')}, ${rowName}`}
           >
-            <Text style={[styles.remove, { color: colors.primary }]}>{t('common.remove')}</Text>
+            <Text style={[styles.remove, { color: colors.primary }]}>
+              {i18n.t('common.remove')}
+            </Text>
           </TouchableOpacity>
         ) : (
           <>
@@ -155,17 +185,12 @@ function TicketRow({
               hitSlop={BUTTON_HIT_SLOP}
               onPress={() => onSelectTicket?.(item)}
               accessibilityRole="button"
-              accessibilityLabel={`${t('common.sendTickets')}, ${rowName}`}
+              accessibilityLabel={`${i18n.t('common.sendTickets')}, ${rowName}`}
               testID={`ticket-item-send-${index}`}
             >
-              <Image
-                source={sendIcon}
-                style={[
-                  styles.sendIcon,
-                  { tintColor: colors.textLight },
-                  rtl ? styles.mirrored : null,
-                ]}
-              />
+              <View style={rtl ? styles.mirrored : null}>
+                <TintedIcon source={sendIcon} size={SEND_ICON_SIZE} color={colors.textLight} />
+              </View>
             </TouchableOpacity>
             <TouchableOpacity
               activeOpacity={0.6}
@@ -185,18 +210,21 @@ function TicketRow({
           </>
         )}
       </View>
-    </Animated.View>
+    </View>
   );
+  return entering ? <LightSpeedEntrance {...entering}>{row}</LightSpeedEntrance> : row;
 }
 
 // Redraws only when one of its inputs changes.
 export const TicketItem = memo(TicketRow);
 
+const SEND_ICON_SIZE = scale(24);
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: verticalScale(12),
+    marginBottom: ROW_GAP,
   },
   // minWidth 0: a long one-line text must not widen the row past the screen on the web.
   pressArea: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
@@ -213,16 +241,21 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
     minWidth: 0,
+    height: ticketBodyHeight(false),
     paddingHorizontal: scale(18),
-    paddingVertical: verticalScale(14),
+    paddingVertical: BODY_PADDING,
   },
-  // The web's image takes the file's own size unless told to fill the body.
-  bodyImage: { width: '100%', height: '100%' },
-  category: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Bold },
-  label: { ...typography.caption, marginTop: verticalScale(6) },
-  value: { ...typography.subTitle2, fontFamily: FONT_FAMILY.Medium },
-  number: { ...typography.caption, marginTop: verticalScale(6) },
-  seats: { alignItems: 'center', marginTop: verticalScale(8), gap: verticalScale(6) },
+  seatedBody: { height: ticketBodyHeight(true) },
+  category: {
+    ...typography.subTitle1,
+    fontFamily: FONT_FAMILY.Bold,
+    lineHeight: LINE.category,
+    height: LINE.category,
+  },
+  label: { ...typography.caption, marginTop: LABEL_GAP, height: LINE.caption },
+  value: { ...typography.subTitle2, fontFamily: FONT_FAMILY.Medium, height: LINE.value },
+  number: { ...typography.caption, marginTop: LABEL_GAP, height: LINE.caption },
+  seats: { alignItems: 'center', marginTop: SEATS_GAP, gap: SEAT_BOXES_GAP },
   actions: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -230,7 +263,6 @@ const styles = StyleSheet.create({
     gap: verticalScale(14),
   },
   remove: { ...typography.subTitle2, fontFamily: FONT_FAMILY.Medium },
-  sendIcon: { width: scale(24), height: scale(24) },
   mirrored: { transform: [{ scaleX: -1 }] },
   chevron: { alignItems: 'center' },
 });

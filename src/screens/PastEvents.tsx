@@ -1,15 +1,25 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { readFilledText, ticketsOf, type OrderRecord } from '../api/records';
-import { OrderCard } from '../components/OrderCard';
+import { OrderCard, ORDER_ROW_HEIGHT } from '../components/OrderCard';
 import type { RootStackParamList } from '../navigation/routes';
 import { useStores } from '../stores';
 import { useAppTheme, verticalScale } from '../theme';
 
 const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;
+
+const LIST_TOP = verticalScale(16);
+// Cards of one known height, as on Home: the list places them without measuring any.
+const rowLayout = (_: ArrayLike<OrderRecord> | null | undefined, index: number) => ({
+  length: ORDER_ROW_HEIGHT,
+  offset: LIST_TOP + ORDER_ROW_HEIGHT * index,
+  index,
+});
+/** Cards drawn at first: a screen of them. */
+const FIRST_CARDS = 8;
 
 /** Orders of past events; each opens its tickets straight in the pager, cancelled ones too. */
 export function PastEvents() {
@@ -19,6 +29,8 @@ export function PastEvents() {
   const { colors } = useAppTheme();
   const events = Array.isArray(params?.events) ? params.events : [];
 
+  // Cards leave the tree as they scroll out of the window: those that entered once stay still.
+  const [entered] = useState(() => new Set<string>());
   const onPress = useCallback(
     (order: OrderRecord) => {
       appStore.setSelectedOrder(order);
@@ -26,13 +38,24 @@ export function PastEvents() {
     },
     [appStore, navigation],
   );
+  const renderItem = useCallback(
+    ({ item, index }: { item: OrderRecord; index: number }) => (
+      <OrderCard index={index} item={item} onPress={onPress} entered={entered} />
+    ),
+    [onPress, entered],
+  );
 
   return (
     <FlatList
       testID="screen-PastEvents"
       data={events}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => <OrderCard index={index} item={item} onPress={onPress} />}
+      renderItem={renderItem}
+      getItemLayout={rowLayout}
+      initialNumToRender={FIRST_CARDS}
+      // Half a screen kept above and below, filled two cards at a time, as on Home.
+      windowSize={2}
+      maxToRenderPerBatch={2}
       showsVerticalScrollIndicator={false}
       style={{ backgroundColor: colors.background }}
       contentContainerStyle={styles.content}
@@ -41,5 +64,5 @@ export function PastEvents() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: verticalScale(16), paddingBottom: verticalScale(32) },
+  content: { flexGrow: 1, paddingTop: LIST_TOP, paddingBottom: verticalScale(32) },
 });

@@ -1,16 +1,35 @@
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { historyKey } from '../api/history';
-import { HistoryRow } from '../components/HistoryRow';
+import type { HistoryRecord } from '../api/records';
+import { HISTORY_ROW_HEIGHT, HistoryRow } from '../components/HistoryRow';
 import { Loader } from '../components/Loader';
 import { scale, typography, useAppTheme, verticalScale } from '../theme';
 import { useTicketHistory } from './useTicketHistory';
+
+// Rows of one known height: the list places them without measuring any.
+const rowLayout = (_: ArrayLike<HistoryRecord> | null | undefined, index: number) => ({
+  length: HISTORY_ROW_HEIGHT,
+  offset: HISTORY_ROW_HEIGHT * index,
+  index,
+});
+/** Rows drawn at first: a screen of them. */
+const FIRST_ROWS = 12;
 
 export function TicketHistory() {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const { loading, refreshing, entries, onRefresh } = useTicketHistory();
+  // Rows leave the tree as they scroll out of the window: those that entered once stay still.
+  const [entered] = useState(() => new Set<string>());
+  const renderItem = useCallback(
+    ({ item, index }: { item: HistoryRecord; index: number }) => (
+      <HistoryRow item={item} index={index} entered={entered} />
+    ),
+    [entered],
+  );
 
   const empty = (
     <View style={styles.empty} testID="history-empty">
@@ -35,7 +54,12 @@ export function TicketHistory() {
       <FlatList
         data={entries}
         keyExtractor={historyKey}
-        renderItem={({ item, index }) => <HistoryRow item={item} index={index} />}
+        renderItem={renderItem}
+        getItemLayout={rowLayout}
+        initialNumToRender={FIRST_ROWS}
+        // Half a screen kept above and below, filled a few rows at a time, as on Home.
+        windowSize={2}
+        maxToRenderPerBatch={3}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.grow}
         refreshControl={

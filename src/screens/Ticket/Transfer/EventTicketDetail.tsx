@@ -1,5 +1,13 @@
-import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RouteProp } from '@react-navigation/native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
@@ -12,13 +20,16 @@ import type { TicketRecord } from '../../../api/records';
 import { readFilledText, readText } from '../../../api/records';
 import { sendIcon } from '../../../assets/images';
 import { Button } from '../../../components/Button';
-import { TicketItem } from '../../../components/TicketItem';
+import { ticketRowHeight } from '../../../components/TicketItem';
 import { accessibilityLabel } from '../../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useEscapeKey } from '../../../platform/keyboard';
 import { isRTL } from '../../../platform/layoutDirection';
 import { useStores } from '../../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
+import { SelectableTicketItem } from './SelectableTicketItem';
+import { SelectionCount } from './SelectionCount';
+import { SelectionSendButton } from './SelectionSendButton';
 import { useTicketSelection } from './useTicketSelection';
 
 type Route = RouteProp<RootStackParamList, 'EventTicketDetail'>;
@@ -56,7 +67,7 @@ export function EventTicketDetail() {
   const event = appStore.selectedOrder.event;
   const eventTitle = readText(event?.title) ?? '';
   const poster = readFilledText(event?.poster);
-  const { selectionMode, selected, setSelectionMode, toggle, isSelected } = useTicketSelection(
+  const { store, selectionMode, setSelectionMode, toggle } = useTicketSelection(
     params?.selectedTicket,
   );
 
@@ -99,11 +110,39 @@ export function EventTicketDetail() {
     [navigation, tickets],
   );
 
-  const onSend = () =>
-    navigation.navigate('SendTickets', { selectedTickets: selected, categoryTitle });
+  const onSend = (selected: readonly TicketRecord[]) =>
+    navigation.navigate('SendTickets', { selectedTickets: [...selected], categoryTitle });
+
+  // Rows of one known height, below the heading, whose height changes with selection mode.
+  const rowHeight = ticketRowHeight(event);
+  const headingHeight = useRef(0);
+  const onHeadingLayout = useCallback((layout: LayoutChangeEvent) => {
+    headingHeight.current = layout.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<TicketRecord> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: LIST_TOP + headingHeight.current + rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: TicketRecord; index: number }) => (
+      <SelectableTicketItem
+        store={store}
+        item={item}
+        index={index}
+        selectionMode={selectionMode}
+        onSelectTicket={toggle}
+        onDetail={onDetail}
+      />
+    ),
+    [store, selectionMode, toggle, onDetail],
+  );
 
   const heading = (
-    <View>
+    <View onLayout={onHeadingLayout}>
       <View style={styles.heading}>
         {poster ? (
           <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" />
@@ -130,9 +169,11 @@ export function EventTicketDetail() {
         />
       )}
       {selectionMode ? (
-        <Text style={[typography.subTitle2, styles.count, { color: colors.textLight }]}>
-          {t('ticket.ticketSelected', { count: selected.length, total: tickets.length })}
-        </Text>
+        <SelectionCount
+          store={store}
+          total={tickets.length}
+          style={[typography.subTitle2, styles.count]}
+        />
       ) : (
         <Text style={[typography.subTitle2, styles.count, styles.bold, { color: colors.text }]}>
           {t('ticket.yourTicketCount', { count: tickets.length })}
@@ -151,16 +192,11 @@ export function EventTicketDetail() {
         keyExtractor={keyOf}
         ListHeaderComponent={heading}
         contentContainerStyle={[styles.list, { paddingBottom: verticalScale(120) + insets.bottom }]}
-        renderItem={({ item, index }) => (
-          <TicketItem
-            item={item}
-            index={index}
-            selectionMode={selectionMode}
-            isTicketSelected={isSelected(item)}
-            onSelectTicket={toggle}
-            onDetail={onDetail}
-          />
-        )}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={FIRST_ROWS}
+        windowSize={3}
+        maxToRenderPerBatch={3}
       />
       {selectionMode ? (
         <Animated.View
@@ -172,21 +208,20 @@ export function EventTicketDetail() {
             { backgroundColor: colors.card, paddingBottom: insets.bottom + verticalScale(12) },
           ]}
         >
-          <Button
-            label={selected.length > 0 ? `${t('common.sendTo')}...` : t('ticket.noTicketSelected')}
-            disabled={selected.length === 0}
-            onPress={onSend}
-            testID="selection-send-to"
-          />
+          <SelectionSendButton store={store} onSend={onSend} />
         </Animated.View>
       ) : null}
     </View>
   );
 }
 
+const LIST_TOP = verticalScale(8);
+/** Rows drawn at first: enough to fill the window below the heading. */
+const FIRST_ROWS = 6;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: scale(20), paddingTop: verticalScale(8) },
+  list: { paddingHorizontal: scale(20), paddingTop: LIST_TOP },
   heading: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
   poster: { width: '30%', aspectRatio: 1.4, borderRadius: scale(10) },
   headingTitle: { flex: 1 },

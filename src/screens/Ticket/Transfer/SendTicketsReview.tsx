@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -9,7 +9,7 @@ import type { TicketRecord } from '../../../api/records';
 import { readFilledText, readText } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { Contact } from '../../../components/Contact';
-import { TicketItem } from '../../../components/TicketItem';
+import { TicketItem, ticketRowHeight } from '../../../components/TicketItem';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useStores } from '../../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
@@ -18,6 +18,7 @@ import { useSendTickets } from './useSendTickets';
 import { footerHalf, ScreenFooter } from './ScreenFooter';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketsReview'>;
+const keyOf = (ticket: TicketRecord, index: number) => idOf(ticket) ?? `ticket-${index}`;
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketsReview'>;
 
 export function SendTicketsReview() {
@@ -46,6 +47,27 @@ export function SendTicketsReview() {
   );
   const goBack = () => navigation.goBack();
 
+  // A long selection is a list: rows of one known height below the head, drawn as they near.
+  const rowHeight = ticketRowHeight(event);
+  const headHeight = useRef(0);
+  const onHeadLayout = useCallback((layout: LayoutChangeEvent) => {
+    headHeight.current = layout.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<TicketRecord> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: CONTENT_PADDING + headHeight.current + rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: TicketRecord; index: number }) => (
+      <TicketItem item={item} index={index} onRemove={onRemove} />
+    ),
+    [onRemove],
+  );
+
   const onSubmit = () =>
     void send({
       orderId: readFilledText(order._id) ?? '',
@@ -61,55 +83,59 @@ export function SendTicketsReview() {
       style={[styles.fill, { backgroundColor: colors.background }]}
       testID="screen-SendTicketsReview"
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text
-          style={[typography.title1, styles.upper, { color: colors.text }]}
-          accessibilityRole="header"
-        >
-          {t('ticket.reviewBeforeSend')}
-        </Text>
-        <Text style={[typography.subTitle2, styles.gap, { color: colors.textLight }]}>
-          {t('ticket.reviewAndMakeSure', { userName: receiverName })}
-        </Text>
-        <View style={[styles.heading, styles.gap]}>
-          {poster ? (
-            <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" />
-          ) : (
-            <View style={[styles.poster, { backgroundColor: colors.imageBg }]} />
-          )}
-          <View style={styles.headingTexts}>
-            <Text style={[styles.eventTitle, { color: colors.text }]} numberOfLines={2}>
-              {readText(event?.title) ?? ''}
+      <FlatList
+        data={tickets}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={FIRST_ROWS}
+        windowSize={3}
+        maxToRenderPerBatch={3}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View onLayout={onHeadLayout}>
+            <Text
+              style={[typography.title1, styles.upper, { color: colors.text }]}
+              accessibilityRole="header"
+            >
+              {t('ticket.reviewBeforeSend')}
             </Text>
-            <Text style={[typography.small, styles.dateLine, { color: colors.textLight }]}>
-              {dateLine}
+            <Text style={[typography.subTitle2, styles.gap, { color: colors.textLight }]}>
+              {t('ticket.reviewAndMakeSure', { userName: receiverName })}
+            </Text>
+            <View style={[styles.heading, styles.gap]}>
+              {poster ? (
+                <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" />
+              ) : (
+                <View style={[styles.poster, { backgroundColor: colors.imageBg }]} />
+              )}
+              <View style={styles.headingTexts}>
+                <Text style={[styles.eventTitle, { color: colors.text }]} numberOfLines={2}>
+                  {readText(event?.title) ?? ''}
+                </Text>
+                <Text style={[typography.small, styles.dateLine, { color: colors.textLight }]}>
+                  {dateLine}
+                </Text>
+              </View>
+            </View>
+            <Text style={[styles.section, { color: colors.text }]} accessibilityRole="header">
+              {t('ticket.receiverDetails')}
+            </Text>
+            <View
+              style={[
+                styles.receiver,
+                { backgroundColor: colors.white, borderColor: colors.inputBorder },
+              ]}
+              testID="review-receiver"
+            >
+              <Contact name={receiverName} phone={params?.mobileNumber ?? ''} onEdit={goBack} />
+            </View>
+            <Text style={[styles.section, { color: colors.text }]} accessibilityRole="header">
+              {t('ticket.selectedTicketsCount', { count: tickets.length })}
             </Text>
           </View>
-        </View>
-        <Text style={[styles.section, { color: colors.text }]} accessibilityRole="header">
-          {t('ticket.receiverDetails')}
-        </Text>
-        <View
-          style={[
-            styles.receiver,
-            { backgroundColor: colors.white, borderColor: colors.inputBorder },
-          ]}
-          testID="review-receiver"
-        >
-          <Contact name={receiverName} phone={params?.mobileNumber ?? ''} onEdit={goBack} />
-        </View>
-        <Text style={[styles.section, { color: colors.text }]} accessibilityRole="header">
-          {t('ticket.selectedTicketsCount', { count: tickets.length })}
-        </Text>
-        {tickets.map((ticket, index) => (
-          <TicketItem
-            key={idOf(ticket) ?? `ticket-${index}`}
-            item={ticket}
-            index={index}
-            onRemove={onRemove}
-          />
-        ))}
-      </ScrollView>
+        }
+      />
       <ScreenFooter row>
         <Button
           label={t('common.cancel')}
@@ -132,9 +158,13 @@ export function SendTicketsReview() {
   );
 }
 
+const CONTENT_PADDING = verticalScale(20);
+/** Rows drawn at first: those that show below the head, and a few more. */
+const FIRST_ROWS = 4;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: scale(20), paddingVertical: verticalScale(20) },
+  content: { paddingHorizontal: scale(20), paddingVertical: CONTENT_PADDING },
   upper: { textTransform: 'uppercase' },
   gap: { marginTop: verticalScale(10) },
   heading: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },

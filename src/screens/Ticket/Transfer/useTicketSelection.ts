@@ -1,22 +1,71 @@
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { TicketRecord } from '../../../api/records';
-import { holds, idOf, initialSelection, selectionReducer } from './transferRules';
+import {
+  holds,
+  idOf,
+  initialSelection,
+  selectionReducer,
+  type SelectionAction,
+  type SelectionState,
+} from './transferRules';
 
-/** Selection mode and list, pre-selecting each new `selectedTicket` that arrives. */
+/**
+ * The selection, held outside React's state: a tap redraws only what reads the part that
+ * changed (the row it touched, the counter, the footer), not the whole list.
+ */
+export type SelectionStore = {
+  getState(): SelectionState;
+  subscribe(listener: () => void): () => void;
+  dispatch(action: SelectionAction): void;
+};
+
+export function createSelectionStore(initial: SelectionState): SelectionStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    dispatch(action) {
+      const next = selectionReducer(state, action);
+      if (next === state) return;
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/** Selection mode and the store of the list, pre-selecting each new `selectedTicket`. */
 export function useTicketSelection(selectedTicket: TicketRecord | null | undefined) {
-  const [state, dispatch] = useReducer(selectionReducer, selectedTicket, initialSelection);
+  const [store] = useState(() => createSelectionStore(initialSelection(selectedTicket)));
 
   useEffect(() => {
-    dispatch({ type: 'receive', ticket: selectedTicket });
-  }, [selectedTicket]);
+    store.dispatch({ type: 'receive', ticket: selectedTicket });
+  }, [store, selectedTicket]);
 
-  const setSelectionMode = useCallback((on: boolean) => dispatch({ type: 'mode', on }), []);
-  const toggle = useCallback((ticket: TicketRecord) => dispatch({ type: 'toggle', ticket }), []);
-  const isSelected = useCallback(
-    (ticket: TicketRecord) => holds(state.selected, idOf(ticket)),
-    [state.selected],
+  const selectionMode = useSyncExternalStore(store.subscribe, () => store.getState().selectionMode);
+  const setSelectionMode = useCallback(
+    (on: boolean) => store.dispatch({ type: 'mode', on }),
+    [store],
+  );
+  const toggle = useCallback(
+    (ticket: TicketRecord) => store.dispatch({ type: 'toggle', ticket }),
+    [store],
   );
 
-  return { ...state, setSelectionMode, toggle, isSelected };
+  return { store, selectionMode, setSelectionMode, toggle };
+}
+
+/** The selected tickets, in the order picked. */
+export function useSelected(store: SelectionStore): readonly TicketRecord[] {
+  return useSyncExternalStore(store.subscribe, () => store.getState().selected);
+}
+
+/** Whether this ticket is selected: only a change of that answer redraws the caller. */
+export function useIsSelected(store: SelectionStore, ticket: TicketRecord): boolean {
+  const id = idOf(ticket);
+  return useSyncExternalStore(store.subscribe, () => holds(store.getState().selected, id));
 }

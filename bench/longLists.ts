@@ -1,0 +1,127 @@
+// The transfer history of 300 transfers and the past events of 300 orders, scrolled to the
+// end on a mid-range and a low-end phone, each against the same screen with 5 entries in the
+// same run.
+import type { Page } from 'playwright-core';
+
+import {
+  CPU_SLOWDOWN,
+  LOW_END_SLOWDOWN,
+  runAlone,
+  slowPage,
+  startBenchStack,
+  type BenchStack,
+  type Figure,
+} from './browser';
+import { LONG_LIST_COUNT, SHORT_LIST_COUNT, type ListUser } from './longLists.seed';
+import { longFrames, p95, scrollToEnd, type Scroll } from './scrolling';
+
+type Screen = {
+  name: string;
+  /** The screen's test id; its list is the first scroller inside it. */
+  screenId: string;
+  /** From Home, signed in, to the screen with its first row drawn. */
+  open(page: Page): Promise<void>;
+};
+
+const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
+
+async function homeShown(page: Page): Promise<void> {
+  await visible(page, '[data-testid="screen-Home"] [data-testid^="order-card-"]')
+    .first()
+    .waitFor({ timeout: 120_000 });
+}
+
+const SCREENS: readonly Screen[] = [
+  {
+    name: 'history',
+    screenId: 'screen-TicketHistory',
+    async open(page) {
+      await homeShown(page);
+      await visible(page, '[data-testid="header-avatar"]').first().click();
+      await visible(page, '[data-testid="account-history"]').first().click();
+      await page
+        .locator('[data-testid="screen-TicketHistory"] [data-testid="history-row-0"]')
+        .waitFor({ timeout: 120_000 });
+    },
+  },
+  {
+    name: 'past events',
+    screenId: 'screen-PastEvents',
+    async open(page) {
+      await homeShown(page);
+      await visible(page, '[data-testid="home-past-events"]').first().click();
+      await page
+        .locator('[data-testid="screen-PastEvents"] [data-testid^="order-card-"]')
+        .first()
+        .waitFor({ timeout: 120_000 });
+    },
+  },
+];
+
+async function scrollScreen(
+  stack: BenchStack,
+  screen: Screen,
+  list: ListUser,
+  cpu: number,
+): Promise<Scroll> {
+  const { context, page, cdp } = await slowPage(stack.browser, { user: list.user, cpu });
+  try {
+    await page.goto(stack.baseUrl);
+    await screen.open(page);
+    // The first rows enter one after the other: let them finish and the page settle.
+    await page.waitForTimeout(3_000);
+    const scroll = await scrollToEnd(page, cdp, `[data-testid="${screen.screenId}"]`);
+    if (!scroll.reachedEnd) {
+      console.warn(`  ${screen.name}: stopped at ${Math.round(scroll.distance)} px`);
+    }
+    return scroll;
+  } finally {
+    await context.close();
+  }
+}
+
+async function oneScreen(stack: BenchStack, screen: Screen, cpu: number): Promise<Figure[]> {
+  const long = await scrollScreen(stack, screen, stack.lists.long, cpu);
+  const short = await scrollScreen(stack, screen, stack.lists.short, cpu);
+  const name =
+    `${screen.name} of ${LONG_LIST_COUNT} vs ${SHORT_LIST_COUNT}` +
+    (cpu === CPU_SLOWDOWN ? '' : ` at ${cpu}×`);
+  console.log(
+    `  ${name}: ${long.frames.length} frames over ${Math.round(long.distance)} px in ` +
+      `${Math.round(long.ms)} ms`,
+  );
+  return [
+    {
+      name: `${name}: frames over 50 ms`,
+      unit: 'frames',
+      value: longFrames(long.frames),
+      reference: longFrames(short.frames),
+      goal: '≤ 10',
+    },
+    {
+      name: `${name}: p95 frame`,
+      unit: 'ms',
+      value: p95(long.frames),
+      reference: p95(short.frames),
+      goal: '≤ 34 ms',
+    },
+    { name: `${name}: frames to the end`, unit: 'frames', value: long.frames.length },
+  ];
+}
+
+export async function benchLongLists(): Promise<Figure[]> {
+  const stack = await startBenchStack();
+  try {
+    const figures: Figure[] = [];
+    for (const screen of SCREENS) {
+      for (const cpu of [CPU_SLOWDOWN, LOW_END_SLOWDOWN]) {
+        figures.push(...(await oneScreen(stack, screen, cpu)));
+      }
+    }
+    return figures;
+  } finally {
+    await stack.close();
+  }
+}
+
+if (require.main === module) runAlone(benchLongLists);
