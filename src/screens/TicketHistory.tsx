@@ -2,6 +2,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { historyKey } from '../api/history';
+import { Button } from '../components/Button';
 import { HistoryRow } from '../components/HistoryRow';
 import { Loader } from '../components/Loader';
 import { scale, typography, useAppTheme, verticalScale } from '../theme';
@@ -10,12 +11,29 @@ import { useTicketHistory } from './useTicketHistory';
 export function TicketHistory() {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const { loading, refreshing, entries, onRefresh } = useTicketHistory();
+  const { loading, refreshing, entries, failed, onRefresh } = useTicketHistory();
 
   const empty = (
     <View style={styles.empty} testID="history-empty">
       {loading ? (
         <Loader />
+      ) : failed ? (
+        <>
+          <Text
+            style={[typography.subTitle1, styles.emptyText, { color: colors.textLight }]}
+            testID="history-failed"
+          >
+            {t('ticket.historyNotLoaded')}
+          </Text>
+          <Button
+            label={t('common.tryAgain')}
+            onPress={onRefresh}
+            disabled={refreshing}
+            loading={refreshing}
+            style={styles.retry}
+            testID="history-retry"
+          />
+        </>
       ) : (
         <>
           <View style={[styles.circle, { backgroundColor: colors.imageBg }]} />
@@ -57,4 +75,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { width: scale(140), height: scale(140), borderRadius: scale(70) },
   emptyText: { textAlign: 'center', marginTop: verticalScale(16) },
+  retry: { marginTop: verticalScale(20), paddingHorizontal: scale(32) },
 });
