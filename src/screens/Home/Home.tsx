@@ -5,26 +5,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { TFunction } from 'i18next';
 
 import { readText, ticketsOf, type OrderRecord } from '../../api/records';
-import { formatServiceTime } from '../../api/ticketCard';
 import { GreenShadow } from '../../components/GreenShadow';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStores } from '../../stores';
 import { useAppTheme } from '../../theme';
 import { HomeList } from './HomeList';
 import { forgetListOffset, listOffsetOf } from './listOffset';
+import { storedCopyLine } from './storedCopyLine';
 import { currentOrders, pastOrders, useUserTickets } from './useUserTickets';
-
-/** When the shown copy arrived, in the phone's time zone with English month names. */
-export const AGE_LINE_PATTERN = 'dd MMM, HH:mm';
-
-/** Says that Home shows its stored copy, and from when, when that is known. */
-export function storedCopyLine(t: TFunction, answeredAt: number | undefined): string {
-  const time = formatServiceTime(answeredAt, AGE_LINE_PATTERN);
-  return time ? t('common.savedCopyFrom', { time }) : t('common.savedCopy');
-}
 
 export const Home = observer(function Home() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Home'>>();
