@@ -19,9 +19,9 @@ function entries(catalogue: Texts): [string, string][] {
 const placeholders = (text: string) => (text.match(/{{\w+}}/g) ?? []).sort().join(' ');
 
 describe('catalogues', () => {
-  it('have the same 103 keys in the same order and the same placeholders per key', () => {
+  it('have the same 110 keys in the same order and the same placeholders per key', () => {
     const english = entries(en);
-    expect(english).toHaveLength(103);
+    expect(english).toHaveLength(110);
     expect(Object.keys(en)).toEqual(['common', 'onBoarding', 'profile', 'ticket']);
     for (const catalogue of [fr, ar]) {
       const other = entries(catalogue);
