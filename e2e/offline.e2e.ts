@@ -200,7 +200,7 @@ describe('pictures without network', () => {
     expect(await brokenPictures(page)).toEqual([]);
 
     // The past events were never shown: no picture of theirs is kept, and none shows broken.
-    await byTestId(page, 'home-past-events').click();
+    await byTestId(page, 'home-past-events').tap();
     await byTestId(page, 'screen-PastEvents').waitFor();
     await page
       .locator('[data-testid="screen-PastEvents"] [data-testid^="order-card-"]')

@@ -3,7 +3,15 @@ import type { Locator, Page, Request, Route } from 'playwright-core';
 import type { OrderRecord } from '../src/api/records';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, focusCodeField, openApp, smsCode, startStack, type Stack } from './harness';
+import {
+  ARABIC,
+  byTestId,
+  focusCodeField,
+  openApp,
+  smsCode,
+  startStack,
+  type Stack,
+} from './harness';
 import { decodeQr } from './scan';
 import { DERBY, openCategory, openEvent, openHome, orderOf, wallet } from './wallet';
 
@@ -13,7 +21,6 @@ import { DERBY, openCategory, openEvent, openHome, orderOf, wallet } from './wal
 jest.setTimeout(240_000);
 
 const NOT_ANSWERING = 'The service is not answering. Check your connection and try again.';
-const ARABIC = { language: 'ar', 'KAVOTickets:forceRTL': 'true' };
 // Each request waits at most its deadline; the waits below are that and then some.
 const PAST_READ_DEADLINE = 40_000;
 const PAST_SEND_AND_CHECK = 80_000;
@@ -135,12 +142,12 @@ describe('sign-in on a network that never answers', () => {
   it('ends each request by its deadline with the message; the number and the code stay, and trying again works', async () => {
     stack.advanceServerClock(10 * 60 * 1000);
     const page = await openApp(stack);
-    await byTestId(page, 'onboarding-start').click();
+    await byTestId(page, 'onboarding-start').tap();
     const phone = byTestId(page, 'signin-phone');
     await phone.fill(account.localNumber);
     await silence(page, '/api/v2/signup');
     const continueNumber = byTestId(page, 'signin-continue-verify-screen');
-    await continueNumber.click();
+    await continueNumber.tap();
     await page
       .getByRole('alert')
       .filter({ hasText: NOT_ANSWERING })
@@ -150,7 +157,7 @@ describe('sign-in on a network that never answers', () => {
     await expectAccessible(page, 'sign-in sheet after a silent network');
 
     await page.unroute(servicePath('/api/v2/signup'));
-    await continueNumber.click();
+    await continueNumber.tap();
     // The code page takes the focus once the code is sent.
     await focusCodeField(page);
 
@@ -165,7 +172,7 @@ describe('sign-in on a network that never answers', () => {
     await expect(byTestId(page, 'signin-code').inputValue()).resolves.toBe(code);
 
     await page.unroute(servicePath('/api/v2/verify-otp'));
-    await continueCode.click();
+    await continueCode.tap();
     await byTestId(page, 'screen-Home').waitFor();
     await page.context().close();
   });
@@ -178,14 +185,14 @@ async function reviewOneTicket(page: Page, derby: OrderRecord) {
   const receiver = DEMO_ACCOUNTS[1];
   await openEvent(page, derby);
   await openCategory(page, 0);
-  await byTestId(page, 'pager-send').click();
+  await byTestId(page, 'pager-send').tap();
   const selection = visible(page, 'screen-EventTicketDetail');
   await selection.getByText(/^1\/\d tickets selected$/).waitFor();
-  await byTestId(page, 'selection-send-to').locator('visible=true').click();
+  await byTestId(page, 'selection-send-to').locator('visible=true').tap();
   await visible(page, 'screen-SendTickets').waitFor();
   await byTestId(page, 'receiver-mobile').locator('visible=true').fill(receiver.localNumber);
   await byTestId(page, 'receiver-name').locator('visible=true').fill(receiver.name);
-  await byTestId(page, 'receiver-review').locator('visible=true').click();
+  await byTestId(page, 'receiver-review').locator('visible=true').tap();
   const review = visible(page, 'screen-SendTicketsReview');
   await review.getByText('Selected Tickets (1)').waitFor();
   return review;
@@ -202,10 +209,10 @@ describe('a send whose answer never comes', () => {
     await page.route(servicePath('/api/v2/order/'), never);
     const review = await reviewOneTicket(page, orderOf(orders, DERBY));
     const confirm = byTestId(page, 'review-confirm').locator('visible=true');
-    await confirm.click();
+    await confirm.tap();
     // Locked while the send runs: another tap sends nothing.
     await expect(confirm.getAttribute('aria-disabled')).resolves.toBe('true');
-    await confirm.click({ force: true });
+    await confirm.tap({ force: true });
     await page
       .getByRole('alert')
       .filter({ hasText: 'The tickets were not sent. Try again.' })
@@ -215,7 +222,7 @@ describe('a send whose answer never comes', () => {
     await expectAccessible(page, 'review after a send that was not sent');
 
     await page.unroute(servicePath('/api/v2/order/'));
-    await confirm.click();
+    await confirm.tap();
     await visible(page, 'screen-SendTicketSuccess').waitFor();
     expect(sends).toHaveLength(2);
     await page.context().close();
@@ -233,7 +240,7 @@ describe('a send whose answer never comes', () => {
       await never();
     });
     await reviewOneTicket(page, orderOf(orders, DERBY));
-    await byTestId(page, 'review-confirm').locator('visible=true').click();
+    await byTestId(page, 'review-confirm').locator('visible=true').tap();
     const result = visible(page, 'screen-SendTicketSuccess');
     await result.waitFor({ timeout: PAST_SEND_AND_CHECK });
     await result.getByText('1 tickets of').waitFor();
