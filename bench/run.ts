@@ -7,6 +7,7 @@ import { benchAnswers } from './answers';
 import { printTable, type Figure } from './browser';
 import { benchColdStart } from './coldStart';
 import { benchFirstVisit } from './firstVisit';
+import { benchGate } from './gate';
 import { benchGrouping } from './grouping';
 import { benchInJest } from './homeRender';
 import { benchHomeScroll } from './homeScroll';
@@ -25,6 +26,7 @@ const FIGURES: { name: string; run: () => Promise<Figure[]> }[] = [
   { name: 'booking history on the wire', run: benchAnswers },
   { name: 'first visit on the wire', run: benchFirstVisit },
   { name: 'cold start', run: benchColdStart },
+  { name: 'gate time', run: benchGate },
 ];
 
 // BENCH_ONLY="ticket pager,long lists" runs only the benches of those names.

@@ -30,7 +30,12 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 
 const SERVICE_PATH = /^\/(api|__sandbox)(\/|$)/;
-const isServiceUrl = (url: string) => SERVICE_PATH.test(new URL(url).pathname);
+// The sandbox serves the events' posters and logos too: pictures, not the services' answers.
+const PICTURES_PATH = /^\/__sandbox\/media\//;
+const isServiceUrl = (url: string) => {
+  const { pathname } = new URL(url);
+  return SERVICE_PATH.test(pathname) && !PICTURES_PATH.test(pathname);
+};
 // Starts within hours: the service's clock already shows its codes.
 const DERBY = 'Casablanca Stars vs Anfa Athletic';
 
@@ -143,6 +148,65 @@ describe('the web build without network', () => {
     const [first] = derby.tickets ?? [];
     await expect(decodeQr(code)).resolves.toBe(first?.qr_code ?? first?._id);
     expect(failedServiceRequests.filter((p) => !p.endsWith('/booking-history'))).toEqual([]);
+    await page.context().close();
+  });
+});
+
+/** Resolves once every picture on the page has loaded or been taken away; the broken ones. */
+function brokenPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const settled = (img: HTMLImageElement) =>
+      img.complete ||
+      new Promise((resolve) => img.addEventListener('error', resolve, { once: true }));
+    await Promise.all([...document.images].map(settled));
+    // A failed picture is taken away a frame after its error.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+    return [...document.images]
+      .filter((img) => img.isConnected && img.complete && img.naturalWidth === 0)
+      .map((img) => img.src);
+  });
+}
+
+/** The posters of the order cards on screen, once each has loaded. */
+function loadedPosters(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const posters = [
+      ...document.querySelectorAll<HTMLImageElement>('[data-testid^="order-card-"] img'),
+    ];
+    await Promise.all(posters.map((img) => img.decode().catch(() => undefined)));
+    return posters.filter((img) => img.naturalWidth > 0).length;
+  });
+}
+
+describe('pictures without network', () => {
+  it('shows the posters seen once from the worker, and the placeholder for the others', async () => {
+    const page = await openApp(stack);
+    await signIn(page, DEMO_ACCOUNTS[1]);
+    await expect(controlledByWorker(page)).resolves.toBe(true);
+    // Now under the worker: the posters drawn from here on are kept.
+    await page.reload();
+    await orderCardIds(page);
+    const online = await loadedPosters(page);
+    expect(online).toBeGreaterThan(0);
+    expect((await cachedUrls(page)).filter((url) => url.includes('/__sandbox/media/'))).not.toEqual(
+      [],
+    );
+
+    await page.context().setOffline(true);
+    await page.reload();
+    await byTestId(page, 'screen-Home').waitFor();
+    await orderCardIds(page);
+    await expect(loadedPosters(page)).resolves.toBe(online);
+    expect(await brokenPictures(page)).toEqual([]);
+
+    // The past events were never shown: no picture of theirs is kept, and none shows broken.
+    await byTestId(page, 'home-past-events').tap();
+    await byTestId(page, 'screen-PastEvents').waitFor();
+    await page
+      .locator('[data-testid="screen-PastEvents"] [data-testid^="order-card-"]')
+      .first()
+      .waitFor();
+    expect(await brokenPictures(page)).toEqual([]);
     await page.context().close();
   });
 });

@@ -61,6 +61,9 @@ const leaveOut =
     warnings: [],
   });
 
+/** Posters and logos kept for offline use; the oldest used goes first. */
+export const PICTURES_KEPT = 60;
+
 export type ServiceWorkerSummary = { count: number; bytes: number };
 
 /**
@@ -113,6 +116,21 @@ export async function writeServiceWorker(
           cacheName: 'kavo-assets',
           expiration: { maxEntries: 100 },
           cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        // Event posters and logos, wherever they are served from: a picture shown once
+        // shows again offline. Bounded, since a long wallet holds many; checked behind
+        // the kept copy, so a changed poster shows on the next visit.
+        urlPattern: ({ request, url, sameOrigin }) =>
+          request.destination === 'image' &&
+          !(sameOrigin && /^\/(assets|_expo\/static|icons)\//.test(url.pathname)),
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'kavo-pictures',
+          expiration: { maxEntries: PICTURES_KEPT, purgeOnQuotaError: true },
+          // Pictures from another host come opaque (status 0) unless it allows CORS.
+          cacheableResponse: { statuses: [0, 200] },
         },
       },
       {

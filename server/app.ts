@@ -30,6 +30,11 @@ export type SandboxOptions = {
   now?: () => number;
   logCodes?: boolean;
   answerCacheBytes?: number;
+  /**
+   * While it says true, the two services take each request and never answer it, as a
+   * crowded network does; the sandbox's own routes and the web files still answer.
+   */
+  silent?: () => boolean;
 };
 
 /** Fast enough for an answer built per request, still far smaller than gzip's default. */
@@ -92,6 +97,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
         : error.message;
     return reply.code(status).send(errorBody(message));
   });
+
+  const silent = options.silent;
+  if (silent) {
+    app.addHook('onRequest', async (request, reply) => {
+      if (silent() && /^\/api(\/|$|\?)/.test(request.url)) reply.hijack();
+    });
+  }
 
   // Per client address, on the routes that ask for it (sign-up and verify); in memory,
   // so a restart clears it.

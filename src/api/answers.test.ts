@@ -1,8 +1,14 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import { changeLanguage, init as initI18n } from 'i18next';
+
+import { ar } from '../localisation/ar';
+import { en } from '../localisation/en';
 
 import {
   hasUnreadableOrders,
   failureText,
+  isAnswerLost,
+  isPastDeadline,
   failureToastText,
   historyOf,
   isBookingHistorySuccess,
@@ -124,6 +130,49 @@ describe('field errors', () => {
       }),
     ).toEqual({ firstName: 'required,too short', email: 'taken' });
     expect(profileFieldErrors({ status: 'Failed' })).toEqual({});
+  });
+});
+
+describe('a request past its deadline', () => {
+  const config = { headers: new AxiosHeaders() };
+  const timedOut = new AxiosError('timeout of 15000ms exceeded', 'ECONNABORTED', config);
+  const clarified = new AxiosError('timeout exceeded', 'ETIMEDOUT', config);
+  const answered = (status: number, data: unknown = {}) =>
+    new AxiosError('failed', 'ERR_BAD_RESPONSE', config, undefined, {
+      data,
+      status,
+      statusText: '',
+      headers: {},
+      config,
+    });
+
+  beforeAll(() =>
+    initI18n({ lng: 'en', resources: { en: { translation: en }, ar: { translation: ar } } }),
+  );
+
+  it.each([
+    ['en', en.common.serviceNotAnswering],
+    ['ar', ar.common.serviceNotAnswering],
+  ])('toasts the catalogue text in %s, not the client text', async (language, text) => {
+    await changeLanguage(language);
+    expect(failureToastText(timedOut)).toBe(text);
+    expect(failureToastText(clarified)).toBe(text);
+    // A service message still wins over it.
+    expect(failureToastText(failure({ status: 'error', message: 'Invalid token' }))).toBe(
+      'Invalid token',
+    );
+  });
+
+  it.each([
+    ['the deadline', timedOut, true, true],
+    ['a lost connection', new AxiosError('Network Error', 'ERR_NETWORK', config), false, true],
+    ['a gateway without message', answered(504), false, true],
+    ['a gateway with a message', answered(503, { message: 'Down for upkeep' }), false, false],
+    ['a refusal', answered(422, { message: 'No' }), false, false],
+    ['a server error', answered(500), false, false],
+  ])('%s: past the deadline %s, answer lost %s', (_, error, past, lost) => {
+    expect(isPastDeadline(error)).toBe(past);
+    expect(isAnswerLost(error)).toBe(lost);
   });
 });
 

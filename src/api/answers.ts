@@ -1,3 +1,5 @@
+import { t as translate } from 'i18next';
+
 import type { HistoryRecord, OrderRecord, TicketRecord, UserRecord } from './records';
 import { isPresent, readFilledText, readRecord, readText } from './records';
 
@@ -174,11 +176,34 @@ export function failureBody(error: unknown): ErrorBody | undefined {
   return isRecord(response.data) ? (response.data as ErrorBody) : undefined;
 }
 
+// The HTTP client's codes for a request ended by its deadline (or aborted while waiting).
+const DEADLINE_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/** The request waited past its deadline: the network may be up while nothing answers. */
+export function isPastDeadline(error: unknown): boolean {
+  return isRecord(error) && typeof error.code === 'string' && DEADLINE_CODES.has(error.code);
+}
+
+/**
+ * No answer came at all (deadline, lost connection) or only a gateway's: whether the
+ * service did the work cannot be told from the failure itself.
+ */
+export function isAnswerLost(error: unknown): boolean {
+  if (!isRecord(error)) return false;
+  const response = error.response;
+  if (!isRecord(response)) return true;
+  const status = typeof response.status === 'number' ? response.status : 0;
+  return GATEWAY_STATUSES.has(status) && failureBody(error)?.message === undefined;
+}
+
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
 /**
  * The failure's own text: its message without the class name ("Network Error"), which
  * means nothing to a user; the name only when the message is empty.
  */
 export function failureText(error: unknown): string {
+  if (isPastDeadline(error)) return translate('common.serviceNotAnswering');
   if (error instanceof Error) return error.message || error.name;
   if (isRecord(error) && typeof error.message === 'string') {
     return error.message || (typeof error.name === 'string' ? error.name : 'Error');

@@ -13,15 +13,19 @@ import { SANDBOX_GENERAL_TOKEN, SANDBOX_TICKETS_TOKEN } from '../../server/setti
 type Answers = typeof import('./answers');
 type Client = typeof import('./client');
 type Requests = typeof import('./requests');
+type French = typeof import('../localisation/fr').fr;
 
 type Seen = { method: string; url: string; headers: Record<string, unknown>; raw: string };
 
 let app: FastifyInstance;
 const clock = { ms: Date.now() };
+// While on, the services take requests and never answer them.
+let silent = false;
 let seen: Seen[] = [];
 let answers: Answers;
 let client: Client;
 let requests: Requests;
+let fr: French;
 
 const lastSeen = (path: string): Seen => {
   const match = [...seen].reverse().find((s) => s.url.split('?')[0].endsWith(path));
@@ -57,7 +61,12 @@ async function signIn(phone: string, e164: string) {
 }
 
 beforeAll(async () => {
-  app = await buildSandbox({ dbPath: ':memory:', logCodes: false, now: () => clock.ms });
+  app = await buildSandbox({
+    dbPath: ':memory:',
+    logCodes: false,
+    now: () => clock.ms,
+    silent: () => silent,
+  });
   // Keep each body exactly as it came over the wire, so its field order can be read.
   app.addHook('preParsing', async (request, _reply, payload) => {
     const chunks: Buffer[] = [];
@@ -80,9 +89,10 @@ beforeAll(async () => {
   requests = require('./requests');
   client = require('./client');
   answers = require('./answers');
+  fr = require('../localisation/fr').fr;
   /* eslint-enable @typescript-eslint/no-require-imports */
 
-  await initI18n({ lng: 'fr', fallbackLng: 'en', resources: {} });
+  await initI18n({ lng: 'fr', fallbackLng: 'en', resources: { fr: { translation: fr } } });
 });
 
 afterAll(async () => {
@@ -289,5 +299,82 @@ describe('requests against the sandbox', () => {
         lang: 'fr',
       }),
     );
+  });
+});
+
+describe('deadlines', () => {
+  afterEach(() => {
+    silent = false;
+  });
+
+  it('every request of both clients waits at most its deadline, the send the longer one', async () => {
+    const deadlines: Record<string, unknown> = {};
+    const watch = (config: { url?: string; timeout?: number }) => {
+      deadlines[(config.url ?? '').split('?')[0]] = config.timeout;
+      return config;
+    };
+    const watches = [client.apiClient, client.feedbackClient].map((c) => ({
+      c,
+      id: c.interceptors.request.use(watch as never),
+    }));
+    const quietly = (send: () => Promise<unknown>) => send().catch(() => undefined);
+    try {
+      const signup = requests.buildSignupBody({ callingCode: '212', phone: '612345678' })!;
+      const verify = requests.buildVerifyBody({
+        callingCode: '212',
+        phone: '612345678',
+        code: '0000',
+      })!;
+      const profile = requests.buildProfileBody({ email: 'a@b.co', firstName: 'A', lastName: 'B' });
+      const send = requests.buildSendTicketsBody({
+        tickets: [{ _id: 'x' }],
+        phone: '+212600000000',
+      });
+      await quietly(() => requests.onUserSignup(signup));
+      await quietly(() => requests.onVerifyOtp(verify));
+      await quietly(() => requests.onUpdateUserProfile(profile));
+      await quietly(() => requests.updateProfileWithToken(profile, 'token'));
+      await quietly(() => requests.getUserTickets());
+      await quietly(() => requests.onSendTickets(send, 'order'));
+      await quietly(() => requests.getTicketHistory());
+      await quietly(() => requests.onDetletUserAccount(requests.buildFeedbackBody('a@b.co')));
+    } finally {
+      for (const { c, id } of watches) c.interceptors.request.eject(id);
+    }
+    const { read, send } = client.DEADLINES;
+    expect(deadlines).toEqual({
+      '/signup': read,
+      '/verify-otp': read,
+      '/update-profile': read,
+      '/user/booking-history': read,
+      '/order/order/tickets/send-tickets': send,
+      '/tickets-history': read,
+      '/send_feedback': read,
+    });
+    expect(read).toBeLessThan(send);
+  });
+
+  it("a service that never answers: the request fails at its deadline, busy ends, the text is in the user's language", async () => {
+    silent = true;
+    const busy: boolean[] = [];
+    const { timeout } = client.apiClient.defaults;
+    // The real deadline, shortened so the test does not wait it out.
+    client.apiClient.defaults.timeout = 300;
+    try {
+      const result = await answers.runRequest(() => requests.getUserTickets(), {
+        onBusy: (flag) => busy.push(flag),
+      });
+      expect(result.ok).toBe(false);
+      expect(!result.ok && answers.isPastDeadline(result.error)).toBe(true);
+      expect(!result.ok && answers.isAnswerLost(result.error)).toBe(true);
+      expect(result).toMatchObject({ toast: fr.common.serviceNotAnswering });
+      expect(busy).toEqual([true, false]);
+    } finally {
+      client.apiClient.defaults.timeout = timeout;
+    }
+    // Answering again, the same client gets its answer (a refusal, signed out as it is).
+    silent = false;
+    const again = await answers.runRequest(() => requests.getUserTickets());
+    expect(again.ok || answers.failureBody(again.error) !== undefined).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import type {
   TicketsHistoryAnswer,
   VerifyAnswer,
 } from './answers';
-import { apiClient, bearer, feedbackClient } from './client';
+import { apiClient, bearer, DEADLINES, feedbackClient } from './client';
 import { readFilledText, type TicketRecord } from './records';
 import { generateSignature } from './signature';
 
@@ -217,6 +217,7 @@ export const onSendTickets = (body: SendTicketsBody, orderId: string) =>
   apiClient.post<SendTicketsAnswer>(
     `/order/${encodeURIComponent(orderId)}/tickets/send-tickets`,
     body,
+    { timeout: DEADLINES.send },
   );
 
 export const getTicketHistory = () =>

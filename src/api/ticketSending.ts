@@ -3,7 +3,10 @@ import {
   isCancelledTicket,
   isTransferLimitReached,
   isTrue,
+  readFilledText,
+  readList,
   readRecord,
+  ticketsOf,
   type OrderRecord,
   type TicketRecord,
 } from './records';
@@ -60,4 +63,22 @@ export function sendRoute(
       categoryTitle,
     },
   };
+}
+
+/**
+ * Whether tickets whose send got no answer have left the wallet: none of them is among the
+ * orders the service now lists. The service moves a transfer's tickets all together.
+ */
+export function ticketsLeftWallet(
+  orders: readonly OrderRecord[],
+  ticketIds: readonly string[],
+): boolean {
+  const held = new Set<string>();
+  for (const order of readList(orders) as OrderRecord[]) {
+    for (const ticket of ticketsOf(order)) {
+      const id = readFilledText(ticket?._id);
+      if (id !== undefined) held.add(id);
+    }
+  }
+  return ticketIds.length > 0 && ticketIds.every((id) => !held.has(id));
 }

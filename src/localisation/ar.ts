@@ -44,6 +44,10 @@ export const ar: Catalogue = {
     logoutConfirm: 'هل أنت متأكد من تسجيل الخروج؟',
     orderCancelled: 'تم إلغاء الطلب',
     kavoTickets: '',
+    serviceNotAnswering: 'الخدمة لا تستجيب. تحقق من اتصالك وحاول مرة أخرى.',
+    tryAgain: 'حاول مرة أخرى',
+    savedCopyFrom: 'نسخة محفوظة من {{time}}. اسحب للأسفل لإعادة المحاولة.',
+    savedCopy: 'نسخة محفوظة. اسحب للأسفل لإعادة المحاولة.',
   },
   onBoarding: {
     welcomeQo: 'مرحبا بك في تذاكر KAVO:',
@@ -120,5 +124,9 @@ export const ar: Catalogue = {
     codeCopied: 'تم نسخ الرمز',
     codeNotCopied: 'تعذر نسخ الرمز',
     tapToClose: 'انقر في أي مكان للإغلاق',
+    historyNotLoaded: 'تعذر تحميل سجل التذاكر.',
+    notSentTryAgain: 'لم يتم إرسال التذاكر. حاول مرة أخرى.',
+    sendUnconfirmed:
+      'تعذر التحقق من إرسال التذاكر. أكد مرة أخرى: سيتم التحقق أولاً ولن يتم الإرسال مرتين.',
   },
 };

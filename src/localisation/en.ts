@@ -44,6 +44,10 @@ export const en = {
     logoutConfirm: 'Are you sure you want to log out?',
     orderCancelled: 'Order cancelled',
     kavoTickets: 'KAVO Tickets',
+    serviceNotAnswering: 'The service is not answering. Check your connection and try again.',
+    tryAgain: 'Try again',
+    savedCopyFrom: 'Saved copy from {{time}}. Pull down to try again.',
+    savedCopy: 'Saved copy. Pull down to try again.',
   },
   onBoarding: {
     welcomeQo: 'Welcome to KAVO Tickets',
@@ -121,6 +125,10 @@ export const en = {
     codeCopied: 'Code copied',
     codeNotCopied: 'The code could not be copied',
     tapToClose: 'Tap anywhere to close',
+    historyNotLoaded: 'The ticket history could not be loaded.',
+    notSentTryAgain: 'The tickets were not sent. Try again.',
+    sendUnconfirmed:
+      'We could not check whether the tickets were sent. Confirm again: it checks first and never sends twice.',
   },
 };
 

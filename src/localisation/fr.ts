@@ -45,6 +45,10 @@ export const fr: Catalogue = {
     logoutConfirm: 'êtes-vous sûr de vouloir vous déconnecter?',
     orderCancelled: 'Commande annulée',
     kavoTickets: 'KAVO Tickets',
+    serviceNotAnswering: 'Le service ne répond pas. Vérifiez votre connexion et réessayez.',
+    tryAgain: 'Réessayer',
+    savedCopyFrom: 'Copie enregistrée de {{time}}. Tirez vers le bas pour réessayer.',
+    savedCopy: 'Copie enregistrée. Tirez vers le bas pour réessayer.',
   },
   onBoarding: {
     welcomeQo: 'Bienvenue chez KAVO votre plateforme de billetterie en ligne',
@@ -123,5 +127,9 @@ export const fr: Catalogue = {
     codeCopied: 'Code copié',
     codeNotCopied: 'Le code n’a pas pu être copié',
     tapToClose: 'Touchez n’importe où pour fermer',
+    historyNotLoaded: 'L’historique des tickets n’a pas pu être chargé.',
+    notSentTryAgain: 'Les tickets n’ont pas été envoyés. Réessayez.',
+    sendUnconfirmed:
+      'Impossible de vérifier si les tickets ont été envoyés. Confirmez à nouveau : l’app vérifie d’abord et n’envoie jamais deux fois.',
   },
 };

@@ -19,9 +19,9 @@ function entries(catalogue: Texts): [string, string][] {
 const placeholders = (text: string) => (text.match(/{{\w+}}/g) ?? []).sort().join(' ');
 
 describe('catalogues', () => {
-  it('have the same 108 keys in the same order and the same placeholders per key', () => {
+  it('have the same 115 keys in the same order and the same placeholders per key', () => {
     const english = entries(en);
-    expect(english).toHaveLength(108);
+    expect(english).toHaveLength(115);
     expect(Object.keys(en)).toEqual(['common', 'onBoarding', 'profile', 'ticket']);
     for (const catalogue of [fr, ar]) {
       const other = entries(catalogue);

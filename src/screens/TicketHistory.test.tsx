@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { getTicketHistory } from '../api/requests';
@@ -90,17 +90,26 @@ describe('transfer history', () => {
     expect(received.getByText('09 Mar, 08:30')).toBeTruthy();
   });
 
-  it('shows the toast and the empty block after a failed first fetch', async () => {
+  it('after a failed first fetch says it could not load, not that there is none; trying again loads', async () => {
     fetchHistory.mockRejectedValueOnce(
       Object.assign(new Error('Request failed'), {
         response: { data: { status: 'error', message: 'Unauthenticated.' } },
       }),
     );
     await renderHistory();
-    expect(screen.getByText("aucun ticket  n'a été trouvé dans l'historique ")).toBeTruthy();
+    expect(screen.getByText('L’historique des tickets n’a pas pu être chargé.')).toBeTruthy();
+    expect(screen.queryByText("aucun ticket  n'a été trouvé dans l'historique ")).toBeNull();
     expect(jest.mocked(Toasts.showFailureToast).mock.calls.map(([text]) => text)).toEqual([
       'Unauthenticated.',
     ]);
+
+    fetchHistory.mockResolvedValueOnce({ data: { status: 'success', history: [] } } as never);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    });
+    expect(fetchHistory).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("aucun ticket  n'a été trouvé dans l'historique ")).toBeTruthy();
+    expect(screen.queryByTestId('history-retry')).toBeNull();
   });
 
   it('changes nothing and says nothing for an answer without success', async () => {
@@ -110,5 +119,7 @@ describe('transfer history', () => {
     await renderHistory();
     expect(screen.queryByTestId('history-row-0')).toBeNull();
     expect(Toasts.showFailureToast).not.toHaveBeenCalled();
+    // Nothing was loaded: not an empty history either.
+    expect(screen.getByTestId('history-failed')).toBeTruthy();
   });
 });

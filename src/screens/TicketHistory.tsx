@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { historyKey } from '../api/history';
 import type { HistoryRecord } from '../api/records';
+import { Button } from '../components/Button';
 import { HISTORY_ROW_HEIGHT, HistoryRow } from '../components/HistoryRow';
 import { Loader } from '../components/Loader';
 import { scale, typography, useAppTheme, verticalScale } from '../theme';
@@ -21,7 +22,7 @@ const FIRST_ROWS = 12;
 export function TicketHistory() {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
-  const { loading, refreshing, entries, onRefresh } = useTicketHistory();
+  const { loading, refreshing, entries, failed, onRefresh } = useTicketHistory();
   // Rows leave the tree as they scroll out of the window: those that entered once stay still.
   const [entered] = useState(() => new Set<string>());
   const renderItem = useCallback(
@@ -35,6 +36,23 @@ export function TicketHistory() {
     <View style={styles.empty} testID="history-empty">
       {loading ? (
         <Loader />
+      ) : failed ? (
+        <>
+          <Text
+            style={[typography.subTitle1, styles.emptyText, { color: colors.textLight }]}
+            testID="history-failed"
+          >
+            {t('ticket.historyNotLoaded')}
+          </Text>
+          <Button
+            label={t('common.tryAgain')}
+            onPress={onRefresh}
+            disabled={refreshing}
+            loading={refreshing}
+            style={styles.retry}
+            testID="history-retry"
+          />
+        </>
       ) : (
         <>
           <View style={[styles.circle, { backgroundColor: colors.imageBg }]} />
@@ -81,4 +99,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { width: scale(140), height: scale(140), borderRadius: scale(70) },
   emptyText: { textAlign: 'center', marginTop: verticalScale(16) },
+  retry: { marginTop: verticalScale(20), paddingHorizontal: scale(32) },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   historyOf,
@@ -13,28 +13,37 @@ import { showFailureToast } from '../navigation/Toasts';
 
 const fetchTicketHistory = () => runRequest(() => getTicketHistory());
 
-/** The transfers, fetched on first show and on every pull; nothing of them is stored. */
+/**
+ * The transfers, fetched on first show and on every pull; nothing of them is stored.
+ * `failed` says the last fetch could not load them, so an empty list is not taken for an
+ * empty history.
+ */
 export function useTicketHistory() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [entries, setEntries] = useState<HistoryRecord[]>([]);
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
 
   // Any other status, or a failure, keeps the entries shown.
   const settle = useCallback((result: RequestResult<TicketsHistoryAnswer>, firstLoad: boolean) => {
-    if (result.ok && isTicketsHistorySuccess(result.data)) setEntries(historyOf(result.data));
+    if (!live.current) return;
+    const loaded = result.ok && isTicketsHistorySuccess(result.data);
+    if (loaded) setEntries(historyOf(result.data));
+    setFailed(!loaded);
     if (firstLoad) setLoading(false);
     else setRefreshing(false);
     if (!result.ok && result.toast) showFailureToast(result.toast);
   }, []);
 
   useEffect(() => {
-    let live = true;
-    void fetchTicketHistory().then((result) => {
-      if (live) settle(result, true);
-    });
-    return () => {
-      live = false;
-    };
+    void fetchTicketHistory().then((result) => settle(result, true));
   }, [settle]);
 
   const onRefresh = useCallback(() => {
@@ -42,5 +51,5 @@ export function useTicketHistory() {
     void fetchTicketHistory().then((result) => settle(result, false));
   }, [settle]);
 
-  return { loading, refreshing, entries, onRefresh };
+  return { loading, refreshing, entries, failed, onRefresh };
 }

@@ -2,7 +2,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { buildCheckInMap, type CheckInMap, type OrderRecord } from '../api/records';
 import type { DeviceContact } from '../platform/contacts.types';
-import { APP_MODE_KEY, AsyncStorage, ORDERS_LIST_KEY, warnStoreFailure } from './storage';
+import {
+  APP_MODE_KEY,
+  AsyncStorage,
+  ORDERS_ANSWERED_AT_KEY,
+  ORDERS_LIST_KEY,
+  warnStoreFailure,
+} from './storage';
 
 /** Holds "true" once the welcome card was closed; logout leaves it. */
 export const WELCOME_CARD_KEY = 'QOTicketWallet:WelcomeCard';
@@ -23,6 +29,12 @@ function afterNextFrame(): Promise<void> {
   });
 }
 
+/** A stored arrival time, when it reads as one. */
+function readAnsweredAt(text: string | null | undefined): number | undefined {
+  const seconds = text ? Number(text) : NaN;
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : undefined;
+}
+
 /** The address book as the contact picker last read it. */
 export type ContactRecord = DeviceContact;
 
@@ -35,6 +47,8 @@ export class AppStore {
   eventsCheckInStartsAt: CheckInMap = {};
   /** The phone's clock (Unix seconds) when the last successful booking history arrived. */
   ordersAnsweredAt: number | undefined = undefined;
+  /** A list of orders was read from storage at start or saved since: there is a copy to show. */
+  ordersStored = false;
   /** Counts the writes of the stored orders, so that one overtaken while it waited is dropped. */
   private ordersWrite = 0;
 
@@ -96,8 +110,14 @@ export class AppStore {
     }
   }
 
-  async saveOrdersList(list: OrderRecord[]): Promise<void> {
+  /**
+   * Keeps the list of an answer and, when given, the phone's clock when it arrived: stored
+   * together, so that after a restart the cards count the service's time on from it.
+   */
+  async saveOrdersList(list: OrderRecord[], answeredAt?: number): Promise<void> {
     this.ordersList = list;
+    this.ordersStored = true;
+    this.ordersAnsweredAt = answeredAt;
     const write = ++this.ordersWrite;
     // Written once the list has been drawn: a long list takes more than a frame to turn
     // into text and store on a slow phone, and the screen showing it should not wait.
@@ -105,7 +125,16 @@ export class AppStore {
     // A later save, or a sign-out, came meanwhile: its list is the one to keep.
     if (write !== this.ordersWrite) return;
     try {
-      await AsyncStorage.setItem(ORDERS_LIST_KEY, JSON.stringify(list));
+      const text = JSON.stringify(list);
+      if (answeredAt === undefined) {
+        await AsyncStorage.setItem(ORDERS_LIST_KEY, text);
+        await AsyncStorage.removeItem(ORDERS_ANSWERED_AT_KEY);
+      } else {
+        await AsyncStorage.multiSet([
+          [ORDERS_LIST_KEY, text],
+          [ORDERS_ANSWERED_AT_KEY, String(answeredAt)],
+        ]);
+      }
     } catch (error) {
       warnStoreFailure('AppStore.saveOrdersList', error);
     }
@@ -113,7 +142,10 @@ export class AppStore {
 
   async loadOrdersList(): Promise<OrderRecord[] | undefined> {
     try {
-      const text = await AsyncStorage.getItem(ORDERS_LIST_KEY);
+      const [[, text], [, answeredAtText]] = await AsyncStorage.multiGet([
+        ORDERS_LIST_KEY,
+        ORDERS_ANSWERED_AT_KEY,
+      ]);
       if (text === null) return undefined;
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list)) throw new TypeError('stored orders are not a list');
@@ -122,6 +154,9 @@ export class AppStore {
       runInAction(() => {
         this.ordersList = list as OrderRecord[];
         this.eventsCheckInStartsAt = checkInMap;
+        this.ordersStored = true;
+        // Orders stored before the arrival time was kept have none: their own time stands.
+        this.ordersAnsweredAt = readAnsweredAt(answeredAtText);
       });
       return list as OrderRecord[];
     } catch (error) {
@@ -154,8 +189,9 @@ export class AppStore {
     this.didApiFailed = false;
     this.eventsCheckInStartsAt = {};
     this.ordersAnsweredAt = undefined;
+    this.ordersStored = false;
     try {
-      await AsyncStorage.removeItem(ORDERS_LIST_KEY);
+      await AsyncStorage.multiRemove([ORDERS_LIST_KEY, ORDERS_ANSWERED_AT_KEY]);
     } catch (error) {
       warnStoreFailure('AppStore.clearOrders', error);
     }

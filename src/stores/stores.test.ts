@@ -4,7 +4,8 @@ import * as SecureStore from 'expo-secure-store';
 import { apiClient } from '../api/client';
 import { AppStore } from './AppStore';
 import { PROTECTED_USER_KEY, UserStore } from './UserStore';
-import { APP_MODE_KEY, ORDERS_LIST_KEY, USER_KEY } from './storage';
+import { isCodeRevealed } from '../api/records';
+import { APP_MODE_KEY, ORDERS_ANSWERED_AT_KEY, ORDERS_LIST_KEY, USER_KEY } from './storage';
 
 // Items of the protected store's native side (jest.setup.ts); the library's own JavaScript runs.
 const secureItems = jest.requireMock<{ __items: Map<string, string> }>(
@@ -200,5 +201,71 @@ describe('AppStore', () => {
     const store = new AppStore();
     await expect(store.setDarkMode(true)).resolves.toBeUndefined();
     expect(store.isDarkMode).toBe(true);
+  });
+});
+
+describe('the arrival time stored with the orders', () => {
+  const HOUR = 3600;
+  const answeredAt = 1_800_000_000;
+  // The service's clock in the answer: the match starts in fourteen hours.
+  const order = {
+    _id: 'o1',
+    current_time: 1_700_000_000,
+    event: { _id: 'e1' },
+    tickets: [{ _id: 't1', checkin_starts_at: 1_700_000_000 + 14 * HOUR }],
+  };
+  const restart = async () => {
+    const store = new AppStore();
+    await store.loadOrdersList();
+    return store;
+  };
+  const revealedAt = (store: AppStore, nowSeconds: number) =>
+    isCodeRevealed({
+      order: store.ordersList[0],
+      ticket: store.ordersList[0]?.tickets?.[0],
+      didApiFailed: store.didApiFailed,
+      checkInMap: store.eventsCheckInStartsAt,
+      nowSeconds,
+      answeredAtSeconds: store.ordersAnsweredAt,
+    });
+
+  it('comes back after a restart, so a card counts the phone time passed since the answer', async () => {
+    await new AppStore().saveOrdersList([order], answeredAt);
+    const store = await restart();
+    expect(store.ordersAnsweredAt).toBe(answeredAt);
+    expect(store.ordersStored).toBe(true);
+    // The phone's own clock is set far from the service's: only the time passed counts.
+    expect(revealedAt(store, answeredAt + HOUR)).toBe(false);
+    expect(revealedAt(store, answeredAt + 2 * HOUR + 1)).toBe(true);
+    // A clock turned back counts as no time passed.
+    expect(revealedAt(store, answeredAt - 10 * HOUR)).toBe(false);
+  });
+
+  it.each([
+    ['orders stored before the time was kept', undefined],
+    ['a time that is not one', 'soon'],
+    ['a time of zero', '0'],
+  ])('%s: the list loads, without a time', async (_, stored) => {
+    await AsyncStorage.setItem(ORDERS_LIST_KEY, JSON.stringify([order]));
+    if (stored !== undefined) await AsyncStorage.setItem(ORDERS_ANSWERED_AT_KEY, stored);
+    const store = await restart();
+    expect(store.ordersList).toEqual([order]);
+    expect(store.ordersStored).toBe(true);
+    expect(store.ordersAnsweredAt).toBeUndefined();
+  });
+
+  it('never outlives its list: a save without a time and a sign-out take it away', async () => {
+    const store = new AppStore();
+    await store.saveOrdersList([order], answeredAt);
+    await store.saveOrdersList([order]);
+    expect((await restart()).ordersAnsweredAt).toBeUndefined();
+
+    await store.saveOrdersList([order], answeredAt);
+    await store.clearOrders();
+    expect(store.ordersStored).toBe(false);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    const after = await restart();
+    expect(after.ordersStored).toBe(false);
+    expect(after.ordersAnsweredAt).toBeUndefined();
   });
 });

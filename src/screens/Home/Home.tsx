@@ -4,6 +4,7 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 
 import { readText, ticketsOf, type OrderRecord } from '../../api/records';
 import { GreenShadow } from '../../components/GreenShadow';
@@ -12,6 +13,7 @@ import { useStores } from '../../stores';
 import { useAppTheme } from '../../theme';
 import { HomeList } from './HomeList';
 import { forgetListOffset, listOffsetOf } from './listOffset';
+import { storedCopyLine } from './storedCopyLine';
 import { currentOrders, pastOrders, useUserTickets } from './useUserTickets';
 
 export const Home = observer(function Home() {
@@ -19,7 +21,9 @@ export const Home = observer(function Home() {
   const { appStore, userStore } = useStores();
   const { colors } = useAppTheme();
   const headerHeight = useHeaderHeight();
-  const { orders, loading, refreshing, refresh } = useUserTickets();
+  const { t } = useTranslation();
+  const { orders, loading, refreshing, stale, refresh } = useUserTickets();
+  const ageLine = stale ? storedCopyLine(t, appStore.ordersAnsweredAt) : undefined;
   const current = useMemo(() => currentOrders(orders), [orders]);
   const past = useMemo(() => pastOrders(orders), [orders]);
 
@@ -49,6 +53,7 @@ export const Home = observer(function Home() {
         hasPastOrders={past.length > 0}
         userName={readText(userStore.user?.name) ?? ''}
         loading={loading}
+        ageLine={ageLine}
         refreshing={refreshing}
         topInset={headerHeight}
         onRefresh={refresh}

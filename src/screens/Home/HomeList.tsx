@@ -24,6 +24,8 @@ export type HomeListProps = {
   hasPastOrders: boolean;
   userName: string;
   loading: boolean;
+  /** Under the greeting while the orders shown are the stored copy: how old it is. */
+  ageLine?: string;
   refreshing: boolean;
   topInset: number;
   onRefresh: () => void;
@@ -59,6 +61,7 @@ export function HomeList({
   hasPastOrders,
   userName,
   loading,
+  ageLine,
   refreshing,
   topInset,
   onRefresh,
@@ -134,6 +137,15 @@ export function HomeList({
           <Text style={[typography.largeTitle, { color: colors.text }]} accessibilityRole="header">
             {t('profile.OlvoUser', { name: userName })}
           </Text>
+          {ageLine ? (
+            <Text
+              testID="home-age-line"
+              accessibilityLiveRegion="polite"
+              style={[typography.subTitle2, styles.ageLine, { color: colors.textLight }]}
+            >
+              {ageLine}
+            </Text>
+          ) : null}
           <WelcomeCard />
         </View>
       }
@@ -160,6 +172,7 @@ export function HomeList({
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: verticalScale(32) },
   head: { paddingHorizontal: scale(20), paddingBottom: verticalScale(16) },
+  ageLine: { marginTop: verticalScale(6) },
   pastLink: { alignSelf: 'center', paddingVertical: verticalScale(16) },
   pastText: { textAlign: 'center', opacity: 0.6 },
 });

@@ -267,6 +267,40 @@ describe('useUserTickets', () => {
   });
 });
 
+describe('useUserTickets with a stored list', () => {
+  const stored: OrderRecord[] = [{ _id: 'kept', event: { title: 'Stored', status: 'upcoming' } }];
+  beforeEach(() => stores.appStore.saveOrdersList(stored, 1_800_000_000));
+  afterEach(() => stores.appStore.clearOrders());
+
+  it('shows it at once without the loader, says so when the answer is slow, and the answer replaces it', async () => {
+    holding = true;
+    const { result } = renderHook(() => hook.useUserTickets());
+    expect(result.current).toMatchObject({ orders: stored, loading: false, stale: false });
+    await act(() => waitForHeld(1));
+    // Nothing answers for a while: the copy is said to be the stored one.
+    await waitFor(() => expect(result.current.stale).toBe(true), {
+      timeout: hook.AGE_LINE_DELAY_MS + 3000,
+    });
+    expect(result.current.orders).toEqual(stored);
+    await act(async () => held.shift()?.());
+    await waitFor(() => expect(result.current.stale).toBe(false));
+    expect(titles(result.current.orders)).toContain('Super Cup');
+    expect(stores.appStore.ordersAnsweredAt).not.toBe(1_800_000_000);
+  });
+
+  it.each([
+    ['an answer other than "success"', () => (rewrite = (body) => ({ ...body, status: 'fail' }))],
+    ['a refused request', () => client.setAuthorization('Bearer not-a-token')],
+  ])('%s keeps the stored list shown, with the failure flag and the age line', async (_, fail) => {
+    fail();
+    const { result } = renderHook(() => hook.useUserTickets());
+    await waitFor(() => expect(result.current.stale).toBe(true));
+    expect(result.current.orders).toEqual(stored);
+    expect(stores.appStore.didApiFailed).toBe(true);
+    expect(stores.appStore.ordersList).toEqual(stored);
+  });
+});
+
 describe('useUserTickets after an early start', () => {
   it('draws the early answer in its first render when it is already in, for the same user only', async () => {
     historyRequests = 0;
@@ -284,7 +318,9 @@ describe('useUserTickets after an early start', () => {
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(historyRequests).toBe(1);
 
-    // An answer for the user signed in before is not drawn for the one signed in now.
+    // An answer for the user signed in before is not drawn for the one signed in now
+    // (whose sign-out emptied the stored list).
+    await stores.appStore.clearOrders();
     hook.startFirstFetch();
     await waitFor(() => expect(hook.firstOrdersAtHand()).toBeDefined());
     client.setAuthorization('Bearer not-a-token');

@@ -97,62 +97,98 @@ export async function fetchUserTickets(
 ): Promise<string | undefined> {
   const { result, answeredAt } = await ((first ? takeEarlyAnswer() : undefined) ??
     requestBookingHistory());
+  // The stored copy stays shown, and the cards go by the phone's clock.
+  const keepStored = () => {
+    appStore.setDidApiFailed(true);
+    show([...appStore.ordersList]);
+  };
   try {
     if (!result.ok) throw result.error;
-    if (!isBookingHistorySuccess(result.data)) return undefined;
+    // An answer without its success marker says nothing about the wallet: emptying Home
+    // would tell a supporter with stored tickets that they have none.
+    if (!isBookingHistorySuccess(result.data)) {
+      keepStored();
+      return undefined;
+    }
     if (hasUnreadableOrders(result.data)) throw new UnreadableAnswerError();
     const orders = ordersOf(result.data);
     show(orders);
     appStore.setDidApiFailed(false);
-    appStore.setOrdersAnsweredAt(answeredAt);
-    await appStore.saveOrdersList([...orders]);
+    await appStore.saveOrdersList([...orders], answeredAt);
     appStore.setEventsCheckInStartsAt(buildCheckInMap(orders));
     return undefined;
   } catch (error) {
-    appStore.setDidApiFailed(true);
-    show([...appStore.ordersList]);
+    keepStored();
     return (result.ok ? undefined : result.toast) ?? failureToastText(error);
   }
 }
 
+/** How long the first fetch may run before Home says that what it shows is the stored copy. */
+export const AGE_LINE_DELAY_MS = 3000;
+
 export type UserTickets = {
   /**
-   * What the last fetch to end left to show; until the first one ends, empty, or the early
-   * answer when it is already in.
+   * What the last fetch to end left to show; until the first one ends, the stored copy, or
+   * the early answer when it is already in, or nothing.
    */
   orders: OrderRecord[];
+  /** The first fetch runs and there is nothing stored to show meanwhile. */
   loading: boolean;
   refreshing: boolean;
+  /**
+   * The orders shown are the stored copy: the last fetch failed, or the first one has not
+   * answered for a while. Ends with the next answer read.
+   */
+  stale: boolean;
   refresh: () => void;
 };
 
 /**
  * Home's orders: fetched once on the first show and again on each pull. Each fetch ends
  * its own busy flag and replaces the shown orders, so the one that ends last decides.
+ * A stored list shows at once, while the first fetch runs.
  */
 export function useUserTickets(): UserTickets {
   const { appStore } = useStores();
-  const [orders, setOrders] = useState<OrderRecord[]>(() => firstOrdersAtHand() ?? []);
-  const [loading, setLoading] = useState(true);
+  const [atHand] = useState(() => {
+    const early = firstOrdersAtHand();
+    if (early) return { orders: early, stored: false };
+    return appStore.ordersStored
+      ? { orders: [...appStore.ordersList], stored: true }
+      : { orders: [], stored: false };
+  });
+  const [orders, setOrders] = useState<OrderRecord[]>(atHand.orders);
+  const [firstRunning, setFirstRunning] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  const [stale, setStale] = useState(false);
 
   const run = useCallback(
     (endBusy: () => void, first = false) =>
       fetchUserTickets(appStore, setOrders, { first }).then((toast) => {
         endBusy();
+        setStale(appStore.didApiFailed && appStore.ordersStored);
         if (toast !== undefined) showFailureToast(toast);
       }),
     [appStore],
   );
 
   useEffect(() => {
-    void run(() => setLoading(false), true);
+    void run(() => setFirstRunning(false), true);
   }, [run]);
+
+  // A silent network answers nothing for many seconds: by then, say what is shown.
+  useEffect(() => {
+    if (!atHand.stored || !firstRunning) return;
+    const timer = setTimeout(() => setStale(true), AGE_LINE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [atHand.stored, firstRunning]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
     void run(() => setRefreshing(false));
   }, [run]);
 
-  return { orders, loading, refreshing, refresh };
+  // With a stored copy shown there is nothing to wait for: no loader.
+  const loading = firstRunning && !atHand.stored;
+  return { orders, loading, refreshing, stale, refresh };
 }

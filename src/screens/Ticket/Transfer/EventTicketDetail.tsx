@@ -145,7 +145,12 @@ export function EventTicketDetail() {
     <View onLayout={onHeadingLayout}>
       <View style={styles.heading}>
         {poster ? (
-          <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" />
+          <Image
+            source={{ uri: poster }}
+            // The placeholder colour stays behind a picture that cannot load.
+            style={[styles.poster, { backgroundColor: colors.imageBg }]}
+            resizeMode="cover"
+          />
         ) : (
           <View style={[styles.poster, { backgroundColor: colors.imageBg }]} />
         )}

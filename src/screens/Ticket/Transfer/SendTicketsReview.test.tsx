@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { onSendTickets } from '../../../api/requests';
+import { getUserTickets, onSendTickets } from '../../../api/requests';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { appStore } from '../../../stores';
@@ -19,9 +19,11 @@ jest.mock('../../../platform/layoutDirection', () => ({
 jest.mock('../../../api/requests', () => ({
   ...jest.requireActual('../../../api/requests'),
   onSendTickets: jest.fn(),
+  getUserTickets: jest.fn(),
 }));
 
 const send = onSendTickets as jest.MockedFunction<typeof onSendTickets>;
+const wallet = jest.mocked(getUserTickets);
 const Stack = createStackNavigator();
 
 function Stub() {
@@ -42,6 +44,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   send.mockReset();
+  wallet.mockReset();
   jest
     .spyOn(Toasts, 'showFailureToast')
     .mockReset()
@@ -108,7 +111,6 @@ describe('review and send', () => {
   });
 
   it.each([
-    ['no answer body', undefined],
     ['an error body without message', { status: 'error' }],
     ['an empty message', { message: '' }],
   ])('shows nothing for %s', async (_, body) => {
@@ -116,6 +118,63 @@ describe('review and send', () => {
     renderReview();
     await confirm();
     expect(toastTexts()).toEqual([]);
+  });
+
+  // The wallet as the service lists it after a send whose answer was lost.
+  const holding = (held: typeof tickets) =>
+    ({
+      data: { status: 'success', data: { orders: [{ _id: 'order-1', tickets: held }] } },
+    }) as never;
+  const timedOut = () =>
+    Object.assign(new Error('timeout of 30000ms exceeded'), { code: 'ECONNABORTED' });
+
+  it('settles a send whose answer never came: moved shows the result, sent once', async () => {
+    send.mockRejectedValueOnce(timedOut());
+    let check: (value: unknown) => void = () => undefined;
+    wallet.mockReturnValueOnce(new Promise((resolve) => (check = resolve)) as never);
+    renderReview();
+    await confirm();
+    // Locked while the check runs: a second press sends nothing.
+    expect(screen.getByTestId('review-confirm')).toBeDisabled();
+    await confirm();
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => check(holding([])));
+    const params = JSON.parse(String(screen.getByTestId('stub-SendTicketSuccess').props.children));
+    expect(params.tickets.map((ticket: { _id: string }) => ticket._id)).toEqual(
+      tickets.map((ticket) => ticket._id),
+    );
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['a lost connection', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' })],
+    ['the deadline', timedOut()],
+  ])(
+    'after %s with the tickets still held: "not sent", list kept, confirm again',
+    async (_, error) => {
+      send.mockRejectedValueOnce(error);
+      wallet.mockResolvedValueOnce(holding(tickets));
+      renderReview();
+      await confirm();
+      expect(toastTexts()).toEqual(['The tickets were not sent. Try again.']);
+      expect(screen.getByText('Selected Tickets (3)')).toBeTruthy();
+      expect(screen.getByTestId('review-confirm')).not.toBeDisabled();
+    },
+  );
+
+  it('when the check fails too, the next confirm checks before it sends', async () => {
+    send.mockRejectedValueOnce(timedOut());
+    wallet.mockRejectedValueOnce(timedOut());
+    renderReview();
+    await confirm();
+    expect(toastTexts()).toEqual([
+      'We could not check whether the tickets were sent. Confirm again: it checks first and never sends twice.',
+    ]);
+    // They had moved after all: the second confirm finds it out and sends nothing.
+    wallet.mockResolvedValueOnce(holding([]));
+    await confirm();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('stub-SendTicketSuccess')).toBeTruthy();
   });
 
   it('stays as it is for an answer without success', async () => {

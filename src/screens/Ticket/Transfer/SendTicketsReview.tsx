@@ -105,7 +105,12 @@ export function SendTicketsReview() {
             </Text>
             <View style={[styles.heading, styles.gap]}>
               {poster ? (
-                <Image source={{ uri: poster }} style={styles.poster} resizeMode="cover" />
+                <Image
+                  source={{ uri: poster }}
+                  // The placeholder colour stays behind a picture that cannot load.
+                  style={[styles.poster, { backgroundColor: colors.imageBg }]}
+                  resizeMode="cover"
+                />
               ) : (
                 <View style={[styles.poster, { backgroundColor: colors.imageBg }]} />
               )}
