@@ -18,7 +18,14 @@ import {
   signedInUser,
   signupFieldError,
   verifyFieldError,
+  UnreadableAnswerError,
 } from './answers';
+import { currentLanguage } from '../localisation/language';
+
+jest.mock('../localisation/language', () => ({
+  ...jest.requireActual('../localisation/language'),
+  currentLanguage: jest.fn(() => 'en'),
+}));
 
 function failure(data?: unknown, message = 'Request failed with status code 422'): AxiosError {
   const config = { headers: new AxiosHeaders({ token: 'client-token' }) };
@@ -174,6 +181,50 @@ describe('failure texts', () => {
     const error = failure(body);
     expect(failureToastText(error)).toBe(failureText(error));
     expect(sendTicketsFailureText(error)).toBeUndefined();
+  });
+
+  describe('in French and Arabic', () => {
+    afterEach(() => jest.mocked(currentLanguage).mockReturnValue('en'));
+    const axiosFailure = (code: string, message: string) => new AxiosError(message, code);
+    it.each([
+      [
+        'no network',
+        axiosFailure('ERR_NETWORK', 'Network Error'),
+        'Erreur de réseau',
+        'خطأ في الشبكة',
+      ],
+      [
+        'a time-out',
+        axiosFailure('ECONNABORTED', 'timeout of 15000ms exceeded'),
+        "Le service n'a pas répondu à temps",
+        'لم تستجب الخدمة في الوقت المحدد',
+      ],
+      [
+        'a refused request',
+        failure({ status: 'fail', message: 'hidden' }),
+        'La requête a échoué (code 422)',
+        'فشل الطلب (الرمز 422)',
+      ],
+      [
+        'an unreadable answer',
+        new UnreadableAnswerError(),
+        "La réponse du service n'a pas pu être lue",
+        'تعذرت قراءة رد الخدمة',
+      ],
+      ['anything else', new TypeError('boom'), 'Une erreur est survenue', 'حدث خطأ ما'],
+    ])('the app words %s itself', (_, error, french, arabic) => {
+      jest.mocked(currentLanguage).mockReturnValue('fr');
+      expect(failureToastText(error)).toBe(french);
+      jest.mocked(currentLanguage).mockReturnValue('ar');
+      expect(failureToastText(error)).toBe(arabic);
+    });
+
+    it("shows the service's own message as received", () => {
+      jest.mocked(currentLanguage).mockReturnValue('fr');
+      expect(failureToastText(failure({ status: 'error', message: 'Invalid token' }))).toBe(
+        'Invalid token',
+      );
+    });
   });
 
   it.each([

@@ -1,11 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { currentLanguage } from '../localisation/language';
 import { isRTL } from '../platform/layoutDirection';
 import { CustomCountryPicker } from './CustomCountryPicker';
 import { ThemeFrame } from '../testSupport/testTheme';
 
 jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
+jest.mock('../localisation/language', () => ({
+  ...jest.requireActual('../localisation/language'),
+  currentLanguage: jest.fn(() => 'en'),
+}));
 
 const picked = jest.fn();
 
@@ -64,11 +69,13 @@ describe('CustomCountryPicker', () => {
   });
 
   it.each([
-    [false, 'Search for your Country', 'ltr', 'row'] as const,
-    [true, 'ابحث عن دولتك', 'rtl', 'row-reverse'] as const,
+    ['en', false, 'Search for your Country', 'ltr', 'row'] as const,
+    ['fr', false, 'Rechercher votre pays', 'ltr', 'row'] as const,
+    ['ar', true, 'ابحث عن دولتك', 'rtl', 'row-reverse'] as const,
   ])(
-    'with RTL=%s uses the placeholder and writing direction of that direction',
-    (rtl, text, direction, row) => {
+    'in %s (RTL=%s) uses the placeholder %j and the writing direction of the layout',
+    (language, rtl, text, direction, row) => {
+      jest.mocked(currentLanguage).mockReturnValue(language);
       jest.mocked(isRTL).mockReturnValue(rtl);
       renderPicker();
       expect(screen.getByTestId('country-picker')).toHaveStyle({ flexDirection: row });

@@ -1,12 +1,15 @@
 import { Linking } from 'react-native';
 
 import { alert } from '../platform/alert';
-import { isRTL } from '../platform/layoutDirection';
+import { currentLanguage } from '../localisation/language';
 import { onContactWhatsappSupport, openURLInBrowser } from './links';
 
 jest.mock('./services', () => ({ config: { QO_WHATSAPP_SUPPORT: '+212600000001' } }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
+jest.mock('../localisation/language', () => ({
+  ...jest.requireActual('../localisation/language'),
+  currentLanguage: jest.fn(() => 'en'),
+}));
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -70,10 +73,11 @@ describe('onContactWhatsappSupport', () => {
   });
 
   it.each([
-    [false, 'WhatsApp is not installed'],
-    [true, 'يرجى تحميل WhatsApp'],
-  ])('without WhatsApp (right to left: %s) alerts %s', async (rtl, message) => {
-    jest.mocked(isRTL).mockReturnValue(rtl);
+    ['en', 'WhatsApp is not installed'],
+    ['ar', 'يرجى تحميل WhatsApp'],
+    ['fr', "WhatsApp n'est pas installé"],
+  ])('without WhatsApp (language %s) alerts %s', async (language, message) => {
+    jest.mocked(currentLanguage).mockReturnValue(language);
     canOpenURL.mockResolvedValue(false);
     await onContactWhatsappSupport();
     expect(openURL).not.toHaveBeenCalled();

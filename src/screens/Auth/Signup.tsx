@@ -90,12 +90,10 @@ export function Signup() {
       <GreenShadow corner="topEnd" />
       <View style={styles.titleBlock}>
         <Text role="heading" style={[typography.largeTitle, { color: colors.text }]}>
-          Hi there 👋
+          {t('profile.hiThere')}
         </Text>
         <Text style={[typography.subTitle1, { color: colors.text }]}>
-          {pageIndex === LAST_PAGE
-            ? 'One last step..'
-            : 'Please complete the following information in order to access your tickets'}
+          {pageIndex === LAST_PAGE ? t('profile.oneStepTo') : t('profile.pleaseCompleteInfo')}
         </Text>
       </View>
       <SheetCard style={styles.card}>
