@@ -86,7 +86,7 @@ describe('transfer history', () => {
     const received = within(screen.getByTestId('history-row-1'));
     expect(received.getByText('Omar Tazi')).toBeTruthy();
     expect(received.getByTestId('history-arrow-arrow-down-right')).toBeTruthy();
-    expect(received.getByText('1 tickets')).toHaveStyle({ color: '#16A34A' });
+    expect(received.getByText('1 ticket')).toHaveStyle({ color: '#16A34A' });
     expect(received.getByText('09 Mar, 08:30')).toBeTruthy();
   });
 
