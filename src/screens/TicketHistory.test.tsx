@@ -82,7 +82,7 @@ describe('transfer history', () => {
     expect(sent.getByText('Salma Idrissi')).toBeTruthy();
     expect(sent.getByTestId('history-arrow-arrow-up-left')).toBeTruthy();
     expect(sent.getByText('3 tickets')).toHaveStyle({ color: '#DC2626' });
-    expect(sent.getByText('01 Jun, 18:05')).toBeTruthy();
+    expect(sent.getByText('01 juin, 18:05')).toBeTruthy();
     const received = within(screen.getByTestId('history-row-1'));
     expect(received.getByText('Omar Tazi')).toBeTruthy();
     expect(received.getByTestId('history-arrow-arrow-down-right')).toBeTruthy();
