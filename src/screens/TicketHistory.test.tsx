@@ -87,7 +87,7 @@ describe('transfer history', () => {
     expect(received.getByText('Omar Tazi')).toBeTruthy();
     expect(received.getByTestId('history-arrow-arrow-down-right')).toBeTruthy();
     expect(received.getByText('1 ticket')).toHaveStyle({ color: '#16A34A' });
-    expect(received.getByText('09 Mar, 08:30')).toBeTruthy();
+    expect(received.getByText('09 mars, 08:30')).toBeTruthy();
   });
 
   it('shows the toast and the empty block after a failed first fetch', async () => {
