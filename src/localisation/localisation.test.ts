@@ -59,8 +59,26 @@ describe('catalogues', () => {
     ['fr', fr.common.gotit, "C'est parti"],
     ['ar', ar.profile.OlvoUser, 'مرحبا {{name}}! 👋'],
     ['en', en.profile.OlvoUser, 'Olvo {{name}}!👋'],
+    ['ar', ar.ticket.door, 'الباب'],
+    ['ar', ar.onBoarding.simpleWayto, 'الطريقة الأسهل لـ'],
+    ['ar', ar.onBoarding.sendReciveFamily, 'إرسال و استقبال التذاكر مع الأصدقاء و العائلة'],
+    ['fr', fr.common.ticketSendRecieveHistory, "Historique d'envoi et de réception des tickets"],
+    ['fr', fr.common.account, 'Compte'],
+    ['fr', fr.common.appSettings, "Paramètres d'application"],
+    ['fr', fr.ticket.ticketCanceled, 'le ticket a été annulé'],
   ])('%s text is exactly %j', (_code, text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it.each(Object.entries(catalogues))(
+    '%s names the gate and the door apart',
+    (_code, catalogue) => {
+      expect(catalogue.ticket.door).not.toBe(catalogue.ticket.gate);
+    },
+  );
+
+  it('leaves a blank before the receiver in the French confirmation', () => {
+    expect(fr.ticket.reviewAndMakeSure).toContain("l'envoi des tickets à {{userName}},");
   });
 });
 
@@ -73,7 +91,7 @@ describe('lookup', () => {
 
   it('takes a stored unknown code unchanged and falls back to French for its texts', () => {
     expect(i18n.language).toBe('de');
-    expect(i18n.t('common.account')).toBe('compte');
+    expect(i18n.t('common.account')).toBe('Compte');
     expect(i18n.t('profile.resendIt', { time: '05' })).toBe('Renvoyer le code  00:05');
   });
 
@@ -204,7 +222,7 @@ describe('lookup', () => {
 
   it('ends the share text with the download link', () => {
     expect(i18n.t('common.informReceiver', { receiverName: 'Sara', lng: 'en' })).toBe(
-      "Hey Sara! I've sent you tickets, you can view and use them on QO Tickets Wallet. " +
+      "Hey Sara! I've sent you tickets, you can view and use them on KAVO Tickets. " +
         'Download App Here https://get.example/app',
     );
     for (const lng of ['fr', 'ar']) {
