@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     height: scale(36),
     borderRadius: scale(18),
     borderWidth: 1,
-    marginLeft: scale(14),
+    marginStart: scale(14),
     alignItems: 'center',
     justifyContent: 'center',
   },
