@@ -58,7 +58,7 @@ describe('phone sign-in in the browser', () => {
     await byTestId(page, 'signup-continue').tap();
 
     await byTestId(page, 'screen-Home').waitFor();
-    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('NB');
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('N\u200CB');
     await page.reload();
     await byTestId(page, 'screen-Home').waitFor();
     await page.context().close();
