@@ -20,6 +20,12 @@ export type ScreenVisit = (name: string, page: Page) => Promise<void>;
 
 const DERBY = 'Casablanca Stars vs Anfa Athletic';
 const NEW_USER = { localNumber: '650123456', phone: '+212650123456' };
+/** In Arabic a name whose initials would join into the ligature لا. */
+export const NEW_USER_NAMES: Record<WalkLanguage, [string, string]> = {
+  en: ['Laila', 'Fassi'],
+  fr: ['Laila', 'Fassi'],
+  ar: ['ليلى', 'الفاسي'],
+};
 
 async function phoneWindow(
   stack: Stack,
@@ -71,8 +77,9 @@ export async function walkNewSupporter(
   await shown(page, 'signup-continue').tap();
   await shown(page, 'signup-first-name-error').waitFor();
   await visit('profile, name errors', page);
-  await shown(page, 'signup-first-name').fill('Laila');
-  await shown(page, 'signup-last-name').fill('Fassi');
+  const [firstName, lastName] = NEW_USER_NAMES[language];
+  await shown(page, 'signup-first-name').fill(firstName);
+  await shown(page, 'signup-last-name').fill(lastName);
   await shown(page, 'signup-continue').tap();
   await shown(page, 'signup-email').waitFor();
   await settle(page);

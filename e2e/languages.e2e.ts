@@ -10,6 +10,7 @@ import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
 import { byTestId, startStack, type Stack } from './harness';
 import {
+  NEW_USER_NAMES,
   PHONE,
   walkNewSupporter,
   walkWallet,
@@ -118,7 +119,8 @@ async function serviceNames(stack: Stack): Promise<Set<string>> {
   }
   // The country picker names countries by their English names, in every language.
   const countryWords = COUNTRIES.flatMap((country) => wordsOf(country.name));
-  for (const word of [...wordsOf('Laila Fassi'), ...countryWords]) names.add(word);
+  const typed = Object.values(NEW_USER_NAMES).flat().flatMap(wordsOf);
+  for (const word of [...typed, ...countryWords]) names.add(word);
   return names;
 }
 
