@@ -1,4 +1,5 @@
 import { AxiosError, AxiosHeaders } from 'axios';
+import i18n from 'i18next';
 
 import {
   hasUnreadableOrders,
@@ -20,12 +21,12 @@ import {
   verifyFieldError,
   UnreadableAnswerError,
 } from './answers';
-import { currentLanguage } from '../localisation/language';
 
-jest.mock('../localisation/language', () => ({
-  ...jest.requireActual('../localisation/language'),
-  currentLanguage: jest.fn(() => 'en'),
-}));
+// The app's own texts follow the lookup's language.
+const setLanguage = (code: string) => {
+  i18n.language = code;
+};
+afterEach(() => setLanguage('en'));
 
 function failure(data?: unknown, message = 'Request failed with status code 422'): AxiosError {
   const config = { headers: new AxiosHeaders({ token: 'client-token' }) };
@@ -184,7 +185,6 @@ describe('failure texts', () => {
   });
 
   describe('in French and Arabic', () => {
-    afterEach(() => jest.mocked(currentLanguage).mockReturnValue('en'));
     const axiosFailure = (code: string, message: string) => new AxiosError(message, code);
     it.each([
       [
@@ -213,14 +213,14 @@ describe('failure texts', () => {
       ],
       ['anything else', new TypeError('boom'), 'Une erreur est survenue', 'حدث خطأ ما'],
     ])('the app words %s itself', (_, error, french, arabic) => {
-      jest.mocked(currentLanguage).mockReturnValue('fr');
+      setLanguage('fr');
       expect(failureToastText(error)).toBe(french);
-      jest.mocked(currentLanguage).mockReturnValue('ar');
+      setLanguage('ar');
       expect(failureToastText(error)).toBe(arabic);
     });
 
     it("shows the service's own message as received", () => {
-      jest.mocked(currentLanguage).mockReturnValue('fr');
+      setLanguage('fr');
       expect(failureToastText(failure({ status: 'error', message: 'Invalid token' }))).toBe(
         'Invalid token',
       );

@@ -1,16 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import i18n from 'i18next';
 import { useState } from 'react';
 
-import { currentLanguage } from '../localisation/language';
 import { isRTL } from '../platform/layoutDirection';
 import { CustomCountryPicker } from './CustomCountryPicker';
 import { ThemeFrame } from '../testSupport/testTheme';
 
+// The app's own texts follow the lookup's language.
+const setLanguage = (code: string) => {
+  i18n.language = code;
+};
+afterEach(() => setLanguage('en'));
+
 jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
-jest.mock('../localisation/language', () => ({
-  ...jest.requireActual('../localisation/language'),
-  currentLanguage: jest.fn(() => 'en'),
-}));
 
 const picked = jest.fn();
 
@@ -75,7 +77,7 @@ describe('CustomCountryPicker', () => {
   ])(
     'in %s (RTL=%s) uses the placeholder %j and the writing direction of the layout',
     (language, rtl, text, direction, row) => {
-      jest.mocked(currentLanguage).mockReturnValue(language);
+      setLanguage(language);
       jest.mocked(isRTL).mockReturnValue(rtl);
       renderPicker();
       expect(screen.getByTestId('country-picker')).toHaveStyle({ flexDirection: row });

@@ -1,15 +1,17 @@
+import i18n from 'i18next';
 import { Linking } from 'react-native';
 
 import { alert } from '../platform/alert';
-import { currentLanguage } from '../localisation/language';
 import { onContactWhatsappSupport, openURLInBrowser } from './links';
+
+// The app's own texts follow the lookup's language.
+const setLanguage = (code: string) => {
+  i18n.language = code;
+};
+afterEach(() => setLanguage('en'));
 
 jest.mock('./services', () => ({ config: { QO_WHATSAPP_SUPPORT: '+212600000001' } }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../localisation/language', () => ({
-  ...jest.requireActual('../localisation/language'),
-  currentLanguage: jest.fn(() => 'en'),
-}));
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -77,7 +79,7 @@ describe('onContactWhatsappSupport', () => {
     ['ar', 'يرجى تحميل WhatsApp'],
     ['fr', "WhatsApp n'est pas installé"],
   ])('without WhatsApp (language %s) alerts %s', async (language, message) => {
-    jest.mocked(currentLanguage).mockReturnValue(language);
+    setLanguage(language);
     canOpenURL.mockResolvedValue(false);
     await onContactWhatsappSupport();
     expect(openURL).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { ARABIC, currentLanguage, ENGLISH } from './language';
+import i18n from 'i18next';
 
 /**
  * Texts the app writes itself rather than taking from the catalogue: its own checks and
@@ -70,19 +70,19 @@ const ar: Record<AppTextKey, string> = {
   messageCopied: 'تم نسخ الرسالة',
 };
 
-export const APP_TEXTS: Readonly<Record<string, Record<AppTextKey, string>>> = {
-  [ENGLISH]: en,
-  [ARABIC]: ar,
-  fr,
-};
+export const APP_TEXTS: Readonly<Record<string, Record<AppTextKey, string>>> = { en, ar, fr };
+
+// The lookup's own language, read without the layout module: the sandbox's tests read
+// the request failures' texts in Node.
+const language = () => i18n.language || 'en';
 
 /** The text in the current language; French for an unknown code, as the catalogue falls back. */
 export function appText(key: AppTextKey, values: Record<string, string | number> = {}): string {
-  const texts = APP_TEXTS[currentLanguage()] ?? fr;
+  const texts = APP_TEXTS[language()] ?? fr;
   return texts[key].replace(/{{(\w+)}}/g, (_, name: string) => String(values[name] ?? ''));
 }
 
 /** Whether the app speaks English now: English failures keep the failure's own text. */
 export function speaksEnglish(): boolean {
-  return currentLanguage() === ENGLISH;
+  return language() === 'en';
 }
