@@ -80,7 +80,7 @@ describe('account settings in the browser', () => {
     await byTestId(page, 'screen-Home').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await openAccount(page);
-    await page.getByText("Paramètres d'application.").waitFor();
+    await page.getByText("Paramètres d'application").waitFor();
     await expect(
       page.getByRole('tab', { name: 'Français' }).getAttribute('aria-selected'),
     ).resolves.toBe('true');

@@ -58,7 +58,7 @@ describe('phone sign-in in the browser', () => {
     await byTestId(page, 'signup-continue').tap();
 
     await byTestId(page, 'screen-Home').waitFor();
-    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('NB');
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('N\u200CB');
     await page.reload();
     await byTestId(page, 'screen-Home').waitFor();
     await page.context().close();
@@ -70,7 +70,7 @@ describe('phone sign-in in the browser', () => {
     await askForCode(page, `0${known.localNumber}`);
     await typeCode(page, await smsCode(stack, known.phone));
     await byTestId(page, 'screen-Home').waitFor();
-    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('YA');
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('Y\u200CA');
     await page.context().close();
   });
 
@@ -220,7 +220,7 @@ describe('a code entered the moment the code page shows', () => {
     await entry.enter(page, digits);
 
     await byTestId(page, 'screen-Home').waitFor({ timeout: 10_000 });
-    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('YA');
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('Y\u200CA');
     await expectAccessible(page, 'home after a code entered at once');
     await page.context().close();
   });

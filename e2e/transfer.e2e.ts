@@ -100,7 +100,7 @@ describe('sending tickets in the browser', () => {
     await page.getByText('Message copied to the clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(
-      "Hey Salma Idrissi! I've sent you tickets, you can view and use them on QO Tickets Wallet. " +
+      "Hey Salma Idrissi! I've sent you tickets, you can view and use them on KAVO Tickets. " +
         'Download App Here https://kavo-tickets.example/app',
     );
 

@@ -7,6 +7,7 @@ import { NavigationRoot } from './navigation/NavigationRoot';
 import { ToastHost } from './navigation/Toasts';
 import { UpdateOverlay } from './navigation/UpdateOverlay';
 import { shouldSyncOnChange } from './navigation/startup';
+import { rootDirectionProps } from './platform/rootDirection';
 import type { UpdateStatus } from './platform/types';
 import { syncUpdates } from './platform/updates';
 import { storesContext, appStore, userStore } from './stores';
@@ -35,7 +36,7 @@ export function MainApp({ ready }: Props) {
   }, []);
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...rootDirectionProps}>
       <NavigationRoot ready={ready} />
       {updating ? <UpdateOverlay /> : null}
       <ToastHost />

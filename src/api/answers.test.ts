@@ -3,6 +3,7 @@ import { changeLanguage, init as initI18n } from 'i18next';
 
 import { ar } from '../localisation/ar';
 import { en } from '../localisation/en';
+import { fr } from '../localisation/fr';
 
 import {
   hasUnreadableOrders,
@@ -24,7 +25,18 @@ import {
   signedInUser,
   signupFieldError,
   verifyFieldError,
+  UnreadableAnswerError,
 } from './answers';
+
+// The app's own texts, and the catalogue's, follow the lookup's language.
+const setLanguage = (code: string) => changeLanguage(code);
+beforeAll(() =>
+  initI18n({
+    lng: 'en',
+    resources: { en: { translation: en }, fr: { translation: fr }, ar: { translation: ar } },
+  }),
+);
+afterEach(() => setLanguage('en'));
 
 function failure(data?: unknown, message = 'Request failed with status code 422'): AxiosError {
   const config = { headers: new AxiosHeaders({ token: 'client-token' }) };
@@ -146,10 +158,6 @@ describe('a request past its deadline', () => {
       config,
     });
 
-  beforeAll(() =>
-    initI18n({ lng: 'en', resources: { en: { translation: en }, ar: { translation: ar } } }),
-  );
-
   it.each([
     ['en', en.common.serviceNotAnswering],
     ['ar', ar.common.serviceNotAnswering],
@@ -223,6 +231,49 @@ describe('failure texts', () => {
     const error = failure(body);
     expect(failureToastText(error)).toBe(failureText(error));
     expect(sendTicketsFailureText(error)).toBeUndefined();
+  });
+
+  describe('in French and Arabic', () => {
+    const axiosFailure = (code: string, message: string) => new AxiosError(message, code);
+    it.each([
+      [
+        'no network',
+        axiosFailure('ERR_NETWORK', 'Network Error'),
+        'Erreur de réseau',
+        'خطأ في الشبكة',
+      ],
+      [
+        'a time-out',
+        axiosFailure('ECONNABORTED', 'timeout of 15000ms exceeded'),
+        'Le service ne répond pas. Vérifiez votre connexion et réessayez.',
+        'الخدمة لا تستجيب. تحقق من اتصالك وحاول مرة أخرى.',
+      ],
+      [
+        'a refused request',
+        failure({ status: 'fail', message: 'hidden' }),
+        'La requête a échoué (code 422)',
+        'فشل الطلب (الرمز 422)',
+      ],
+      [
+        'an unreadable answer',
+        new UnreadableAnswerError(),
+        "La réponse du service n'a pas pu être lue",
+        'تعذرت قراءة رد الخدمة',
+      ],
+      ['anything else', new TypeError('boom'), 'Une erreur est survenue', 'حدث خطأ ما'],
+    ])('the app words %s itself', async (_, error, french, arabic) => {
+      await setLanguage('fr');
+      expect(failureToastText(error)).toBe(french);
+      await setLanguage('ar');
+      expect(failureToastText(error)).toBe(arabic);
+    });
+
+    it("shows the service's own message as received", async () => {
+      await setLanguage('fr');
+      expect(failureToastText(failure({ status: 'error', message: 'Invalid token' }))).toBe(
+        'Invalid token',
+      );
+    });
   });
 
   it.each([

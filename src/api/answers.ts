@@ -1,7 +1,8 @@
 import { t as translate } from 'i18next';
 
 import type { HistoryRecord, OrderRecord, TicketRecord, UserRecord } from './records';
-import { isPresent, readFilledText, readRecord, readText } from './records';
+import { isPresent, readFilledText, readNumber, readRecord, readText } from './records';
+import { appText, speaksEnglish } from '../localisation/appTexts';
 
 // Answer bodies of the two services, every field optional. A message may come as a
 // text, a list of texts or a record of them.
@@ -203,13 +204,33 @@ const GATEWAY_STATUSES = new Set([502, 503, 504]);
  * means nothing to a user; the name only when the message is empty.
  */
 export function failureText(error: unknown): string {
+  // Past its deadline a request says so in every language, with the catalogue's text.
   if (isPastDeadline(error)) return translate('common.serviceNotAnswering');
+  return speaksEnglish() ? ownFailureText(error) : localFailureText(error);
+}
+
+function ownFailureText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   if (isRecord(error) && typeof error.message === 'string') {
     return error.message || (typeof error.name === 'string' ? error.name : 'Error');
   }
   // Anything else thrown has no text of its own that is safe to write out.
   return readFilledText(error) ?? 'Error';
+}
+
+/**
+ * The failures the app itself describes (the HTTP client's and its own), in the current
+ * language; anything else gets a general line rather than English.
+ */
+function localFailureText(error: unknown): string {
+  if (error instanceof UnreadableAnswerError) return appText('unreadableAnswer');
+  if (!isRecord(error)) return appText('somethingWentWrong');
+  const code = readText(error.code);
+  if (code === 'ERR_CANCELED') return appText('requestCanceled');
+  const status = isRecord(error.response) ? readNumber(error.response.status) : undefined;
+  if (status !== undefined) return appText('requestFailed', { status });
+  if (code === 'ERR_NETWORK' || error.message === 'Network Error') return appText('networkError');
+  return appText('somethingWentWrong');
 }
 
 /** Toast of a failed request: the body's message when it says "error", else the failure's text. */

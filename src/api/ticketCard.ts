@@ -1,5 +1,4 @@
-import { format } from 'date-fns/format';
-
+import { formatLocalDate } from '../localisation/dates';
 import {
   decimalText,
   isCancelledTicket,
@@ -47,14 +46,14 @@ export function directionsAddress(
 }
 
 /**
- * A service time (Unix seconds) in the phone's time zone with English names, whatever
- * the app's language; empty when the field is not a time.
+ * A service time (Unix seconds) in the phone's time zone, with the names and clock of the
+ * app's language; empty when the field is not a time.
  */
 export function formatServiceTime(seconds: unknown, pattern: string): string {
   const value = readNumber(seconds);
   if (value === undefined) return '';
   const date = new Date(value * 1000);
-  return Number.isNaN(date.getTime()) ? '' : format(date, pattern);
+  return Number.isNaN(date.getTime()) ? '' : formatLocalDate(date, pattern);
 }
 
 export const TICKET_DATE_PATTERN = 'dd MMMM yyyy';

@@ -13,13 +13,6 @@ export type ContactProps = {
 };
 
 const EDIT_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 15 };
-const EDIT_TEXT = 'Edit';
-
-/** The spoken name starts with the word shown, so that voice control finds the button by it. */
-function editName(translated: string): string {
-  return translated === EDIT_TEXT ? EDIT_TEXT : `${EDIT_TEXT} (${translated})`;
-}
-
 function ContactRow({ name = '', phone = '', thumbnail = '', onEdit }: ContactProps) {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
@@ -50,11 +43,11 @@ function ContactRow({ name = '', phone = '', thumbnail = '', onEdit }: ContactPr
           hitSlop={EDIT_HIT_SLOP}
           onPress={onEdit}
           accessibilityRole="button"
-          accessibilityLabel={editName(t('common.edit'))}
+          accessibilityLabel={t('common.edit')}
           testID="contact-edit"
         >
-          {/* Fixed English text; full opacity keeps it readable on the white card. */}
-          <Text style={[typography.caption, { color: colors.textLight }]}>{EDIT_TEXT}</Text>
+          {/* Full opacity keeps it readable on the white card. */}
+          <Text style={[typography.caption, { color: colors.textLight }]}>{t('common.edit')}</Text>
         </TouchableOpacity>
       ) : null}
     </View>

@@ -14,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { accessibilityLabel } from '../localisation/accessibilityLabels';
+import { appText } from '../localisation/appTexts';
 import { isRTL } from '../platform/layoutDirection';
 import {
   FONT_FAMILY,
@@ -36,7 +37,7 @@ export type CountryListProps = {
 const ROW_HEIGHT = verticalScale(48);
 
 function placeholder(): string {
-  return isRTL() ? 'ابحث عن دولتك' : 'Search for your Country';
+  return appText('searchCountry');
 }
 
 function searchDirection(): TextStyle {

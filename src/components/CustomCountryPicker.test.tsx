@@ -1,9 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import i18n from 'i18next';
 import { useState } from 'react';
 
 import { isRTL } from '../platform/layoutDirection';
 import { CustomCountryPicker } from './CustomCountryPicker';
 import { ThemeFrame } from '../testSupport/testTheme';
+
+// The app's own texts follow the lookup's language.
+const setLanguage = (code: string) => {
+  i18n.language = code;
+};
+afterEach(() => setLanguage('en'));
 
 jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
 
@@ -64,11 +71,13 @@ describe('CustomCountryPicker', () => {
   });
 
   it.each([
-    [false, 'Search for your Country', 'ltr', 'row'] as const,
-    [true, 'ابحث عن دولتك', 'rtl', 'row-reverse'] as const,
+    ['en', false, 'Search for your Country', 'ltr', 'row'] as const,
+    ['fr', false, 'Rechercher votre pays', 'ltr', 'row'] as const,
+    ['ar', true, 'ابحث عن دولتك', 'rtl', 'row-reverse'] as const,
   ])(
-    'with RTL=%s uses the placeholder and writing direction of that direction',
-    (rtl, text, direction, row) => {
+    'in %s (RTL=%s) uses the placeholder %j and the writing direction of the layout',
+    (language, rtl, text, direction, row) => {
+      setLanguage(language);
       jest.mocked(isRTL).mockReturnValue(rtl);
       renderPicker();
       expect(screen.getByTestId('country-picker')).toHaveStyle({ flexDirection: row });

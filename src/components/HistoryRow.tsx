@@ -1,7 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { format } from 'date-fns/format';
 
 import {
   historyCreatedAt,
@@ -13,6 +12,7 @@ import {
 import { readFilledText, type HistoryRecord } from '../api/records';
 import { ticketIcon } from '../assets/images';
 import { i18n } from '../localisation';
+import { formatLocalDate } from '../localisation/dates';
 import { LightSpeedEntrance } from '../platform/entrance';
 import { isRTL } from '../platform/layoutDirection';
 import { TintedIcon } from '../platform/tintedIcon';
@@ -91,7 +91,7 @@ function Row({ item, index, entered }: HistoryRowProps) {
           </Text>
         </View>
         <Text style={[typography.caption, { color: colors.textLight }]} numberOfLines={1}>
-          {created ? format(created, DATE_PATTERN) : ''}
+          {created ? formatLocalDate(created, DATE_PATTERN) : ''}
         </Text>
       </View>
     </View>

@@ -144,6 +144,8 @@ const DISABLED = { disabled: true } as const;
 const ENABLED = { disabled: false } as const;
 
 const ICON_SIZE = scale(18);
+// The Latin face's own line height at this size.
+const TITLE_LINE_HEIGHT = scale(22);
 export const ORDER_CARD_HEIGHT = verticalScale(96);
 const CARD_GAP = verticalScale(12);
 /** The height a card takes in a list, its gap below included. */
@@ -175,6 +177,13 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(10),
     justifyContent: 'space-between',
   },
-  title: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Bold, fontWeight: 'bold' },
+  // A set line height: the Arabic face's own is about twice the size, and two lines of it
+  // would push the count out of the fixed card.
+  title: {
+    ...typography.subTitle1,
+    fontFamily: FONT_FAMILY.Bold,
+    fontWeight: 'bold',
+    lineHeight: TITLE_LINE_HEIGHT,
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
 });

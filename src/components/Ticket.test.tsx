@@ -195,11 +195,11 @@ describe('Ticket details', () => {
     expect(screen.queryByTestId('ticket-venue')).toBeNull();
   });
 
-  it('writes dates in English and leaves out a missing gate time', () => {
+  it('writes dates in English, centres the start time without its blank, leaves out a missing gate time', () => {
     const at = new Date(2027, 0, 5, 19, 30).getTime() / 1000;
     show({ ...qrTicket, checkin_starts_at: at, gate_open_at: at - 7200 }, order());
     screen.getByText('05 January 2027');
-    screen.getByText(' Event starts at 7:30 PM');
+    screen.getByText('Event starts at 7:30 PM');
     screen.getByText('Gate opens at 5:30 PM');
     screen.unmount();
     show({ ...qrTicket, checkin_starts_at: at }, order());

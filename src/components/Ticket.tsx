@@ -173,9 +173,10 @@ export const Ticket = memo(function Ticket({ width = scale(300), item: record }:
               {formatServiceTime(item.checkin_starts_at, TICKET_DATE_PATTERN)}
             </FitText>
             <FitText style={styles.cellNote} numberOfLines={1}>
+              {/* The text's leading blank would push a centred line off the date's axis. */}
               {t('ticket.eventStartsAt', {
                 time: formatServiceTime(item.checkin_starts_at, TICKET_TIME_PATTERN),
-              })}
+              }).trim()}
             </FitText>
             {isPresent(gateOpenAt) ? (
               <FitText style={styles.cellNote} numberOfLines={1}>

@@ -1,12 +1,17 @@
+import i18n from 'i18next';
 import { Linking } from 'react-native';
 
 import { alert } from '../platform/alert';
-import { isRTL } from '../platform/layoutDirection';
 import { onContactWhatsappSupport, openURLInBrowser } from './links';
+
+// The app's own texts follow the lookup's language.
+const setLanguage = (code: string) => {
+  i18n.language = code;
+};
+afterEach(() => setLanguage('en'));
 
 jest.mock('./services', () => ({ config: { QO_WHATSAPP_SUPPORT: '+212600000001' } }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
-jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
 
 const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
 const openURL = jest.spyOn(Linking, 'openURL');
@@ -70,10 +75,11 @@ describe('onContactWhatsappSupport', () => {
   });
 
   it.each([
-    [false, 'WhatsApp is not installed'],
-    [true, 'يرجى تحميل WhatsApp'],
-  ])('without WhatsApp (right to left: %s) alerts %s', async (rtl, message) => {
-    jest.mocked(isRTL).mockReturnValue(rtl);
+    ['en', 'WhatsApp is not installed'],
+    ['ar', 'يرجى تحميل WhatsApp'],
+    ['fr', "WhatsApp n'est pas installé"],
+  ])('without WhatsApp (language %s) alerts %s', async (language, message) => {
+    setLanguage(language);
     canOpenURL.mockResolvedValue(false);
     await onContactWhatsappSupport();
     expect(openURL).not.toHaveBeenCalled();

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { config } from './services';
 import { settings } from './settings';
 import { alert } from '../platform/alert';
-import { isRTL } from '../platform/layoutDirection';
+import { appText } from '../localisation/appTexts';
 
 // Only web addresses leave the app this way: the event pages come from the service, and on
 // the web build a "javascript:" or "data:" address would run inside the app's own page.
@@ -45,6 +45,6 @@ export function whatsappSupportLink(): string {
 export async function onContactWhatsappSupport(): Promise<void> {
   const link = whatsappSupportLink();
   if ((await canOpen(link)) && (await open(link))) return;
-  alert('', isRTL() ? 'يرجى تحميل WhatsApp' : 'WhatsApp is not installed');
+  alert('', appText('whatsappMissing'));
   warnCannotOpen(link);
 }

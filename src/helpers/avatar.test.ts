@@ -1,4 +1,4 @@
-import { getInitials, getUserColor } from './avatar';
+import { getInitials, getUserColor, separateLetters } from './avatar';
 
 describe('getInitials', () => {
   it.each([
@@ -13,6 +13,18 @@ describe('getInitials', () => {
     ['non-Latin letters', 'ñora émile', 'ÑÉ'],
   ])('%s', (_, name, expected) => {
     expect(getInitials(name)).toBe(expected);
+  });
+});
+
+describe('separateLetters', () => {
+  it.each([
+    ['Arabic letters that would form the lam-alef ligature', 'ليلى الفاسي', 'ل\u200Cا'],
+    ['Latin letters', 'Fatima Idrissi', 'F\u200CI'],
+    ['one letter', 'youssef', 'Y'],
+    ['an astral first letter kept whole', '𝒜mina Lahlou', '𝒜\u200CL'],
+    ['no name', undefined, ''],
+  ])('%s', (_, name, expected) => {
+    expect(separateLetters(getInitials(name))).toBe(expected);
   });
 });
 

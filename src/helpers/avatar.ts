@@ -31,6 +31,17 @@ export function getInitials(name?: string | null): string {
   return pieces.length > 1 ? first + firstCharacter(pieces[pieces.length - 1]) : first;
 }
 
+const NON_JOINER = '\u200C';
+
+/**
+ * Initials as drawn: a zero-width non-joiner between the letters, so that they stay two
+ * letters in every script. Without it the Arabic ل and ا of "ليلى الفاسي" join into the
+ * ligature لا, which reads as the word "no".
+ */
+export function separateLetters(initials: string): string {
+  return Array.from(initials).join(NON_JOINER);
+}
+
 /** A stable avatar colour picked by the sum of the name's UTF-16 code units. */
 export function getUserColor(name?: string | null): string {
   let sum = 0;

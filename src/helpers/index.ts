@@ -1,2 +1,2 @@
-export { getInitials, getUserColor } from './avatar';
+export { getInitials, getUserColor, separateLetters } from './avatar';
 export { validateEmail } from './validateEmail';

@@ -51,9 +51,9 @@ export const ar: Catalogue = {
   },
   onBoarding: {
     welcomeQo: 'مرحبا بك في تذاكر KAVO:',
-    simpleWayto: 'الطريقة الأسهل ل',
+    simpleWayto: 'الطريقة الأسهل لـ',
     getStarted: 'ابدأ',
-    sendReciveFamily: 'أرسال و استقبال التذاكر مع الأصدقاء و العائلة',
+    sendReciveFamily: 'إرسال و استقبال التذاكر مع الأصدقاء و العائلة',
     useTicketEvent: 'استخدام التذاكر لدخول الفعاليات',
   },
   profile: {
@@ -117,7 +117,7 @@ export const ar: Catalogue = {
     noTicketHistory: 'ليس لديك تذاكر بعد',
     ticketCanceled: 'التذكرة ملغاة',
     ticketCantbeShared: 'لا يمكن مشاركة التذكرة',
-    door: 'البوابة',
+    door: 'الباب',
     tribun: 'المنطقة',
     codeForManualEntry: 'الرمز للإدخال اليدوي',
     copyCode: 'نسخ الرمز',

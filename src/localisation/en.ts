@@ -32,7 +32,7 @@ export const en = {
     pastEvents: 'Past Events',
     edit: 'Edit',
     informReceiver:
-      "Hey {{receiverName}}! I've sent you tickets, you can view and use them on QO Tickets Wallet. Download App Here " +
+      "Hey {{receiverName}}! I've sent you tickets, you can view and use them on KAVO Tickets. Download App Here " +
       settings.downloadLink,
     deleteAccount: 'Delete Account',
     deleteAccountDescription:

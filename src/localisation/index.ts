@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import i18n, { type I18nFormatModule, type LanguageDetectorAsyncModule } from 'i18next';
+import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { ar } from './ar';
 import { en } from './en';
 import { fr } from './fr';
 import { ENGLISH, FRENCH, LANGUAGE_KEY } from './language';
+import { ensurePluralRules } from './pluralRules';
+import { PLURAL_FORMS } from './plurals';
 
 export * from './language';
 export { i18n };
@@ -28,32 +30,30 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   cacheUserLanguage: () => {},
 };
 
-// The texts have no plural or context forms: look up the plain key only, so a
-// `count` just fills {{count}} and never sends i18next after `_one`/`_other`.
-const plainKeys: I18nFormatModule & {
-  handleAsObject: boolean;
-  addLookupKeys: (finalKeys: string[]) => void;
-} = {
-  type: 'i18nFormat',
-  handleAsObject: true,
-  addLookupKeys: () => {},
-};
+type Sections = Record<string, Record<string, string>>;
+
+/** A catalogue with its plural forms beside the texts they belong to. */
+function withPlurals(catalogue: Sections, forms: Sections): Sections {
+  return Object.fromEntries(
+    Object.entries(catalogue).map(([section, texts]) => [section, { ...texts, ...forms[section] }]),
+  );
+}
 
 let ready: Promise<unknown> | undefined;
 
 /** Sets the text lookup up once; the promise settles when the stored language is read. */
 export function setupLocalisation(): Promise<unknown> {
   // The shared instance that react-i18next and currentLanguage() read.
+  ensurePluralRules();
   // eslint-disable-next-line import/no-named-as-default-member
   ready ??= i18n
     .use(languageDetector)
-    .use(plainKeys)
     .use(initReactI18next)
     .init({
       resources: {
-        en: { translation: en },
-        ar: { translation: ar },
-        fr: { translation: fr },
+        en: { translation: withPlurals(en, PLURAL_FORMS.en) },
+        ar: { translation: withPlurals(ar, PLURAL_FORMS.ar) },
+        fr: { translation: withPlurals(fr, PLURAL_FORMS.fr) },
       },
       defaultNS: 'translation',
       fallbackLng: FRENCH,

@@ -4,6 +4,8 @@ import { ar } from './ar';
 import { en } from './en';
 import { fr } from './fr';
 import { i18n, languageDetector, setupLocalisation } from './index';
+import { pluralCategory } from './pluralRules';
+import { PLURAL_FORMS } from './plurals';
 
 jest.mock('../config/settings', () => ({ settings: { downloadLink: 'https://get.example/app' } }));
 
@@ -57,8 +59,26 @@ describe('catalogues', () => {
     ['fr', fr.common.gotit, "C'est parti"],
     ['ar', ar.profile.OlvoUser, 'مرحبا {{name}}! 👋'],
     ['en', en.profile.OlvoUser, 'Olvo {{name}}!👋'],
+    ['ar', ar.ticket.door, 'الباب'],
+    ['ar', ar.onBoarding.simpleWayto, 'الطريقة الأسهل لـ'],
+    ['ar', ar.onBoarding.sendReciveFamily, 'إرسال و استقبال التذاكر مع الأصدقاء و العائلة'],
+    ['fr', fr.common.ticketSendRecieveHistory, "Historique d'envoi et de réception des tickets"],
+    ['fr', fr.common.account, 'Compte'],
+    ['fr', fr.common.appSettings, "Paramètres d'application"],
+    ['fr', fr.ticket.ticketCanceled, 'le ticket a été annulé'],
   ])('%s text is exactly %j', (_code, text, expected) => {
     expect(text).toBe(expected);
+  });
+
+  it.each(Object.entries(catalogues))(
+    '%s names the gate and the door apart',
+    (_code, catalogue) => {
+      expect(catalogue.ticket.door).not.toBe(catalogue.ticket.gate);
+    },
+  );
+
+  it('leaves a blank before the receiver in the French confirmation', () => {
+    expect(fr.ticket.reviewAndMakeSure).toContain("l'envoi des tickets à {{userName}},");
   });
 });
 
@@ -71,7 +91,7 @@ describe('lookup', () => {
 
   it('takes a stored unknown code unchanged and falls back to French for its texts', () => {
     expect(i18n.language).toBe('de');
-    expect(i18n.t('common.account')).toBe('compte');
+    expect(i18n.t('common.account')).toBe('Compte');
     expect(i18n.t('profile.resendIt', { time: '05' })).toBe('Renvoyer le code  00:05');
   });
 
@@ -101,17 +121,108 @@ describe('lookup', () => {
     expect(i18n.t(key, { ...values, lng })).toBe(expected);
   });
 
-  it('has no plural forms: a count only fills {{count}}', () => {
-    // A suffixed key must not be picked up for a count.
-    i18n.addResource('en', 'translation', 'common.tickets_one', 'one ticket');
-    expect(i18n.t('common.tickets', { count: 1, lng: 'en' })).toBe('1 tickets');
-    expect(i18n.t('common.tickets', { count: 1, lng: 'ar' })).toBe('1 تذاكر');
-    expect(i18n.t('common.tickets', { count: 0, lng: 'fr' })).toBe('0 tickets');
+  it.each([
+    [
+      'en',
+      'common.tickets',
+      [
+        [0, '0 tickets'],
+        [1, '1 ticket'],
+        [2, '2 tickets'],
+        [21, '21 tickets'],
+      ],
+    ],
+    [
+      'fr',
+      'common.tickets',
+      [
+        [0, '0 ticket'],
+        [1, '1 ticket'],
+        [2, '2 tickets'],
+        [1_000_000, '1000000 tickets'],
+      ],
+    ],
+    [
+      'ar',
+      'common.tickets',
+      [
+        [0, '0 تذكرة'],
+        [1, 'تذكرة واحدة'],
+        [2, 'تذكرتان'],
+        [3, '3 تذاكر'],
+        [10, '10 تذاكر'],
+        [11, '11 تذكرة'],
+        [99, '99 تذكرة'],
+        [100, '100 تذكرة'],
+        [102, '102 تذكرة'],
+        [103, '103 تذاكر'],
+      ],
+    ],
+    [
+      'en',
+      'ticket.sendCountTicketTo',
+      [
+        [1, 'Send 1 Ticket to..'],
+        [4, 'Send 4 Tickets to..'],
+      ],
+    ],
+    [
+      'fr',
+      'ticket.sendCountTicketTo',
+      [
+        [1, 'Envoyer 1 Ticket à...'],
+        [4, 'Envoyer 4 Tickets à...'],
+      ],
+    ],
+    [
+      'ar',
+      'ticket.sendCountTicketTo',
+      [
+        [1, 'ارسل تذكرة واحدة إلى..'],
+        [2, 'ارسل تذكرتين إلى..'],
+        [5, 'ارسل 5 تذاكر إلى..'],
+        [12, 'ارسل 12 تذكرة إلى..'],
+      ],
+    ],
+    [
+      'en',
+      'ticket.sendTicketCount',
+      [
+        [1, '1 ticket of'],
+        [3, '3 tickets of'],
+      ],
+    ],
+    [
+      'fr',
+      'ticket.sendTicketCount',
+      [
+        [1, 'ticket de 1'],
+        [3, 'tickets de 3'],
+      ],
+    ],
+    [
+      'ar',
+      'ticket.sendTicketCount',
+      [
+        [2, 'تذكرتان من'],
+        [3, '3 تذاكر من'],
+        [25, '25 تذكرة من'],
+      ],
+    ],
+  ] as const)('%s %s takes the form of the count', (lng, key, cases) => {
+    expect(cases.map(([count]) => [count, i18n.t(key, { count, lng })])).toEqual(cases);
+  });
+
+  it('keeps one form for counts in brackets or out of a total', () => {
+    expect(i18n.t('ticket.yourTicketCount', { count: 1, lng: 'en' })).toBe('Your tickets (1)');
+    expect(i18n.t('ticket.ticketSelected', { count: 1, total: 3, lng: 'fr' })).toBe(
+      '1/3 tickets sélectionnés',
+    );
   });
 
   it('ends the share text with the download link', () => {
     expect(i18n.t('common.informReceiver', { receiverName: 'Sara', lng: 'en' })).toBe(
-      "Hey Sara! I've sent you tickets, you can view and use them on QO Tickets Wallet. " +
+      "Hey Sara! I've sent you tickets, you can view and use them on KAVO Tickets. " +
         'Download App Here https://get.example/app',
     );
     for (const lng of ['fr', 'ar']) {
@@ -119,6 +230,40 @@ describe('lookup', () => {
         / https:\/\/get\.example\/app$/,
       );
     }
+  });
+});
+
+describe('plural forms', () => {
+  const forms = Object.entries(PLURAL_FORMS).flatMap(([lng, sections]) =>
+    Object.entries(sections).flatMap(([section, texts]) =>
+      Object.entries(texts).map(([key, text]) => ({ lng, key: `${section}.${key}`, text })),
+    ),
+  );
+
+  it('belong to catalogue texts that hold a count, with the same other placeholders', () => {
+    const english = Object.fromEntries(entries(en));
+    for (const { key, text } of forms) {
+      const base = english[key.replace(/_(zero|one|two|few|many|other)$/, '')];
+      expect(base).toContain('{{count}}');
+      const others = (t: string) => placeholders(t).replace('{{count}}', '').trim();
+      expect([key, others(text)]).toEqual([key, others(base)]);
+    }
+  });
+
+  it('give Arabic all six forms of each text and English and French only "one"', () => {
+    const suffixes = (lng: string) =>
+      [...new Set(forms.filter((f) => f.lng === lng).map((f) => f.key.split('_')[1]))].sort();
+    expect(suffixes('ar')).toEqual(['few', 'many', 'one', 'other', 'two', 'zero']);
+    expect(suffixes('en')).toEqual(['one']);
+    expect(suffixes('fr')).toEqual(['one']);
+  });
+});
+
+describe('pluralCategory', () => {
+  it.each(['en', 'fr', 'ar'])('agrees with Intl.PluralRules for %s counts 0 to 1200', (lng) => {
+    const rules = new Intl.PluralRules(lng);
+    const counts = [...Array.from({ length: 1201 }, (_, n) => n), 1_000_000, 2_000_000];
+    expect(counts.map((n) => pluralCategory(lng, n))).toEqual(counts.map((n) => rules.select(n)));
   });
 });
 

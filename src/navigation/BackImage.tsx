@@ -10,7 +10,7 @@ export function BackImage({ tintColor }: { tintColor?: string }) {
       name={isRTL() ? 'chevron-right' : 'chevron-left'}
       size={scale(30)}
       color={tintColor}
-      style={{ right: scale(6) }}
+      style={{ end: scale(6) }}
       // The button around it carries the name; the glyph is a letter of an icon font.
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

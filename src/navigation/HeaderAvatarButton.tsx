@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
-import { getInitials, getUserColor } from '../helpers';
+import { getInitials, getUserColor, separateLetters } from '../helpers';
 import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme } from '../theme';
 import { navigate } from './NavigationService';
@@ -14,7 +14,7 @@ export const HeaderAvatarButton = observer(function HeaderAvatarButton() {
   const { t } = useTranslation();
   const name = userStore.user?.name;
   const { initials, fill } = useMemo(
-    () => ({ initials: getInitials(name), fill: getUserColor(name) }),
+    () => ({ initials: separateLetters(getInitials(name)), fill: getUserColor(name) }),
     [name],
   );
   return (
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     height: scale(36),
     borderRadius: scale(18),
     borderWidth: 1,
-    marginLeft: scale(14),
+    marginStart: scale(14),
     alignItems: 'center',
     justifyContent: 'center',
   },

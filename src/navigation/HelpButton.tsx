@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Regular, marginLeft: scale(7) },
+  label: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Regular, marginStart: scale(7) },
 });

@@ -21,7 +21,7 @@ const styles = StyleSheet.create({
   name: {
     ...typography.subTitle2,
     fontFamily: FONT_FAMILY.Black,
-    marginLeft: scale(7),
+    marginStart: scale(7),
     top: verticalScale(3),
   },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isRTL } from '../platform/layoutDirection';
+import { appText } from '../localisation/appTexts';
 import { FONT_FAMILY, scale } from '../theme';
 
 export function UpdateOverlay() {
@@ -8,7 +8,7 @@ export function UpdateOverlay() {
     <View style={styles.layer} testID="update-overlay">
       <View style={styles.box}>
         <ActivityIndicator color="#18181B" />
-        <Text style={styles.text}>{isRTL() ? 'جاري التحديث' : 'Updating...'}</Text>
+        <Text style={styles.text}>{appText('updating')}</Text>
       </View>
     </View>
   );

@@ -92,7 +92,8 @@ export const titleStyle = {
   ...typography.subTitle1,
   fontFamily: FONT_FAMILY.Regular,
   fontWeight: '400' as const,
-  right: scale(6),
+  // Pulled toward the start, on whichever side that is.
+  end: scale(6),
 };
 const subTitleTitle = { ...typography.subTitle1, fontWeight: '400' as const };
 

@@ -82,12 +82,12 @@ describe('transfer history', () => {
     expect(sent.getByText('Salma Idrissi')).toBeTruthy();
     expect(sent.getByTestId('history-arrow-arrow-up-left')).toBeTruthy();
     expect(sent.getByText('3 tickets')).toHaveStyle({ color: '#DC2626' });
-    expect(sent.getByText('01 Jun, 18:05')).toBeTruthy();
+    expect(sent.getByText('01 juin, 18:05')).toBeTruthy();
     const received = within(screen.getByTestId('history-row-1'));
     expect(received.getByText('Omar Tazi')).toBeTruthy();
     expect(received.getByTestId('history-arrow-arrow-down-right')).toBeTruthy();
-    expect(received.getByText('1 tickets')).toHaveStyle({ color: '#16A34A' });
-    expect(received.getByText('09 Mar, 08:30')).toBeTruthy();
+    expect(received.getByText('1 ticket')).toHaveStyle({ color: '#16A34A' });
+    expect(received.getByText('09 mars, 08:30')).toBeTruthy();
   });
 
   it('after a failed first fetch says it could not load, not that there is none; trying again loads', async () => {

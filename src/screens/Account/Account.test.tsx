@@ -27,6 +27,8 @@ const ENGLISH_MESSAGE =
   "Sorry to see you go. You'll receive an email confirmation within 5 to 7 business working days once your request for account deletion is fulfilled.";
 const ARABIC_MESSAGE =
   'تم إرسال طلبك لحذف حسابك بنجاح، سيصلك رسالة تأكيد حذف الحساب خلال ٥-٧ أيام عمل.';
+const FRENCH_MESSAGE =
+  'Nous sommes désolés de vous voir partir. Vous recevrez un e-mail de confirmation sous 5 à 7 jours ouvrés, une fois votre demande de suppression du compte traitée.';
 
 const Stack = createStackNavigator();
 
@@ -109,7 +111,7 @@ describe('Account profile panel', () => {
     expect(screen.getByTestId('account-name')).toHaveTextContent('Yassine Amrani');
     expect(screen.getByTestId('account-phone')).toHaveTextContent('+212612345678');
     expect(screen.queryByTestId('account-email') !== null).toBe(shown);
-    expect(screen.getByText('YA', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Y\u200CA', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -144,7 +146,7 @@ describe('Account deletion request', () => {
       'French, left to right',
       'fr',
       false,
-      ENGLISH_MESSAGE,
+      FRENCH_MESSAGE,
       'Supprimer le compte',
       ['retour', 'Oui, je veux supprimer mon compte '],
     ],
@@ -165,7 +167,7 @@ describe('Account deletion request', () => {
       ['تراجع', 'نعم، انا متأكد'],
     ],
   ])(
-    'asks for confirmation with the message of the direction (%s)',
+    'asks for confirmation with the message of the language (%s)',
     async (_c, language, rtl, message, title, texts) => {
       jest.mocked(isRTL).mockReturnValue(rtl);
       await i18n.changeLanguage(language);

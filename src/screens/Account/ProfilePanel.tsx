@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { isPresent, type UserRecord } from '../../api/records';
-import { getInitials, getUserColor } from '../../helpers';
+import { getInitials, getUserColor, separateLetters } from '../../helpers';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { initialsColor } from './initialsColor';
 
@@ -17,7 +17,9 @@ export function ProfilePanel({ user }: { user: UserRecord }) {
         aria-hidden
         style={[styles.avatar, { backgroundColor: fill, borderColor: colors.textLight }]}
       >
-        <Text style={[styles.name, { color: initialsColor(fill) }]}>{getInitials(name)}</Text>
+        <Text style={[styles.name, { color: initialsColor(fill) }]}>
+          {separateLetters(getInitials(name))}
+        </Text>
       </View>
       <View style={styles.lines}>
         <Text testID="account-name" style={[styles.name, { color: colors.text }]}>

@@ -5,11 +5,10 @@ import { useTranslation } from 'react-i18next';
 
 import { isFeedbackSuccess } from '../../api/answers';
 import { buildFeedbackBody, onDetletUserAccount } from '../../api/requests';
+import { appText } from '../../localisation/appTexts';
 import type { RootStackParamList } from '../../navigation/routes';
 import { alert } from '../../platform/alert';
-import { isRTL } from '../../platform/layoutDirection';
 import { useStores } from '../../stores';
-import { deletionMessage } from './accountTexts';
 
 /** Logout with its dialog, and the account-deletion request with its busy flag. */
 export function useAccountActions() {
@@ -40,7 +39,7 @@ export function useAccountActions() {
     try {
       const { data } = await onDetletUserAccount(buildFeedbackBody(userStore.user?.email));
       if (isFeedbackSuccess(data)) {
-        alert(t('common.deleteAccount'), deletionMessage(isRTL()), [
+        alert(t('common.deleteAccount'), appText('deletionRequested'), [
           { text: t('common.nevermind'), style: 'cancel' },
           { text: t('common.deleteConfirm'), style: 'destructive', onPress: () => void signOut() },
         ]);

@@ -1,7 +1,13 @@
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useHeaderHeight } from '@react-navigation/elements';
-import Animated, { FadeInRight, FadeOutRight, useSharedValue } from 'react-native-reanimated';
+import Animated, {
+  FadeInLeft,
+  FadeInRight,
+  FadeOutLeft,
+  FadeOutRight,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { Button } from '../../components/Button';
@@ -19,6 +25,9 @@ const PAGES = ['fullname', 'email'] as const;
 type PageKey = (typeof PAGES)[number];
 const LAST_PAGE = PAGES.length - 1;
 const WINDOW = Dimensions.get('window');
+// The wider reach points into the card, away from the screen edge.
+const BACK_HIT_SLOP = { top: 10, bottom: 10, left: 15, right: 25 };
+const BACK_HIT_SLOP_RTL = { top: 10, bottom: 10, left: 25, right: 15 };
 
 export function Signup() {
   const { colors } = useAppTheme();
@@ -90,32 +99,38 @@ export function Signup() {
       <GreenShadow corner="topEnd" />
       <View style={styles.titleBlock}>
         <Text role="heading" style={[typography.largeTitle, { color: colors.text }]}>
-          Hi there 👋
+          {t('profile.hiThere')}
         </Text>
         <Text style={[typography.subTitle1, { color: colors.text }]}>
-          {pageIndex === LAST_PAGE
-            ? 'One last step..'
-            : 'Please complete the following information in order to access your tickets'}
+          {pageIndex === LAST_PAGE ? t('profile.oneStepTo') : t('profile.pleaseCompleteInfo')}
         </Text>
       </View>
       <SheetCard style={styles.card}>
         <View style={styles.headerRow}>
           {pageIndex !== 0 ? (
-            <Animated.View entering={FadeInRight} exiting={FadeOutRight}>
+            <Animated.View
+              entering={rtl ? FadeInLeft : FadeInRight}
+              exiting={rtl ? FadeOutLeft : FadeOutRight}
+            >
               <Pressable
                 testID="signup-back"
                 accessibilityRole="button"
                 accessibilityLabel={accessibilityLabel('back')}
                 onPress={signup.onBack}
-                hitSlop={{ top: 10, bottom: 10, left: 15, right: 25 }}
+                hitSlop={rtl ? BACK_HIT_SLOP_RTL : BACK_HIT_SLOP}
               >
-                <Feather name="chevron-left" size={scale(25)} color={colors.textLight} />
+                <Feather
+                  name={rtl ? 'chevron-right' : 'chevron-left'}
+                  size={scale(25)}
+                  color={colors.textLight}
+                />
               </Pressable>
             </Animated.View>
           ) : (
             <View />
           )}
-          <View style={[styles.dots, rtl ? styles.reversed : null]}>
+          {/* A row already runs from the right in right-to-left layout. */}
+          <View style={styles.dots}>
             {PAGES.map((key, index) => (
               <PaginationDot key={key} index={index} progress={progress} />
             ))}
@@ -164,7 +179,6 @@ const styles = StyleSheet.create({
     minHeight: scale(25),
   },
   dots: { flexDirection: 'row', alignItems: 'center' },
-  reversed: { flexDirection: 'row-reverse' },
   page: {
     flex: 1,
     paddingHorizontal: scale(20),

@@ -1,4 +1,5 @@
 import { validateEmail } from '../../helpers';
+import { appText } from '../../localisation/appTexts';
 
 export type ProfileErrors = { firstName: string; lastName: string; email: string };
 
@@ -8,16 +9,16 @@ export const NO_ERRORS: ProfileErrors = { firstName: '', lastName: '', email: ''
 export function checkNames(firstName: string, lastName: string): ProfileErrors | null {
   if (firstName && lastName) return null;
   return {
-    firstName: firstName ? '' : 'First name is required',
-    lastName: lastName ? '' : 'Last name is required',
+    firstName: firstName ? '' : appText('firstNameRequired'),
+    lastName: lastName ? '' : appText('lastNameRequired'),
     email: '',
   };
 }
 
 /** The e-mail page, then the token needed to send the request; null when all is well. */
 export function checkEmail(email: string, accessToken: string | undefined): string | null {
-  if (!email) return 'Email Address is required';
-  if (!validateEmail(email)) return 'The email must be a valid email address.';
-  if (!accessToken) return 'No access token found';
+  if (!email) return appText('emailRequired');
+  if (!validateEmail(email)) return appText('emailInvalid');
+  if (!accessToken) return appText('noAccessToken');
   return null;
 }

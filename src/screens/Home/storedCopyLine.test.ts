@@ -14,16 +14,16 @@ describe("Home's age line", () => {
     ],
     [
       'fr',
-      'Copie enregistrée de 01 Jun, 18:05. Tirez vers le bas pour réessayer.',
+      'Copie enregistrée de 01 juin, 18:05. Tirez vers le bas pour réessayer.',
       'Copie enregistrée. Tirez vers le bas pour réessayer.',
     ],
     [
       'ar',
-      'نسخة محفوظة من 01 Jun, 18:05. اسحب للأسفل لإعادة المحاولة.',
+      'نسخة محفوظة من 01 يونيو, 18:05. اسحب للأسفل لإعادة المحاولة.',
       'نسخة محفوظة. اسحب للأسفل لإعادة المحاولة.',
     ],
   ])(
-    '%s: the time of the last answer, English month names; without one, no time',
+    '%s: the time of the last answer in the language\'s month names; without one, no time',
     async (language, withTime, without) => {
       await i18n.changeLanguage(language);
       expect(storedCopyLine(i18n.t, answeredAt)).toBe(withTime);

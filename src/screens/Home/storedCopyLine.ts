@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 
 import { formatServiceTime } from '../../api/ticketCard';
 
-/** When the shown copy arrived, in the phone's time zone with English month names. */
+/** When the shown copy arrived, in the phone's time zone and the language's month names. */
 export const AGE_LINE_PATTERN = 'dd MMM, HH:mm';
 
 /** Says that Home shows its stored copy, and from when, when that is known. */

@@ -94,13 +94,13 @@ describe('EventTickets', () => {
     screen.getByText('7 tickets');
     const rows = screen.getAllByTestId('category-row');
     expect(rows.map((r) => textOf(r))).toEqual([
-      'Standard1 tickets',
-      'Standard1 tickets',
-      'Family1 tickets',
-      'Standard1 tickets',
-      'Supporters1 tickets',
-      'Standard1 tickets',
-      'Standard1 tickets',
+      'Standard1 ticket',
+      'Standard1 ticket',
+      'Family1 ticket',
+      'Standard1 ticket',
+      'Supporters1 ticket',
+      'Standard1 ticket',
+      'Standard1 ticket',
     ]);
     fireEvent.press(rows[5]);
     expect((await screen.findByTestId('screen-TicketDetails')).props.children).toBe('no-group:c');

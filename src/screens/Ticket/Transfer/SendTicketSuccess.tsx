@@ -11,10 +11,10 @@ import checkAnimation from '../../../assets/animations/check.json';
 import { Button } from '../../../components/Button';
 import { GreenShadow } from '../../../components/GreenShadow';
 import { accessibilityLabel } from '../../../localisation/accessibilityLabels';
+import { appText } from '../../../localisation/appTexts';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { showFailureToast } from '../../../navigation/Toasts';
 import { useEscapeKey } from '../../../platform/keyboard';
-import { isRTL } from '../../../platform/layoutDirection';
 import { shareMessage } from '../../../platform/share';
 import { VectorAnimation, type LottieDocument } from '../../../platform/vectorAnimation';
 import { useStores } from '../../../stores';
@@ -28,9 +28,6 @@ type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketSuccess'>;
 export const CHECK_COLOR = '#16A34A';
 const CHECK_FILTERS = [{ keypath: 'check', color: CHECK_COLOR }] as const;
 const CLOSE_HIT_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
-
-// A fixed pair chosen by layout direction: the catalogue has no text for it.
-const copiedText = () => (isRTL() ? 'تم نسخ الرسالة' : 'Message copied to the clipboard');
 
 export function SendTicketSuccess() {
   const navigation = useNavigation<Navigation>();
@@ -72,7 +69,7 @@ export function SendTicketSuccess() {
   const onShareTicket = async () => {
     try {
       const outcome = await shareMessage(t('common.informReceiver', { receiverName }));
-      if (outcome === 'copied') showFailureToast(copiedText());
+      if (outcome === 'copied') showFailureToast(appText('messageCopied'));
     } catch (error) {
       // The error may quote the message, which names the receiver: log its kind only.
       console.warn(

@@ -2,8 +2,8 @@ import { fullNumber, splitFullName } from '../../../api/requests';
 import type { EventRecord, TicketRecord } from '../../../api/records';
 import { readFilledText } from '../../../api/records';
 import { formatServiceTime } from '../../../api/ticketCard';
+import { appText } from '../../../localisation/appTexts';
 import type { DeviceContact } from '../../../platform/contacts';
-import { isRTL } from '../../../platform/layoutDirection';
 
 // The pure rules of the transfer road, from the selection to what remains after a send.
 
@@ -75,9 +75,8 @@ export type ReceiverCheck =
   | { ok: false; field: keyof ReceiverErrors }
   | { ok: true; firstName: string; lastName: string; mobileNumber: string };
 
-/** The name error is a fixed pair chosen by layout direction, not by language. */
 export function nameRequiredText(): string {
-  return isRTL() ? 'الاسم مطلوب' : 'name is required';
+  return appText('receiverNameRequired');
 }
 
 /** The checks before the calling code is asked for: number first, then the name. */

@@ -1,0 +1,168 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../server/seed';
+import { byTestId, focusCodeField, smsCode, type Stack } from './harness';
+import { signInOverService } from './session';
+
+// A supporter's road through every screen in one language, held like a phone.
+
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+const USER_ENTRY = 'secure:UserStore.user';
+export const LANGUAGE_STORAGE = {
+  en: {},
+  fr: { language: 'fr' },
+  ar: { language: 'ar', 'KAVOTickets:forceRTL': 'true' },
+} as const;
+export type WalkLanguage = keyof typeof LANGUAGE_STORAGE;
+
+export type ScreenVisit = (name: string, page: Page) => Promise<void>;
+
+const DERBY = 'Casablanca Stars vs Anfa Athletic';
+const NEW_USER = { localNumber: '650123456', phone: '+212650123456' };
+/** In Arabic a name whose initials would join into the ligature لا. */
+export const NEW_USER_NAMES: Record<WalkLanguage, [string, string]> = {
+  en: ['Laila', 'Fassi'],
+  fr: ['Laila', 'Fassi'],
+  ar: ['ليلى', 'الفاسي'],
+};
+
+async function phoneWindow(
+  stack: Stack,
+  storage: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await stack.browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (sessionStorage.getItem('e2e:seeded')) return;
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    sessionStorage.setItem('e2e:seeded', '1');
+  }, storage);
+  const page = await context.newPage();
+  await page.goto(stack.baseUrl);
+  return { context, page };
+}
+
+const shown = (page: Page, id: string): Locator => byTestId(page, id).locator('visible=true');
+
+/** Lets entrance animations and sheet slides end before a screen is looked at. */
+const settle = (page: Page) => page.waitForTimeout(1200);
+
+/** Onboarding, the sign-in sheet and profile completion of a new supporter, up to Home. */
+export async function walkNewSupporter(
+  stack: Stack,
+  language: WalkLanguage,
+  visit: ScreenVisit,
+): Promise<void> {
+  const { context, page } = await phoneWindow(stack, LANGUAGE_STORAGE[language]);
+  await byTestId(page, 'screen-OnBoarding').waitFor();
+  await settle(page);
+  await visit('onboarding', page);
+
+  await byTestId(page, 'onboarding-start').tap();
+  await shown(page, 'signin-phone').waitFor();
+  await settle(page);
+  await visit('sign-in, number', page);
+  await shown(page, 'signin-phone').fill(NEW_USER.localNumber);
+  await byTestId(page, 'signin-continue-verify-screen').tap();
+  await byTestId(page, 'signin-countdown').waitFor();
+  await settle(page);
+  await visit('sign-in, code', page);
+  await focusCodeField(page);
+  await page.keyboard.type(await smsCode(stack, NEW_USER.phone));
+
+  await byTestId(page, 'screen-Signup').waitFor();
+  await shown(page, 'signup-first-name').waitFor();
+  await settle(page);
+  await visit('profile, names', page);
+  await shown(page, 'signup-continue').tap();
+  await shown(page, 'signup-first-name-error').waitFor();
+  await visit('profile, name errors', page);
+  const [firstName, lastName] = NEW_USER_NAMES[language];
+  await shown(page, 'signup-first-name').fill(firstName);
+  await shown(page, 'signup-last-name').fill(lastName);
+  await shown(page, 'signup-continue').tap();
+  await shown(page, 'signup-email').waitFor();
+  await settle(page);
+  await visit('profile, e-mail', page);
+  await shown(page, 'signup-email').fill('laila.fassi@example.com');
+  await shown(page, 'signup-continue').tap();
+
+  await byTestId(page, 'screen-Home').waitFor();
+  await byTestId(page, 'home-empty-animation').waitFor();
+  await settle(page);
+  await visit('home, new supporter', page);
+  await context.close();
+}
+
+/** Home, an event, its tickets, a transfer to Salma, the account and the history. */
+export async function walkWallet(
+  stack: Stack,
+  language: WalkLanguage,
+  visit: ScreenVisit,
+): Promise<void> {
+  const user = await signInOverService(stack, DEMO_ACCOUNTS[0].localNumber);
+  const receiver = DEMO_ACCOUNTS[1];
+  const { context, page } = await phoneWindow(stack, {
+    ...LANGUAGE_STORAGE[language],
+    [USER_ENTRY]: JSON.stringify(user),
+  });
+  await byTestId(page, 'screen-Home').waitFor();
+  await page.getByText(DERBY, { exact: true }).last().waitFor();
+  await settle(page);
+  await visit('home', page);
+
+  await page.getByText(DERBY, { exact: true }).last().tap();
+  await byTestId(page, 'screen-EventTickets').waitFor();
+  await byTestId(page, 'category-row').last().waitFor({ state: 'visible' });
+  await settle(page);
+  await visit('event', page);
+
+  await byTestId(page, 'category-row').first().tap();
+  await byTestId(page, 'screen-TicketDetails').waitFor();
+  await byTestId(page, 'pager-counter').waitFor();
+  await settle(page);
+  await visit('ticket card', page);
+  await shown(page, 'ticket-time').first().scrollIntoViewIfNeeded();
+  await settle(page);
+  await visit('ticket card, lower half', page);
+
+  await shown(page, 'pager-send').tap();
+  const selection = shown(page, 'screen-EventTicketDetail');
+  await selection.waitFor();
+  await settle(page);
+  await visit('ticket selection', page);
+  await shown(page, 'selection-send-to').tap();
+
+  await shown(page, 'screen-SendTickets').waitFor();
+  await settle(page);
+  await visit('receiver form', page);
+  await shown(page, 'receiver-review').tap();
+  await shown(page, 'receiver-mobile-error').waitFor();
+  await shown(page, 'receiver-mobile').fill(receiver.localNumber);
+  await shown(page, 'receiver-review').tap();
+  await shown(page, 'receiver-name-error').waitFor();
+  await visit('receiver form, name error', page);
+  await shown(page, 'receiver-name').fill(receiver.name);
+  await shown(page, 'receiver-review').tap();
+
+  await shown(page, 'screen-SendTicketsReview').waitFor();
+  await settle(page);
+  await visit('review', page);
+  await shown(page, 'review-confirm').tap();
+
+  await shown(page, 'screen-SendTicketSuccess').waitFor();
+  await settle(page);
+  await visit('transfer result', page);
+  await shown(page, 'success-back').tap();
+
+  await byTestId(page, 'screen-Home').waitFor();
+  await byTestId(page, 'header-avatar').tap();
+  await byTestId(page, 'screen-Account').waitFor();
+  await settle(page);
+  await visit('account', page);
+  await byTestId(page, 'account-history').tap();
+  await byTestId(page, 'history-row-0').waitFor();
+  await settle(page);
+  await visit('transfer history', page);
+  await context.close();
+}
