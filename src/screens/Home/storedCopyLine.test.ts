@@ -23,7 +23,7 @@ describe("Home's age line", () => {
       'نسخة محفوظة. اسحب للأسفل لإعادة المحاولة.',
     ],
   ])(
-    '%s: the time of the last answer in the language\'s month names; without one, no time',
+    "%s: the time of the last answer in the language's month names; without one, no time",
     async (language, withTime, without) => {
       await i18n.changeLanguage(language);
       expect(storedCopyLine(i18n.t, answeredAt)).toBe(withTime);
