@@ -1,4 +1,5 @@
 import { currentLanguage } from './language';
+import { FALLBACK_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
 
 /**
  * Names that screen readers announce for controls whose look carries no words (icons,
@@ -54,17 +55,10 @@ const fr: Record<LabelKey, string> = {
   codeView: 'Code en plein écran, {{ticket}}',
 };
 
-export const ACCESSIBILITY_LABELS: Readonly<Record<string, Record<LabelKey, string>>> = {
+export const ACCESSIBILITY_LABELS: Readonly<Record<LanguageCode, Record<LabelKey, string>>> = {
   en,
   ar,
   fr,
-};
-
-/** Each language's name as its own speakers write it: the name of its switch link. */
-export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
-  en: 'English',
-  ar: 'العربية',
-  fr: 'Français',
 };
 
 /** The label in the current language (French for an unknown one, as the catalogue). */
@@ -72,6 +66,7 @@ export function accessibilityLabel(
   key: LabelKey,
   values: Record<string, string | number> = {},
 ): string {
-  const labels = ACCESSIBILITY_LABELS[currentLanguage()] ?? fr;
+  const code = currentLanguage();
+  const labels = ACCESSIBILITY_LABELS[isLanguageCode(code) ? code : FALLBACK_LANGUAGE];
   return labels[key].replace(/{{(\w+)}}/g, (_, name: string) => String(values[name] ?? ''));
 }

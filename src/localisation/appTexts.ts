@@ -1,5 +1,7 @@
 import i18n from 'i18next';
 
+import { FALLBACK_LANGUAGE, isLanguageCode, type LanguageCode } from './languages';
+
 /**
  * Texts the app writes itself rather than taking from the catalogue: its own checks and
  * failures, and the few fixed lines of single screens. Kept apart from the catalogue,
@@ -67,7 +69,7 @@ const ar: Record<AppTextKey, string> = {
   messageCopied: 'تم نسخ الرسالة',
 };
 
-export const APP_TEXTS: Readonly<Record<string, Record<AppTextKey, string>>> = { en, ar, fr };
+export const APP_TEXTS: Readonly<Record<LanguageCode, Record<AppTextKey, string>>> = { en, ar, fr };
 
 // The lookup's own language, read without the layout module: the sandbox's tests read
 // the request failures' texts in Node.
@@ -75,7 +77,8 @@ const language = () => i18n.language || 'en';
 
 /** The text in the current language; French for an unknown code, as the catalogue falls back. */
 export function appText(key: AppTextKey, values: Record<string, string | number> = {}): string {
-  const texts = APP_TEXTS[language()] ?? fr;
+  const code = language();
+  const texts = APP_TEXTS[isLanguageCode(code) ? code : FALLBACK_LANGUAGE];
   return texts[key].replace(/{{(\w+)}}/g, (_, name: string) => String(values[name] ?? ''));
 }
 

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isRTL, setRTL } from '../platform/layoutDirection';
 import { restartApp } from '../platform/restart';
-import { ARABIC, LANGUAGE_KEY } from './language';
+import { LANGUAGE_KEY } from './language';
+import { languageOf } from './languages';
 
 const RESTART_DELAY_MS = 100;
 
@@ -13,7 +14,7 @@ const RESTART_DELAY_MS = 100;
 export async function changeLanguage(code: string): Promise<void> {
   const wasRTL = isRTL();
   try {
-    setRTL(code === ARABIC);
+    setRTL(languageOf(code).direction === 'rtl');
     await AsyncStorage.setItem(LANGUAGE_KEY, code);
   } catch {
     // The old language stays, and the app keeps running without a message.

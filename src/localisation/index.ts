@@ -2,10 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { ar } from './ar';
-import { en } from './en';
-import { fr } from './fr';
-import { ENGLISH, FRENCH, LANGUAGE_KEY } from './language';
+import { ENGLISH, LANGUAGE_KEY } from './language';
+import { FALLBACK_LANGUAGE, LANGUAGE_CODES, LANGUAGES } from './languages';
 import { ensurePluralRules } from './pluralRules';
 import { PLURAL_FORMS } from './plurals';
 
@@ -50,13 +48,14 @@ export function setupLocalisation(): Promise<unknown> {
     .use(languageDetector)
     .use(initReactI18next)
     .init({
-      resources: {
-        en: { translation: withPlurals(en, PLURAL_FORMS.en) },
-        ar: { translation: withPlurals(ar, PLURAL_FORMS.ar) },
-        fr: { translation: withPlurals(fr, PLURAL_FORMS.fr) },
-      },
+      resources: Object.fromEntries(
+        LANGUAGE_CODES.map((code) => [
+          code,
+          { translation: withPlurals(LANGUAGES[code].catalogue, PLURAL_FORMS[code]) },
+        ]),
+      ),
       defaultNS: 'translation',
-      fallbackLng: FRENCH,
+      fallbackLng: FALLBACK_LANGUAGE,
       // React escapes what it draws.
       interpolation: { escapeValue: false },
       returnEmptyString: true,

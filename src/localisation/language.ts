@@ -2,9 +2,11 @@ import i18n from 'i18next';
 
 import { isRTL } from '../platform/layoutDirection';
 
-export const ENGLISH = 'en';
-export const ARABIC = 'ar';
-export const FRENCH = 'fr';
+import type { LanguageCode } from './languages';
+
+export const ENGLISH = 'en' satisfies LanguageCode;
+export const ARABIC = 'ar' satisfies LanguageCode;
+export const FRENCH = 'fr' satisfies LanguageCode;
 
 /** Storage entry of the chosen language; only `changeLanguage` writes it. */
 export const LANGUAGE_KEY = 'language';

@@ -1,3 +1,5 @@
+import type { LanguageCode } from './languages';
+
 /**
  * Plural forms of the catalogue texts that hold a count, by i18next's suffixes. The
  * catalogue's own text stays the form used when a language has no suffixed form of its
@@ -49,4 +51,4 @@ const ar: PluralForms = {
   },
 };
 
-export const PLURAL_FORMS: Readonly<Record<'en' | 'fr' | 'ar', PluralForms>> = { en, fr, ar };
+export const PLURAL_FORMS: Readonly<Record<LanguageCode, PluralForms>> = { en, fr, ar };

@@ -9,9 +9,14 @@ import { appLogoDark, appLogoLight } from '../assets/images';
 import { Button } from '../components/Button';
 import { ConcealedView } from '../components/ConcealedView';
 import { GreenShadow } from '../components/GreenShadow';
-import { LANGUAGE_NAMES } from '../localisation/accessibilityLabels';
 import { changeLanguage } from '../localisation/changeLanguage';
 import { currentLanguage } from '../localisation/language';
+import {
+  isLanguageCode,
+  LANGUAGE_CODES,
+  LANGUAGES,
+  type LanguageCode,
+} from '../localisation/languages';
 import type { RootStackParamList } from '../navigation/routes';
 import {
   FONT_FAMILY,
@@ -22,16 +27,16 @@ import {
   type AppTheme,
 } from '../theme';
 
-type Link = { label: string; code: string };
+type Link = { label: string; code: LanguageCode };
 
-/** The two languages that are not active, in the header's order. */
+/** The two languages that are not active, in the header's order (an unknown one as English). */
 export function languageLinks(active: string): [Link, Link] {
-  const EN = { label: 'EN', code: 'en' };
-  const FR = { label: 'FR', code: 'fr' };
-  const AR = { label: 'ع', code: 'ar' };
-  if (active === 'ar') return [EN, FR];
-  if (active === 'fr') return [EN, AR];
-  return [FR, AR];
+  const current = isLanguageCode(active) ? active : 'en';
+  const [first, second] = LANGUAGE_CODES.filter((code) => code !== current).map((code) => ({
+    label: LANGUAGES[code].shortLabel,
+    code,
+  }));
+  return [first, second];
 }
 
 function LanguageLinks({ colors }: { colors: AppTheme['colors'] }) {
@@ -52,7 +57,7 @@ function LanguageLinks({ colors }: { colors: AppTheme['colors'] }) {
             testID={`language-${link.code}`}
             accessibilityRole="button"
             // The letters shown, then the language as its own speakers write it.
-            accessibilityLabel={`${link.label}, ${LANGUAGE_NAMES[link.code]}`}
+            accessibilityLabel={`${link.label}, ${LANGUAGES[link.code].spokenName}`}
             onPress={() => changeLanguage(link.code)}
           >
             <Text style={style}>{link.label}</Text>

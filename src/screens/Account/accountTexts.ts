@@ -1,8 +1,7 @@
-import { ARABIC, ENGLISH, FRENCH } from '../../localisation/language';
+import { LANGUAGE_CODES, LANGUAGES } from '../../localisation/languages';
 
-/** The language switch: fixed labels, each in its own language, in this order. */
-export const LANGUAGE_SEGMENTS = [
-  { label: 'عربي', code: ARABIC },
-  { label: 'English', code: ENGLISH },
-  { label: 'Français', code: FRENCH },
-] as const;
+/** The language switch: each language under its own name, in the order of their codes. */
+export const LANGUAGE_SEGMENTS = [...LANGUAGE_CODES].sort().map((code) => ({
+  label: LANGUAGES[code].label,
+  code,
+}));
