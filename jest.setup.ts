@@ -33,3 +33,14 @@ jest.mock('expo-crypto/build/ExpoCrypto', () => ({
       jest.requireActual<typeof import('crypto')>('crypto').webcrypto.getRandomValues(array),
   },
 }));
+
+// The jest preset reports React Native 1000.0, so the stack navigator's cards would take
+// the deprecated InteractionManager (and print its deprecation warning); on the installed
+// 0.86 they take none. The path is the file the package's entry resolves to (lib/module,
+// not src), so the mock replaces the module the cards actually load.
+jest.mock(
+  './node_modules/@react-navigation/stack/lib/module/views/InteractionManager.native.js',
+  () => ({
+    InteractionManager: undefined,
+  }),
+);

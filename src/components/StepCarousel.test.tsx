@@ -13,7 +13,7 @@ const hiddenFromReaders = (text: string) => {
 };
 
 describe('StepCarousel', () => {
-  it('keeps every page but the one asked for away from screen readers', () => {
+  it('keeps every page but the one asked for away from screen readers', async () => {
     const ref = createRef<StepCarouselRef>();
     render(
       <StepCarousel
@@ -26,11 +26,11 @@ describe('StepCarousel', () => {
       />,
     );
     expect([hiddenFromReaders('number'), hiddenFromReaders('code')]).toEqual([false, true]);
-    act(() => ref.current?.next());
+    await act(async () => ref.current?.next());
     expect([hiddenFromReaders('number'), hiddenFromReaders('code')]).toEqual([true, false]);
-    act(() => ref.current?.next());
+    await act(async () => ref.current?.next());
     expect([hiddenFromReaders('number'), hiddenFromReaders('code')]).toEqual([true, false]);
-    act(() => ref.current?.prev());
+    await act(async () => ref.current?.prev());
     expect([hiddenFromReaders('number'), hiddenFromReaders('code')]).toEqual([false, true]);
   });
 

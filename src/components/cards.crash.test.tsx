@@ -31,6 +31,9 @@ beforeAll(() => setupLocalisation());
 
 describe('stores over generated records', () => {
   it('hold them as they came', async () => {
+    // Some are nested too deep to be written out: each store reports that, without the
+    // value, and keeps what it was given.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(appStore.saveOrdersList(orders)).resolves.toBeUndefined();
     expect(appStore.ordersList).toBe(orders);
     appStore.setEventsCheckInStartsAt(buildCheckInMap(orders));
@@ -39,6 +42,11 @@ describe('stores over generated records', () => {
     ) as UserRecord;
     await userStore.login(deepUser);
     expect(userStore.isAuthenticated).toBe(true);
+    expect(warn.mock.calls).toEqual([
+      ['AppStore.saveOrdersList failed: RangeError'],
+      ['UserStore.login failed: RangeError'],
+    ]);
+    warn.mockRestore();
   });
 });
 

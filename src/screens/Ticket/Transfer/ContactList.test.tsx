@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { i18n, setupLocalisation } from '../../../localisation';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { appStore } from '../../../stores';
 import { ContactList } from './ContactList';
@@ -68,6 +69,11 @@ async function openPicker() {
     fireEvent.press(screen.getByTestId('open-contacts'));
   });
 }
+
+beforeAll(async () => {
+  await setupLocalisation();
+  await i18n.changeLanguage('en');
+});
 
 beforeEach(() => {
   jest.clearAllMocks();
