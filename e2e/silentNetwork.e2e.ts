@@ -81,7 +81,7 @@ const storedWithTime = (page: Page) =>
 describe('a restart after one visit, on a network that never answers', () => {
   it.each([
     ['English', {}, /^Saved copy from \d\d \w{3}, \d\d:\d\d\. Pull down to try again\.$/, 'ltr'],
-    ['Arabic', ARABIC, /^نسخة محفوظة من \d\d \w{3}, \d\d:\d\d\./, 'rtl'],
+    ['Arabic', ARABIC, /^نسخة محفوظة من \d\d [\u0600-\u06FF]+, \d\d:\d\d\./, 'rtl'],
   ])(
     '%s: the stored orders at once, the age line, and a code that scans',
     async (_, storage, line, dir) => {
@@ -243,7 +243,7 @@ describe('a send whose answer never comes', () => {
     await byTestId(page, 'review-confirm').locator('visible=true').tap();
     const result = visible(page, 'screen-SendTicketSuccess');
     await result.waitFor({ timeout: PAST_SEND_AND_CHECK });
-    await result.getByText('1 tickets of').waitFor();
+    await result.getByText('1 ticket of').waitFor();
     expect(done).toEqual(['200']);
     expect(sends).toHaveLength(1);
     await page.context().close();
