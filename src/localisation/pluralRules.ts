@@ -1,8 +1,11 @@
+import { isLanguageCode, type LanguageCode } from './languages';
+
 export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
 type Rule = { categories: PluralCategory[]; select: (count: number) => PluralCategory };
 
-const RULES: Record<string, Rule> = {
+// Filled in for each language of the table: a new one must bring its rule.
+const RULES: Record<LanguageCode, Rule> = {
   en: { categories: ['one', 'other'], select: (n) => (n === 1 ? 'one' : 'other') },
   fr: {
     categories: ['one', 'many', 'other'],
@@ -27,8 +30,14 @@ const RULES: Record<string, Rule> = {
 };
 
 /** The cardinal plural category of a count, by the language's rules (English for others). */
+/** The rule of a language tag ("ar", "fr-FR"); English's for a language without one. */
+function ruleOf(tag: string): Rule {
+  const code = tag.split(/[-_]/)[0];
+  return isLanguageCode(code) ? RULES[code] : RULES.en;
+}
+
 export function pluralCategory(language: string, count: number): PluralCategory {
-  return (RULES[language.split(/[-_]/)[0]] ?? RULES.en).select(Math.abs(count));
+  return ruleOf(language).select(Math.abs(count));
 }
 
 /** Cardinal rules of the app's three languages, for engines without `Intl.PluralRules`. */
@@ -45,7 +54,7 @@ class PluralRulesFill {
   }
 
   resolvedOptions() {
-    const rule = RULES[this.language] ?? RULES.en;
+    const rule = ruleOf(this.language);
     return { locale: this.language, type: 'cardinal', pluralCategories: [...rule.categories] };
   }
 }
