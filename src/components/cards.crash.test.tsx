@@ -14,7 +14,7 @@ import { appStore, userStore } from '../stores';
 import { HistoryRow } from './HistoryRow';
 import { OrderCard } from './OrderCard';
 import { ThemeFrame } from '../testSupport/testTheme';
-import { Ticket } from './Ticket';
+import { Ticket } from '../screens/Ticket/Ticket';
 import { TicketItem } from './TicketItem';
 
 // The cards over generated records: fields missing, of any JSON type, objects with

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { readList, readNumber, type TicketRecord } from '../../api/records';
 import { cannotBeShared, sendButtonState, sendRoute } from '../../api/ticketSending';
 import { StepCarousel } from '../../components/StepCarousel';
-import { Ticket } from '../../components/Ticket';
+import { Ticket } from './Ticket';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStores } from '../../stores';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { OrderRecord, TicketRecord } from '../api/records';
-import { i18n, setupLocalisation } from '../localisation';
-import { appStore } from '../stores';
-import { ThemeFrame } from '../testSupport/testTheme';
+import type { OrderRecord, TicketRecord } from '../../api/records';
+import { i18n, setupLocalisation } from '../../localisation';
+import { appStore } from '../../stores';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { Barcode } from './Barcode';
 import { COPY_STATUS_MS } from './CodeView';
 import { Ticket } from './Ticket';

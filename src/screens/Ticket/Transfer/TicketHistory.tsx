@@ -2,12 +2,12 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { historyKey } from '../api/history';
-import type { HistoryRecord } from '../api/records';
-import { Button } from '../components/Button';
-import { HISTORY_ROW_HEIGHT, HistoryRow } from '../components/HistoryRow';
-import { Loader } from '../components/Loader';
-import { scale, typography, useAppTheme, verticalScale } from '../theme';
+import { historyKey } from '../../../api/history';
+import type { HistoryRecord } from '../../../api/records';
+import { Button } from '../../../components/Button';
+import { HISTORY_ROW_HEIGHT, HistoryRow } from '../../../components/HistoryRow';
+import { Loader } from '../../../components/Loader';
+import { scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { useTicketHistory } from './useTicketHistory';
 
 // Rows of one known height: the list places them without measuring any.

@@ -3,17 +3,17 @@ import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { OrderRecord, TicketRecord } from '../api/records';
-import { setupLocalisation } from '../localisation';
-import { isRTL } from '../platform/layoutDirection';
-import { appStore } from '../stores';
+import type { OrderRecord, TicketRecord } from '../../api/records';
+import { setupLocalisation } from '../../localisation';
+import { isRTL } from '../../platform/layoutDirection';
+import { appStore } from '../../stores';
 import { Barcode } from './Barcode';
 import { ScanLine } from './ScanLine';
 import { SCAN_LINES } from './TicketCode';
-import { ThemeFrame } from '../testSupport/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { Ticket } from './Ticket';
 
-jest.mock('../platform/layoutDirection', () => ({
+jest.mock('../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
   setRTL: jest.fn(),
 }));

@@ -15,22 +15,22 @@ import {
   seatFields,
   type SeatKey,
   type TicketRecord,
-} from '../api/records';
+} from '../../api/records';
 import {
   directionsAddress,
   formatServiceTime,
   TICKET_DATE_PATTERN,
   TICKET_TIME_PATTERN,
   ticketCodeView,
-} from '../api/ticketCard';
-import { ticketBottom } from '../assets/images';
-import { settings } from '../config/settings';
-import { openURLInBrowser } from '../config/links';
-import { accessibilityLabel } from '../localisation/accessibilityLabels';
-import { FitText } from '../platform/FitText';
-import { isRTL } from '../platform/layoutDirection';
-import { useStores } from '../stores';
-import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
+} from '../../api/ticketCard';
+import { ticketBottom } from '../../assets/images';
+import { settings } from '../../config/settings';
+import { openURLInBrowser } from '../../config/links';
+import { accessibilityLabel } from '../../localisation/accessibilityLabels';
+import { FitText } from '../../platform/FitText';
+import { isRTL } from '../../platform/layoutDirection';
+import { useStores } from '../../stores';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { CodeView } from './CodeView';
 import { MaskedTicketThumbnail } from './MaskedTicketThumbnail';
 import { TicketCode } from './TicketCode';
