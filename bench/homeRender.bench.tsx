@@ -12,11 +12,14 @@ import { isCancelledOrder, type OrderRecord } from '../src/api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../src/components/OrderCard';
 import { ThemeFrame } from '../src/testSupport/testTheme';
 import { setupLocalisation } from '../src/localisation';
+import { appStore } from '../src/stores';
 import { firstScreenCards, HomeList } from '../src/screens/Home/HomeList';
 
 const ROUNDS = 25;
 const TOP_INSET = 64;
 const noop = () => undefined;
+// The welcome card reads its flag as on Home.
+const checkWelcomeCard = () => appStore.checkWelcomeCard();
 
 const orders: OrderRecord[] = Array.from({ length: 500 }, (_, i) => ({
   _id: `order-${i}`,
@@ -44,6 +47,8 @@ function HomeScreenList() {
       onRefresh={noop}
       onPressOrder={noop}
       onOpenPastEvents={noop}
+      checkWelcomeCard={checkWelcomeCard}
+      onWelcomeCardDismissed={noop}
       scrollOffset={scrollOffset}
     />
   );

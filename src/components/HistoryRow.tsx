@@ -7,7 +7,6 @@ import {
   historyEventTitle,
   historyPartyName,
   historyTicketCount,
-  isSentTransfer,
 } from '../api/history';
 import { readFilledText, type HistoryRecord } from '../api/records';
 import { ticketIcon } from '../assets/images';
@@ -16,7 +15,6 @@ import { formatLocalDate } from '../localisation/dates';
 import { LightSpeedEntrance } from '../platform/entrance';
 import { isRTL } from '../platform/layoutDirection';
 import { TintedIcon } from '../platform/tintedIcon';
-import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
 
 export const SENT_COLOR = '#DC2626';
@@ -37,6 +35,8 @@ const DATE_PATTERN = 'dd MMM, HH:mm';
 export type HistoryRowProps = {
   item: HistoryRecord;
   index: number;
+  /** Whether the signed-in user sent this transfer (else received it): arrow, colour, party. */
+  sent: boolean;
   /**
    * Ids of the rows that have already entered, kept by the list: a row the list draws again
    * after scrolling back does not enter a second time.
@@ -49,10 +49,8 @@ const ROW_PADDING = verticalScale(14);
 /** A row's height in the list, set so that the list never measures one. */
 export const HISTORY_ROW_HEIGHT = CIRCLE_SIZE + 2 * ROW_PADDING + StyleSheet.hairlineWidth;
 
-function Row({ item, index, entered }: HistoryRowProps) {
+function Row({ item, index, sent, entered }: HistoryRowProps) {
   const { colors } = useAppTheme();
-  const { userStore } = useStores();
-  const sent = isSentTransfer(item, userStore.user._id);
   const direction = sent ? 'sent' : 'received';
   const color = sent ? SENT_COLOR : RECEIVED_COLOR;
   const arrow = HISTORY_ARROWS[direction][isRTL() ? 'rtl' : 'ltr'];

@@ -12,7 +12,6 @@ import { LightSpeedEntrance } from '../platform/entrance';
 import { isRTL } from '../platform/layoutDirection';
 import { TintedBackground } from '../platform/tintedBackground';
 import { TintedIcon } from '../platform/tintedIcon';
-import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
 import {
   SEAT_BOX_HEIGHT,
@@ -35,6 +34,8 @@ const SECOND_BOX: readonly SeatKey[] = ['gate'];
 
 export type TicketItemProps = {
   item: TicketRecord;
+  /** The event of the order the ticket belongs to: what the row says of the seat and price. */
+  event: EventRecord | null | undefined;
   index?: number;
   selectionMode?: boolean;
   isTicketSelected?: boolean;
@@ -82,6 +83,7 @@ export function ticketRowHeight(event: EventRecord | null | undefined): number {
 
 function TicketRow({
   item,
+  event,
   index = 0,
   selectionMode = false,
   isTicketSelected = false,
@@ -91,8 +93,6 @@ function TicketRow({
 }: TicketItemProps) {
   const { colors } = useAppTheme();
   // A language change restarts the app, so the rows read their texts with no subscription each.
-  const { appStore } = useStores();
-  const event = appStore.selectedOrder.event;
   const seated = isSeated(event);
   const rtl = isRTL();
   // Chosen once: a row that the list draws again while scrolling back does not enter again.

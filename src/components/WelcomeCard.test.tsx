@@ -7,10 +7,14 @@ import { WELCOME_CARD_KEY } from '../stores/AppStore';
 import { ThemeFrame } from '../testSupport/testTheme';
 import { WELCOME_SLIDE_MS, WelcomeCard } from './WelcomeCard';
 
+// Home hands the card the store's reading and keeping of the flag.
 const showCard = () =>
   render(
     <ThemeFrame>
-      <WelcomeCard />
+      <WelcomeCard
+        checkOpens={() => appStore.checkWelcomeCard()}
+        onDismissed={() => void appStore.dismissWelcomeCard()}
+      />
     </ThemeFrame>,
   );
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useStores } from '../stores';
 import { FONT_FAMILY, scale, typography, verticalScale } from '../theme';
 import { Button } from './Button';
 
@@ -37,9 +36,15 @@ function Bullet({ children }: { children: ReactNode }) {
   );
 }
 
+export type WelcomeCardProps = {
+  /** Reads whether the card is to open; asked once per card. */
+  checkOpens: () => Promise<boolean>;
+  /** Called once the card has closed, to keep it closed from then on. */
+  onDismissed: () => void;
+};
+
 /** The one-time card above the home list; once closed it never opens again on this phone. */
-export function WelcomeCard() {
-  const { appStore } = useStores();
+export function WelcomeCard({ checkOpens, onDismissed }: WelcomeCardProps) {
   const { t } = useTranslation();
   // The core driver (a height is not for the UI thread to animate): Home then loads no other
   // animation library before its first cards.
@@ -47,26 +52,30 @@ export function WelcomeCard() {
   // The content leaves the tree once closed, so nothing cut off stays reachable.
   const [phase, setPhase] = useState<Phase>('closed');
 
-  // The flag is read once per card, whatever re-renders follow.
+  // The flag is read once per card, whatever re-renders follow: a caller's new function
+  // neither reads it again nor drops the answer on its way.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const checked = useRef(false);
   useEffect(() => {
-    if (checked.current) return undefined;
+    if (checked.current) return;
     checked.current = true;
-    let live = true;
-    void appStore.checkWelcomeCard().then((opens) => {
-      if (!live || !opens) return;
+    void checkOpens().then((opens) => {
+      if (!mounted.current || !opens) return;
       setPhase('open');
       slide(maxHeight, WELCOME_OPEN_HEIGHT).start();
     });
-    return () => {
-      live = false;
-    };
-  }, [appStore, maxHeight]);
+  }, [checkOpens, maxHeight]);
 
   const closed = useCallback(() => {
     setPhase('closed');
-    void appStore.dismissWelcomeCard();
-  }, [appStore]);
+    onDismissed();
+  }, [onDismissed]);
 
   const onClose = useCallback(() => {
     setPhase('closing');

@@ -9,12 +9,13 @@ import {
   type OrderRecord,
   type UserRecord,
 } from '../api/records';
+import { isSentTransfer } from '../api/history';
 import { setupLocalisation } from '../localisation';
 import { appStore, userStore } from '../stores';
 import { HistoryRow } from './HistoryRow';
 import { OrderCard } from './OrderCard';
 import { ThemeFrame } from '../testSupport/testTheme';
-import { Ticket } from './Ticket';
+import { Ticket } from '../screens/Ticket/Ticket';
 import { TicketItem } from './TicketItem';
 
 // The cards over generated records: fields missing, of any JSON type, objects with
@@ -54,21 +55,29 @@ describe('cards over generated records', () => {
   it.each(orders.map((order, index) => [index, order] as const))(
     'order %i: the order card, its ticket cards and selection rows draw',
     (index, order) => {
-      appStore.setSelectedOrder(order);
-      appStore.setDidApiFailed(index % 2 === 1);
       drawn(<OrderCard item={order} index={index} onPress={() => undefined} />);
-      // A long generated list stands for a screenful: its first cards are drawn.
+      // A long generated list stands for a screenful: its first cards are drawn, with the
+      // code shown and hidden in turn.
       ticketsOf(order)
         .slice(0, 8)
         .forEach((ticket, position) => {
-          drawn(<Ticket item={ticket} />);
-          drawn(<TicketItem item={ticket} index={position} selectionMode isTicketSelected />);
+          drawn(<Ticket item={ticket} order={order} revealed={(index + position) % 2 === 0} />);
+          drawn(
+            <TicketItem
+              item={ticket}
+              event={order.event}
+              index={position}
+              selectionMode
+              isTicketSelected
+            />,
+          );
         });
     },
   );
 
-  it('history rows draw', async () => {
-    await userStore.login({ _id: 'u1' });
-    entries.forEach((entry, index) => drawn(<HistoryRow item={entry} index={index} />));
+  it('history rows draw', () => {
+    entries.forEach((entry, index) =>
+      drawn(<HistoryRow item={entry} index={index} sent={isSentTransfer(entry, 'u1')} />),
+    );
   });
 });

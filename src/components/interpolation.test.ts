@@ -1,5 +1,5 @@
 import { clampedLinear } from './interpolation';
-import { CODE_BOX_SIDE as C, SCAN_LINE_LENGTH } from './ScanLine';
+import { CODE_BOX_SIDE as C, SCAN_LINE_LENGTH } from '../screens/Ticket/ScanLine';
 
 describe('clampedLinear', () => {
   it.each([

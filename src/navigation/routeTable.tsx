@@ -20,7 +20,7 @@ import { EventTickets } from '../screens/Ticket/EventTickets';
 import { EventTicketDetail } from '../screens/Ticket/Transfer/EventTicketDetail';
 import { SendTicketSuccess } from '../screens/Ticket/Transfer/SendTicketSuccess';
 import { SendTicketsReview } from '../screens/Ticket/Transfer/SendTicketsReview';
-import { TicketHistory } from '../screens/TicketHistory';
+import { TicketHistory } from '../screens/Ticket/Transfer/TicketHistory';
 import { FONT_FAMILY, scale, typography } from '../theme';
 import { DoneButton } from './DoneButton';
 import { HeaderAvatarButton } from './HeaderAvatarButton';

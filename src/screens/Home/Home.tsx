@@ -40,6 +40,9 @@ export const Home = observer(function Home() {
     [appStore, navigation],
   );
 
+  const checkWelcomeCard = useCallback(() => appStore.checkWelcomeCard(), [appStore]);
+  const onWelcomeCardDismissed = useCallback(() => void appStore.dismissWelcomeCard(), [appStore]);
+
   const onOpenPastEvents = useCallback(
     () => navigation.navigate('PastEvents', { events: past }),
     [navigation, past],
@@ -59,6 +62,8 @@ export const Home = observer(function Home() {
         onRefresh={refresh}
         onPressOrder={onPressOrder}
         onOpenPastEvents={onOpenPastEvents}
+        checkWelcomeCard={checkWelcomeCard}
+        onWelcomeCardDismissed={onWelcomeCardDismissed}
         scrollOffset={offset}
       />
     </View>

@@ -43,6 +43,8 @@ describe('first batch of home cards', () => {
           onRefresh={noop}
           onPressOrder={noop}
           onOpenPastEvents={noop}
+          checkWelcomeCard={async () => true}
+          onWelcomeCardDismissed={noop}
         />
       </ThemeFrame>,
     );

@@ -31,6 +31,9 @@ export type HomeListProps = {
   onRefresh: () => void;
   onPressOrder: (order: OrderRecord) => void;
   onOpenPastEvents: () => void;
+  /** Whether the welcome card opens, and what keeps it closed once it has been closed. */
+  checkWelcomeCard: () => Promise<boolean>;
+  onWelcomeCardDismissed: () => void;
   /** Follows the list's vertical offset, on the UI thread where the platform has one. */
   scrollOffset?: Animated.Value;
 };
@@ -67,6 +70,8 @@ export function HomeList({
   onRefresh,
   onPressOrder,
   onOpenPastEvents,
+  checkWelcomeCard,
+  onWelcomeCardDismissed,
   scrollOffset,
 }: HomeListProps) {
   const { colors } = useAppTheme();
@@ -146,7 +151,7 @@ export function HomeList({
               {ageLine}
             </Text>
           ) : null}
-          <WelcomeCard />
+          <WelcomeCard checkOpens={checkWelcomeCard} onDismissed={onWelcomeCardDismissed} />
         </View>
       }
       // Made only for an empty list: its module is not read to draw the first cards.

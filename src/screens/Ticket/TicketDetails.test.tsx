@@ -227,6 +227,21 @@ describe('TicketDetails', () => {
     expect(screen.getByTestId('pager-counter').props.children).toBe('Ticket 4 of 10');
   });
 
+  it('hands each card the reveal decision it takes from the store', async () => {
+    // Offline, at check-in: the phone's clock meets the event's entry in the check-in map.
+    appStore.setDidApiFailed(true);
+    appStore.setEventsCheckInStartsAt({ e1: 1_800_000_000 });
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000 * 1000);
+    try {
+      await showPager([bought('x', { is_qrcode: true })]);
+      screen.getByTestId('ticket-code-qr');
+    } finally {
+      now.mockRestore();
+      appStore.setDidApiFailed(false);
+      appStore.setEventsCheckInStartsAt({});
+    }
+  });
+
   it('returns to the ticket selection it was opened from instead of stacking another', async () => {
     appStore.setSelectedOrder(ORDER);
     function Selection() {

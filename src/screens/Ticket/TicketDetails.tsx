@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { readList, readNumber, type TicketRecord } from '../../api/records';
 import { cannotBeShared, sendButtonState, sendRoute } from '../../api/ticketSending';
 import { StepCarousel } from '../../components/StepCarousel';
-import { Ticket } from '../../components/Ticket';
+import { Ticket } from './Ticket';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStores } from '../../stores';
@@ -16,6 +16,7 @@ import { CloseButton } from './CloseButton';
 import { DetailsPanel, PANEL_COLOR } from './DetailsPanel';
 import { PagerTitle } from './PagerTitle';
 import { SendButton } from './SendButton';
+import { useRevealDecisions } from './useRevealDecisions';
 import { useFullBrightness } from './useScreenBrightness';
 import { PAGER_OPTIONS, pagerHeight, ticketWidth, useTicketPager } from './useTicketPager';
 
@@ -61,11 +62,12 @@ export function TicketDetails() {
   }, [current, navigation, progress, t, tickets.length]);
 
   const cardWidth = ticketWidth(order);
+  const revealed = useRevealDecisions(order);
   // A card taller than the pager would be cut off and lie over the send button: the
   // pager grows to the tallest card it has laid out.
   const [tallestCard, setTallestCard] = useState(0);
   const renderPage = useCallback(
-    (item: TicketRecord) => (
+    (item: TicketRecord, index: number) => (
       <View style={styles.page}>
         <View
           onLayout={(e) => {
@@ -73,11 +75,11 @@ export function TicketDetails() {
             setTallestCard((tallest) => Math.max(tallest, Math.ceil(height)));
           }}
         >
-          <Ticket width={cardWidth} item={item} />
+          <Ticket width={cardWidth} item={item} order={order} revealed={revealed(item, index)} />
         </View>
       </View>
     ),
-    [cardWidth],
+    [cardWidth, order, revealed],
   );
 
   const send = sendButtonState(currentTicket, order);

@@ -132,13 +132,14 @@ export function EventTicketDetail() {
       <SelectableTicketItem
         store={store}
         item={item}
+        event={event}
         index={index}
         selectionMode={selectionMode}
         onSelectTicket={toggle}
         onDetail={onDetail}
       />
     ),
-    [store, selectionMode, toggle, onDetail],
+    [store, event, selectionMode, toggle, onDetail],
   );
 
   const heading = (

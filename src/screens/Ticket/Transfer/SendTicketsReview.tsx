@@ -63,9 +63,9 @@ export function SendTicketsReview() {
   );
   const renderItem = useCallback(
     ({ item, index }: { item: TicketRecord; index: number }) => (
-      <TicketItem item={item} index={index} onRemove={onRemove} />
+      <TicketItem item={item} event={event} index={index} onRemove={onRemove} />
     ),
-    [onRemove],
+    [event, onRemove],
   );
 
   const onSubmit = () =>

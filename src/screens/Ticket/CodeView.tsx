@@ -4,11 +4,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 
-import { accessibilityLabel } from '../localisation/accessibilityLabels';
-import { announce } from '../platform/announce';
-import { copyText } from '../platform/clipboard';
-import { holdFullBrightness } from '../platform/fullBrightness';
-import { FONT_FAMILY, scale, typography, verticalScale } from '../theme';
+import { accessibilityLabel } from '../../localisation/accessibilityLabels';
+import { announce } from '../../platform/announce';
+import { copyText } from '../../platform/clipboard';
+import { holdFullBrightness } from '../../platform/fullBrightness';
+import { FONT_FAMILY, scale, typography, verticalScale } from '../../theme';
 import { codeGroups, type Area } from './codeViewLayout';
 import { EnlargedCode, type RevealedCode } from './EnlargedCode';
 import { SnapshotSafeView } from './SnapshotSafeView';

@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { getTicketHistory } from '../api/requests';
-import { ThemeFrame } from '../testSupport/testTheme';
-import { i18n, setupLocalisation } from '../localisation';
-import { userStore } from '../stores';
+import { getTicketHistory } from '../../../api/requests';
+import { ThemeFrame } from '../../../testSupport/testTheme';
+import { i18n, setupLocalisation } from '../../../localisation';
+import { userStore } from '../../../stores';
 import { TicketHistory } from './TicketHistory';
-import * as Toasts from '../navigation/Toasts';
+import * as Toasts from '../../../navigation/Toasts';
 
-jest.mock('../platform/layoutDirection', () => ({
+jest.mock('../../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
   setRTL: jest.fn(),
 }));
 // The request itself is tried against the sandbox in the request and browser tests.
-jest.mock('../api/requests', () => ({
-  ...jest.requireActual('../api/requests'),
+jest.mock('../../../api/requests', () => ({
+  ...jest.requireActual('../../../api/requests'),
   getTicketHistory: jest.fn(),
 }));
 

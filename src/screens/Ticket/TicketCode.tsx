@@ -10,11 +10,11 @@ import {
 import QRCode from 'react-native-qrcode-svg';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketCodeView } from '../api/ticketCard';
-import { blurredCode } from '../assets/images';
-import { accessibilityLabel } from '../localisation/accessibilityLabels';
-import { useAccessibilityHint } from '../platform/accessibilityHint';
-import { FONT_FAMILY, scale, typography, verticalScale } from '../theme';
+import type { TicketCodeView } from '../../api/ticketCard';
+import { blurredCode } from '../../assets/images';
+import { accessibilityLabel } from '../../localisation/accessibilityLabels';
+import { useAccessibilityHint } from '../../platform/accessibilityHint';
+import { FONT_FAMILY, scale, typography, verticalScale } from '../../theme';
 import { Barcode } from './Barcode';
 import { CODE_BOX_SIDE, ScanLine, type ScanLineProps } from './ScanLine';
 import { SnapshotSafeView } from './SnapshotSafeView';

@@ -2,12 +2,13 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { historyKey } from '../api/history';
-import type { HistoryRecord } from '../api/records';
-import { Button } from '../components/Button';
-import { HISTORY_ROW_HEIGHT, HistoryRow } from '../components/HistoryRow';
-import { Loader } from '../components/Loader';
-import { scale, typography, useAppTheme, verticalScale } from '../theme';
+import { historyKey, isSentTransfer } from '../../../api/history';
+import type { HistoryRecord } from '../../../api/records';
+import { Button } from '../../../components/Button';
+import { HISTORY_ROW_HEIGHT, HistoryRow } from '../../../components/HistoryRow';
+import { Loader } from '../../../components/Loader';
+import { useStores } from '../../../stores';
+import { scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { useTicketHistory } from './useTicketHistory';
 
 // Rows of one known height: the list places them without measuring any.
@@ -22,14 +23,16 @@ const FIRST_ROWS = 12;
 export function TicketHistory() {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
+  const { userStore } = useStores();
+  const userId = userStore.user._id;
   const { loading, refreshing, entries, failed, onRefresh } = useTicketHistory();
   // Rows leave the tree as they scroll out of the window: those that entered once stay still.
   const [entered] = useState(() => new Set<string>());
   const renderItem = useCallback(
     ({ item, index }: { item: HistoryRecord; index: number }) => (
-      <HistoryRow item={item} index={index} entered={entered} />
+      <HistoryRow item={item} index={index} sent={isSentTransfer(item, userId)} entered={entered} />
     ),
-    [entered],
+    [entered, userId],
   );
 
   const empty = (

@@ -5,7 +5,6 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 
 import {
-  isCodeRevealed,
   isPresent,
   isSeated,
   maskedTicketNumber,
@@ -13,24 +12,24 @@ import {
   readNumber,
   readRecord,
   seatFields,
+  type OrderRecord,
   type SeatKey,
   type TicketRecord,
-} from '../api/records';
+} from '../../api/records';
 import {
   directionsAddress,
   formatServiceTime,
   TICKET_DATE_PATTERN,
   TICKET_TIME_PATTERN,
   ticketCodeView,
-} from '../api/ticketCard';
-import { ticketBottom } from '../assets/images';
-import { settings } from '../config/settings';
-import { openURLInBrowser } from '../config/links';
-import { accessibilityLabel } from '../localisation/accessibilityLabels';
-import { FitText } from '../platform/FitText';
-import { isRTL } from '../platform/layoutDirection';
-import { useStores } from '../stores';
-import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
+} from '../../api/ticketCard';
+import { ticketBottom } from '../../assets/images';
+import { settings } from '../../config/settings';
+import { openURLInBrowser } from '../../config/links';
+import { accessibilityLabel } from '../../localisation/accessibilityLabels';
+import { FitText } from '../../platform/FitText';
+import { isRTL } from '../../platform/layoutDirection';
+import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { CodeView } from './CodeView';
 import { MaskedTicketThumbnail } from './MaskedTicketThumbnail';
 import { TicketCode } from './TicketCode';
@@ -55,32 +54,30 @@ function codeName(kind: 'qr' | 'barcode' | 'hidden', masked: string): string {
   return accessibilityLabel(kind === 'qr' ? 'qrCode' : 'barcode', { ticket: masked });
 }
 
-export type TicketProps = { width?: number; item: TicketRecord };
+export type TicketProps = {
+  width?: number;
+  item: TicketRecord;
+  /** The order the ticket belongs to: its event's title, venue and seating. */
+  order: OrderRecord;
+  /** Whether the code shows, decided once by the pager: the card never decides afresh. */
+  revealed: boolean;
+};
 
 /**
  * One ticket as it is shown at the gate. Memoised: a pager turn redraws the pages around
- * it, and a card whose record and width stay the same has nothing new to draw.
+ * it, and a card whose inputs stay the same has nothing new to draw.
  */
-export const Ticket = memo(function Ticket({ width = scale(300), item: record }: TicketProps) {
+export const Ticket = memo(function Ticket({
+  width = scale(300),
+  item: record,
+  order,
+  revealed,
+}: TicketProps) {
   // A list from the service may hold anything: a non-record shows as an empty ticket.
   const item: TicketRecord = readRecord(record) ?? {};
   const { t } = useTranslation();
-  const { appStore } = useStores();
   const { colors } = useAppTheme();
-  const order = appStore.selectedOrder;
   const event = order.event;
-
-  // Decided once per card: the code does not appear or vanish while the card is shown.
-  const [revealed] = useState(() =>
-    isCodeRevealed({
-      order,
-      ticket: item,
-      didApiFailed: appStore.didApiFailed,
-      checkInMap: appStore.eventsCheckInStartsAt,
-      nowSeconds: Date.now() / 1000,
-      answeredAtSeconds: appStore.ordersAnsweredAt,
-    }),
-  );
 
   const masked = maskedTicketNumber(item, t('common.ticket'), isRTL());
   const codeView = ticketCodeView(item, revealed);

@@ -3,17 +3,16 @@ import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { OrderRecord, TicketRecord } from '../api/records';
-import { setupLocalisation } from '../localisation';
-import { isRTL } from '../platform/layoutDirection';
-import { appStore } from '../stores';
+import { isCodeRevealed, type OrderRecord, type TicketRecord } from '../../api/records';
+import { setupLocalisation } from '../../localisation';
+import { isRTL } from '../../platform/layoutDirection';
 import { Barcode } from './Barcode';
 import { ScanLine } from './ScanLine';
 import { SCAN_LINES } from './TicketCode';
-import { ThemeFrame } from '../testSupport/testTheme';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { Ticket } from './Ticket';
 
-jest.mock('../platform/layoutDirection', () => ({
+jest.mock('../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
   setRTL: jest.fn(),
 }));
@@ -51,16 +50,18 @@ const qrTicket: TicketRecord = {
   section: 'B4',
 };
 
+// The card is handed the decision the pager takes with the reveal rule, online or offline.
 function show(ticket: TicketRecord, o: OrderRecord, offline?: { now: number; entry?: number }) {
-  appStore.setSelectedOrder(o);
-  appStore.setDidApiFailed(offline !== undefined);
-  appStore.setEventsCheckInStartsAt(
-    offline?.entry === undefined ? {} : { [EVENT_ID]: offline.entry },
-  );
-  if (offline) jest.spyOn(Date, 'now').mockReturnValue(offline.now * 1000);
+  const revealed = isCodeRevealed({
+    order: o,
+    ticket,
+    didApiFailed: offline !== undefined,
+    checkInMap: offline?.entry === undefined ? {} : { [EVENT_ID]: offline.entry },
+    nowSeconds: offline ? offline.now : Date.now() / 1000,
+  });
   return render(
     <ThemeFrame>
-      <Ticket item={ticket} />
+      <Ticket item={ticket} order={o} revealed={revealed} />
     </ThemeFrame>,
   );
 }
@@ -107,12 +108,12 @@ describe('Ticket reveal', () => {
     }
   });
 
-  it('keeps its decision while it is shown', () => {
+  it('keeps the decision it was given while its order changes', () => {
     const view = show(qrTicket, order({ current_time: START - LEAD }));
-    appStore.setSelectedOrder(order({ current_time: START }));
+    // The order now says the code is due: the card does not decide afresh.
     view.rerender(
       <ThemeFrame>
-        <Ticket item={qrTicket} />
+        <Ticket item={qrTicket} order={order({ current_time: START })} revealed={false} />
       </ThemeFrame>,
     );
     expect(codeShown()).toBe('hidden');

@@ -1,6 +1,6 @@
-import { ticketMask } from '../assets/images';
-import { MaskedImage } from '../platform/maskedImage';
-import { scale } from '../theme';
+import { ticketMask } from '../../assets/images';
+import { MaskedImage } from '../../platform/maskedImage';
+import { scale } from '../../theme';
 
 /** Height of the ticket top per unit of width, from the mask's 1029 × 408 drawing. */
 export const TICKET_TOP_RATIO = 408 / 1029;

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { OrderRecord, TicketRecord } from '../api/records';
-import { i18n, setupLocalisation } from '../localisation';
-import { appStore } from '../stores';
-import { ThemeFrame } from '../testSupport/testTheme';
+import { isCodeRevealed, type OrderRecord, type TicketRecord } from '../../api/records';
+import { i18n, setupLocalisation } from '../../localisation';
+import { ThemeFrame } from '../../testSupport/testTheme';
 import { Barcode } from './Barcode';
 import { COPY_STATUS_MS } from './CodeView';
 import { Ticket } from './Ticket';
@@ -48,13 +47,20 @@ const ticket = (fields: Partial<TicketRecord> = {}): TicketRecord => ({
   ...fields,
 });
 
+// The card is handed the decision the pager takes online with the reveal rule.
+const decided = (item: TicketRecord, o: OrderRecord) =>
+  isCodeRevealed({
+    order: o,
+    ticket: item,
+    didApiFailed: false,
+    checkInMap: {},
+    nowSeconds: Date.now() / 1000,
+  });
+
 function showCard(item: TicketRecord, o: OrderRecord = order()) {
-  appStore.setSelectedOrder(o);
-  appStore.setDidApiFailed(false);
-  appStore.setEventsCheckInStartsAt({});
   return render(
     <ThemeFrame>
-      <Ticket item={item} />
+      <Ticket item={item} order={o} revealed={decided(item, o)} />
     </ThemeFrame>,
   );
 }
@@ -116,20 +122,23 @@ describe('the full-screen code', () => {
     expect(screen.queryByTestId('code-view')).toBeNull();
   });
 
-  it('shows what the card decided, whatever the store says by the time it opens', () => {
+  it('shows what the card was handed, whatever its order says by the time it opens', () => {
     // Shown by the service's time; then that time is lost (a new, broken answer).
-    showCard(ticket());
-    appStore.setSelectedOrder(order({ current_time: undefined }));
+    const shown = showCard(ticket());
+    shown.rerender(
+      <ThemeFrame>
+        <Ticket item={ticket()} order={order({ current_time: undefined })} revealed />
+      </ThemeFrame>,
+    );
     openView();
     expect(within(screen.getByTestId('code-view')).UNSAFE_getByType(Barcode).props.value).toBe(ID);
     screen.unmount();
 
-    // Not shown; the store would now show it, the card keeps its placeholder.
+    // Not shown; the order would now show it, the card keeps its placeholder.
     const view = showCard(ticket(), order({ current_time: START - LEAD }));
-    appStore.setSelectedOrder(order());
     view.rerender(
       <ThemeFrame>
-        <Ticket item={ticket()} />
+        <Ticket item={ticket()} order={order()} revealed={false} />
       </ThemeFrame>,
     );
     expect(codeBox()).toBeNull();

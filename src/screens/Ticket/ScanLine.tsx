@@ -8,8 +8,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { scale } from '../theme';
-import { clampedLinear } from './interpolation';
+import { scale } from '../../theme';
+import { clampedLinear } from '../../components/interpolation';
 
 export const SCAN_LINE_COLOR = '#182624';
 export const SCAN_LINE_THICKNESS = 2;

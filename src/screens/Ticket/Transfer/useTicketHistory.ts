@@ -6,10 +6,10 @@ import {
   runRequest,
   type RequestResult,
   type TicketsHistoryAnswer,
-} from '../api/answers';
-import type { HistoryRecord } from '../api/records';
-import { getTicketHistory } from '../api/requests';
-import { showFailureToast } from '../navigation/Toasts';
+} from '../../../api/answers';
+import type { HistoryRecord } from '../../../api/records';
+import { getTicketHistory } from '../../../api/requests';
+import { showFailureToast } from '../../../navigation/Toasts';
 
 const fetchTicketHistory = () => runRequest(() => getTicketHistory());
 
