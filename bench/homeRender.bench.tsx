@@ -8,7 +8,8 @@ import { useState } from 'react';
 import { Animated, FlatList } from 'react-native';
 import { render } from '@testing-library/react-native';
 
-import { isCancelledOrder, type OrderRecord } from '../src/api/records';
+import { isCancelledOrder } from '../src/api/orders';
+import type { OrderRecord } from '../src/api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../src/components/OrderCard';
 import { ThemeFrame } from '../src/testSupport/testTheme';
 import { setupLocalisation } from '../src/localisation';

@@ -2,12 +2,12 @@
 // one keystroke of the contact search, and the remaining tickets after a transfer.
 import type { TicketRecord } from '../src/api/records';
 import type { DeviceContact } from '../src/platform/contacts';
+import { remainingTickets } from '../src/api/transfers';
 import {
   filterContacts,
   keepAndSort,
-  remainingTickets,
   searchKeys,
-} from '../src/screens/Ticket/Transfer/transferRules';
+} from '../src/screens/Ticket/Transfer/contactRules';
 
 const GIVEN = ['Yassine', 'Salma', 'Omar', 'Nadia', 'Karim', 'Zineb', 'Élodie', 'Hamza', 'Leila'];
 const FAMILY = ['Amrani', 'Idrissi', 'Tazi', 'Berrada', 'El Fassi', 'Alaoui', 'Bennani', 'Roux'];

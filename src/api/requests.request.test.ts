@@ -12,7 +12,9 @@ import { SANDBOX_GENERAL_TOKEN, SANDBOX_TICKETS_TOKEN } from '../../server/setti
 
 type Answers = typeof import('./answers');
 type Client = typeof import('./client');
-type Requests = typeof import('./requests');
+type Account = typeof import('./account');
+type Orders = typeof import('./orders');
+type Transfers = typeof import('./transfers');
 type French = typeof import('../localisation/fr').fr;
 
 type Seen = { method: string; url: string; headers: Record<string, unknown>; raw: string };
@@ -24,7 +26,9 @@ let silent = false;
 let seen: Seen[] = [];
 let answers: Answers;
 let client: Client;
-let requests: Requests;
+let account: Account;
+let ordersApi: Orders;
+let transfers: Transfers;
 let fr: French;
 
 const lastSeen = (path: string): Seen => {
@@ -48,14 +52,14 @@ async function outboxCode(phone: string): Promise<string> {
 async function signIn(phone: string, e164: string) {
   // Past any resend cool-down of an earlier sign-in of the same number.
   clock.ms += 10 * 60 * 1000;
-  const signup = requests.buildSignupBody({ callingCode: '212', phone });
+  const signup = account.buildSignupBody({ callingCode: '212', phone });
   if (!signup) throw new Error('number refused');
-  const sent = await requests.onUserSignup(signup);
+  const sent = await account.onUserSignup(signup);
   expect(answers.isSignupSuccess(sent.data)).toBe(true);
   const code = await outboxCode(e164);
-  const body = requests.buildVerifyBody({ callingCode: '212', phone, code });
+  const body = account.buildVerifyBody({ callingCode: '212', phone, code });
   if (!body) throw new Error('code refused');
-  const verified = await requests.onVerifyOtp(body);
+  const verified = await account.onVerifyOtp(body);
   expect(answers.isVerifySuccess(verified.data)).toBe(true);
   return verified.data;
 }
@@ -86,7 +90,9 @@ beforeAll(async () => {
   pointAppAt(address);
   // The configuration is read when the API module loads: load it only now.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  requests = require('./requests');
+  account = require('./account');
+  ordersApi = require('./orders');
+  transfers = require('./transfers');
   client = require('./client');
   answers = require('./answers');
   fr = require('../localisation/fr').fr;
@@ -133,12 +139,12 @@ describe('requests against the sandbox', () => {
 
   it('sends the resend form in its own field order', async () => {
     const demo = DEMO_ACCOUNTS[1];
-    const body = requests.buildSignupBody({
+    const body = account.buildSignupBody({
       callingCode: '212',
       phone: demo.localNumber,
       resend: true,
     });
-    await requests.onUserSignup(body!);
+    await account.onUserSignup(body!);
     expect(Object.keys(JSON.parse(lastSeen('/signup').raw))).toEqual([
       'country_code',
       'mobile',
@@ -150,13 +156,13 @@ describe('requests against the sandbox', () => {
   });
 
   it('shows the error body message of a refused request as the toast', async () => {
-    const body = requests.buildSignupBody({
+    const body = account.buildSignupBody({
       callingCode: '212',
       phone: DEMO_ACCOUNTS[1].localNumber,
     });
-    await requests.onUserSignup(body!);
+    await account.onUserSignup(body!);
     // A nonce goes through once only.
-    const replay = await answers.runRequest(() => requests.onUserSignup(body!));
+    const replay = await answers.runRequest(() => account.onUserSignup(body!));
     expect(replay).toMatchObject({ ok: false, toast: 'The request signature is not valid.' });
   });
 
@@ -166,12 +172,12 @@ describe('requests against the sandbox', () => {
     client.setAuthorization(client.bearer(user!.access_token!));
     seen = [];
 
-    const tickets = await requests.getUserTickets();
+    const tickets = await ordersApi.getUserTickets();
     expect(answers.isBookingHistorySuccess(tickets.data)).toBe(true);
     expect(answers.ordersOf(tickets.data).length).toBeGreaterThan(0);
-    const history = await requests.getTicketHistory();
+    const history = await transfers.getTicketHistory();
     expect(answers.isTicketsHistorySuccess(history.data)).toBe(true);
-    const feedback = await requests.onDetletUserAccount(requests.buildFeedbackBody(user!.email));
+    const feedback = await account.onDetletUserAccount(account.buildFeedbackBody(user!.email));
     expect(answers.isFeedbackSuccess(feedback.data)).toBe(true);
 
     const booking = lastSeen('/user/booking-history');
@@ -202,7 +208,7 @@ describe('requests against the sandbox', () => {
 
     // Signed out: an empty value, which the service refuses with its error body.
     client.setAuthorization('');
-    const after = await answers.runRequest(() => requests.getUserTickets());
+    const after = await answers.runRequest(() => ordersApi.getUserTickets());
     expect(lastSeen('/user/booking-history').headers.authorization).toBe('');
     expect(after).toMatchObject({ ok: false, toast: 'Unauthenticated.' });
   });
@@ -212,8 +218,8 @@ describe('requests against the sandbox', () => {
     expect(answers.isNewUser(verified)).toBe(true);
     const token = verified?.data?.user?.access_token ?? '';
 
-    const refused = await requests.updateProfileWithToken(
-      requests.buildProfileBody({ email: 'new@user', firstName: 'Nadia', lastName: '' }),
+    const refused = await account.updateProfileWithToken(
+      account.buildProfileBody({ email: 'new@user', firstName: 'Nadia', lastName: '' }),
       token,
     );
     expect(answers.isProfileSuccess(refused.data)).toBe(false);
@@ -222,8 +228,8 @@ describe('requests against the sandbox', () => {
       email: 'The email must be a valid email address.',
     });
 
-    const done = await requests.updateProfileWithToken(
-      requests.buildProfileBody({
+    const done = await account.updateProfileWithToken(
+      account.buildProfileBody({
         email: 'nadia@example.ma',
         firstName: 'Nadia',
         lastName: 'Alami',
@@ -254,7 +260,7 @@ describe('requests against the sandbox', () => {
     ]);
 
     // The header went with that request only, not onto the client.
-    await answers.runRequest(() => requests.getUserTickets());
+    await answers.runRequest(() => ordersApi.getUserTickets());
     expect(lastSeen('/user/booking-history').headers.authorization).toBe('');
   });
 
@@ -262,7 +268,7 @@ describe('requests against the sandbox', () => {
     const [sender, receiver] = DEMO_ACCOUNTS;
     const user = answers.signedInUser(await signIn(sender.localNumber, sender.phone));
     client.setAuthorization(client.bearer(user!.access_token!));
-    const orders = answers.ordersOf((await requests.getUserTickets()).data);
+    const orders = answers.ordersOf((await ordersApi.getUserTickets()).data);
     const order = orders.find(
       (o) =>
         o.event?.status !== 'past' &&
@@ -272,19 +278,19 @@ describe('requests against the sandbox', () => {
     const ticket = order?.tickets?.find((t) => t.status !== 'cancelled' && !t.is_transfered);
     expect(ticket?._id).toEqual(expect.any(String));
 
-    const phone = requests.fullNumber('212', `0${receiver.localNumber}`)!;
-    const body = requests.buildSendTicketsBody({
+    const phone = account.fullNumber('212', `0${receiver.localNumber}`)!;
+    const body = transfers.buildSendTicketsBody({
       tickets: [ticket!, { _id: '' }],
       phone,
-      ...requests.splitFullName(receiver.name),
+      ...account.splitFullName(receiver.name),
     });
     const refused = await answers.runRequest(
-      () => requests.onSendTickets({ ...body, tickets: [] }, order!._id!),
+      () => transfers.onSendTickets({ ...body, tickets: [] }, order!._id!),
       { toastText: answers.sendTicketsFailureText },
     );
     expect(refused).toMatchObject({ ok: false, toast: 'Choose at least one ticket.' });
 
-    const sent = await requests.onSendTickets(body, order!._id!);
+    const sent = await transfers.onSendTickets(body, order!._id!);
     expect(answers.isSendTicketsSuccess(sent.data)).toBe(true);
     expect(answers.sentTicketsOf(sent.data).map((t) => t._id)).toEqual([ticket!._id]);
     const wire = lastSeen('/tickets/send-tickets');
@@ -319,25 +325,25 @@ describe('deadlines', () => {
     }));
     const quietly = (send: () => Promise<unknown>) => send().catch(() => undefined);
     try {
-      const signup = requests.buildSignupBody({ callingCode: '212', phone: '612345678' })!;
-      const verify = requests.buildVerifyBody({
+      const signup = account.buildSignupBody({ callingCode: '212', phone: '612345678' })!;
+      const verify = account.buildVerifyBody({
         callingCode: '212',
         phone: '612345678',
         code: '0000',
       })!;
-      const profile = requests.buildProfileBody({ email: 'a@b.co', firstName: 'A', lastName: 'B' });
-      const send = requests.buildSendTicketsBody({
+      const profile = account.buildProfileBody({ email: 'a@b.co', firstName: 'A', lastName: 'B' });
+      const send = transfers.buildSendTicketsBody({
         tickets: [{ _id: 'x' }],
         phone: '+212600000000',
       });
-      await quietly(() => requests.onUserSignup(signup));
-      await quietly(() => requests.onVerifyOtp(verify));
-      await quietly(() => requests.onUpdateUserProfile(profile));
-      await quietly(() => requests.updateProfileWithToken(profile, 'token'));
-      await quietly(() => requests.getUserTickets());
-      await quietly(() => requests.onSendTickets(send, 'order'));
-      await quietly(() => requests.getTicketHistory());
-      await quietly(() => requests.onDetletUserAccount(requests.buildFeedbackBody('a@b.co')));
+      await quietly(() => account.onUserSignup(signup));
+      await quietly(() => account.onVerifyOtp(verify));
+      await quietly(() => account.onUpdateUserProfile(profile));
+      await quietly(() => account.updateProfileWithToken(profile, 'token'));
+      await quietly(() => ordersApi.getUserTickets());
+      await quietly(() => transfers.onSendTickets(send, 'order'));
+      await quietly(() => transfers.getTicketHistory());
+      await quietly(() => account.onDetletUserAccount(account.buildFeedbackBody('a@b.co')));
     } finally {
       for (const { c, id } of watches) c.interceptors.request.eject(id);
     }
@@ -361,7 +367,7 @@ describe('deadlines', () => {
     // The real deadline, shortened so the test does not wait it out.
     client.apiClient.defaults.timeout = 300;
     try {
-      const result = await answers.runRequest(() => requests.getUserTickets(), {
+      const result = await answers.runRequest(() => ordersApi.getUserTickets(), {
         onBusy: (flag) => busy.push(flag),
       });
       expect(result.ok).toBe(false);
@@ -374,7 +380,7 @@ describe('deadlines', () => {
     }
     // Answering again, the same client gets its answer (a refusal, signed out as it is).
     silent = false;
-    const again = await answers.runRequest(() => requests.getUserTickets());
+    const again = await answers.runRequest(() => ordersApi.getUserTickets());
     expect(again.ok || answers.failureBody(again.error) !== undefined).toBe(true);
   });
 });

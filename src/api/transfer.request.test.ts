@@ -12,42 +12,46 @@ import type { OrderRecord, TicketRecord } from './records';
 
 type Answers = typeof import('./answers');
 type Client = typeof import('./client');
-type Requests = typeof import('./requests');
+type Account = typeof import('./account');
+type Orders = typeof import('./orders');
+type Transfers = typeof import('./transfers');
 
 let app: FastifyInstance;
 const clock = { ms: Date.now() };
 let address = '';
 let answers: Answers;
 let client: Client;
-let requests: Requests;
+let account: Account;
+let ordersApi: Orders;
+let transfers: Transfers;
 const wire: string[] = [];
 
 async function signIn(localNumber: string, e164: string): Promise<string> {
   clock.ms += 10 * 60 * 1000;
-  const signup = requests.buildSignupBody({ callingCode: '212', phone: localNumber });
-  await requests.onUserSignup(signup!);
+  const signup = account.buildSignupBody({ callingCode: '212', phone: localNumber });
+  await account.onUserSignup(signup!);
   const outbox = await create({ baseURL: address }).get<{ code?: string }>(
     `/__sandbox/outbox?phone=${encodeURIComponent(e164)}`,
   );
-  const verified = await requests.onVerifyOtp(
-    requests.buildVerifyBody({ callingCode: '212', phone: localNumber, code: outbox.data.code! })!,
+  const verified = await account.onVerifyOtp(
+    account.buildVerifyBody({ callingCode: '212', phone: localNumber, code: outbox.data.code! })!,
   );
   return answers.signedInUser(verified.data)!.access_token!;
 }
 
 async function ordersOf(token: string): Promise<OrderRecord[]> {
   client.setAuthorization(client.bearer(token));
-  return answers.ordersOf((await requests.getUserTickets()).data);
+  return answers.ordersOf((await ordersApi.getUserTickets()).data);
 }
 
 /** A send as the review screen makes it, with its toast rule. */
 function send(order: OrderRecord, tickets: TicketRecord[], receiver = DEMO_ACCOUNTS[1]) {
-  const body = requests.buildSendTicketsBody({
+  const body = transfers.buildSendTicketsBody({
     tickets,
-    phone: requests.fullNumber('212', receiver.localNumber)!,
-    ...requests.splitFullName(receiver.name),
+    phone: account.fullNumber('212', receiver.localNumber)!,
+    ...account.splitFullName(receiver.name),
   });
-  return answers.runRequest(() => requests.onSendTickets(body, order._id!), {
+  return answers.runRequest(() => transfers.onSendTickets(body, order._id!), {
     toastText: answers.sendTicketsFailureText,
   });
 }
@@ -64,7 +68,9 @@ beforeAll(async () => {
   address = await app.listen({ port: 0, host: '127.0.0.1' });
   pointAppAt(address);
   /* eslint-disable @typescript-eslint/no-require-imports */
-  requests = require('./requests');
+  account = require('./account');
+  ordersApi = require('./orders');
+  transfers = require('./transfers');
   client = require('./client');
   answers = require('./answers');
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -7,7 +7,7 @@ import {
   historyEventTitle,
   historyPartyName,
   historyTicketCount,
-} from '../api/history';
+} from '../api/transfers';
 import { readFilledText, type HistoryRecord } from '../api/records';
 import { ticketIcon } from '../assets/images';
 import { i18n } from '../localisation';

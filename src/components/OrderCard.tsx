@@ -1,13 +1,8 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import {
-  isCancelledOrder,
-  readFilledText,
-  readNumber,
-  ticketsOf,
-  type OrderRecord,
-} from '../api/records';
+import { isCancelledOrder, ticketsOf } from '../api/orders';
+import { readFilledText, readNumber, type OrderRecord } from '../api/records';
 import { ticketIcon } from '../assets/images';
 import { i18n } from '../localisation';
 import { CoverImage } from '../platform/coverImage';

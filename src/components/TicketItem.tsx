@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { EventRecord, SeatKey, TicketRecord } from '../api/records';
-import { fromText, isSeated, maskedTicketNumber, readText } from '../api/records';
+import { type SeatKey, fromText, isSeated, maskedTicketNumber } from '../api/orders';
+import { type EventRecord, type TicketRecord, readText } from '../api/records';
 import { sendIcon, ticketBg } from '../assets/images';
 import { i18n } from '../localisation';
 import { CheckZoom } from '../platform/checkZoom';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EventRecord, SeatKey, TicketRecord } from '../api/records';
-import { seatFields } from '../api/records';
+import { type SeatKey, seatFields } from '../api/orders';
+import type { EventRecord, TicketRecord } from '../api/records';
 import { i18n } from '../localisation';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../theme';
 

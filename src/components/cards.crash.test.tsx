@@ -2,14 +2,9 @@ import { render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { historyEntryAnswer, orderAnswer, parsed } from '../testSupport/answerArbitraries';
-import {
-  buildCheckInMap,
-  ticketsOf,
-  type HistoryRecord,
-  type OrderRecord,
-  type UserRecord,
-} from '../api/records';
-import { isSentTransfer } from '../api/history';
+import { buildCheckInMap, ticketsOf } from '../api/orders';
+import type { HistoryRecord, OrderRecord, UserRecord } from '../api/records';
+import { isSentTransfer } from '../api/transfers';
 import { setupLocalisation } from '../localisation';
 import { appStore, userStore } from '../stores';
 import { HistoryRow } from './HistoryRow';

@@ -3,7 +3,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { readFilledText, ticketsOf, type OrderRecord } from '../api/records';
+import { ticketsOf } from '../api/orders';
+import { readFilledText, type OrderRecord } from '../api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../components/OrderCard';
 import type { RootStackParamList } from '../navigation/routes';
 import { useStores } from '../stores';

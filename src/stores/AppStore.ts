@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { buildCheckInMap, type CheckInMap, type OrderRecord } from '../api/records';
+import { buildCheckInMap, type CheckInMap } from '../api/orders';
+import type { OrderRecord } from '../api/records';
 import type { DeviceContact } from '../platform/contacts.types';
 import {
   APP_MODE_KEY,

@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { apiClient } from '../api/client';
 import { AppStore } from './AppStore';
 import { PROTECTED_USER_KEY, UserStore } from './UserStore';
-import { isCodeRevealed } from '../api/records';
+import { isCodeRevealed } from '../api/orders';
 import { APP_MODE_KEY, ORDERS_ANSWERED_AT_KEY, ORDERS_LIST_KEY, USER_KEY } from './storage';
 
 // Items of the protected store's native side (jest.setup.ts); the library's own JavaScript runs.

@@ -28,9 +28,26 @@ import {
   type VerifyAnswer,
 } from '../api/answers';
 import { groupTickets } from '../api/grouping';
-import { directionsAddress, formatServiceTime, ticketCodeView } from '../api/ticketCard';
-import { cannotBeShared, sendButtonState } from '../api/ticketSending';
 import {
+  directionsAddress,
+  formatServiceTime,
+  ticketCodeView,
+  buildCheckInMap,
+  checkInEntry,
+  fromText,
+  isCancelledOrder,
+  isCancelledTicket,
+  isCodeRevealed,
+  isSeated,
+  maskedTicketNumber,
+  SEAT_KEYS,
+  seatFields,
+  ticketsOf,
+  type CheckInMap,
+} from '../api/orders';
+import {
+  cannotBeShared,
+  sendButtonState,
   historyCreatedAt,
   historyEventTitle,
   historyKey,
@@ -38,27 +55,10 @@ import {
   historyTicketCount,
   historyTicketIds,
   isSentTransfer,
-} from '../api/history';
-import {
-  buildCheckInMap,
   canTransfer,
-  checkInEntry,
-  fromText,
-  isCancelledOrder,
-  isCancelledTicket,
-  isCodeRevealed,
-  isSeated,
   isTransferLimitReached,
-  maskedTicketNumber,
-  readNumber,
-  readText,
-  SEAT_KEYS,
-  seatFields,
-  ticketsOf,
-  type CheckInMap,
-  type OrderRecord,
-  type TicketRecord,
-} from '../api/records';
+} from '../api/transfers';
+import { readNumber, readText, type OrderRecord, type TicketRecord } from '../api/records';
 
 // Every reader of src/api run over one parsed answer, with what its result must look
 // like. Each check returns the problems found; a reader that throws fails the caller.

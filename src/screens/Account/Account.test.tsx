@@ -3,7 +3,7 @@ import { Alert, Text } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { UserRecord } from '../../api/records';
-import { onDetletUserAccount } from '../../api/requests';
+import { onDetletUserAccount } from '../../api/account';
 import { changeLanguage } from '../../localisation/changeLanguage';
 import { i18n, setupLocalisation } from '../../localisation';
 import { isRTL } from '../../platform/layoutDirection';
@@ -18,8 +18,8 @@ jest.mock('../../platform/layoutDirection', () => ({
 jest.mock('../../localisation/changeLanguage', () => ({ changeLanguage: jest.fn() }));
 // The request itself is tried against the sandbox in the request and browser tests; here
 // only what the screen hands to it matters.
-jest.mock('../../api/requests', () => ({
-  ...jest.requireActual('../../api/requests'),
+jest.mock('../../api/account', () => ({
+  ...jest.requireActual('../../api/account'),
   onDetletUserAccount: jest.fn(),
 }));
 

@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import { onUserSignup, onVerifyOtp } from '../../api/requests';
+import { onUserSignup, onVerifyOtp } from '../../api/account';
 import { renderRouteHook } from '../../testSupport/routeHook';
 import { useSignin } from './useSignin';
 
 // The screen's decisions on given answers; the requests themselves are tested against
 // the sandbox (requests.request.test.ts).
-jest.mock('../../api/requests', () => ({
-  ...jest.requireActual('../../api/requests'),
+jest.mock('../../api/account', () => ({
+  ...jest.requireActual('../../api/account'),
   onUserSignup: jest.fn(),
   onVerifyOtp: jest.fn(),
 }));

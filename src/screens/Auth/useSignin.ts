@@ -15,7 +15,7 @@ import {
   verifyFieldError,
 } from '../../api/answers';
 import { bearer, setAuthorization } from '../../api/client';
-import { buildSignupBody, buildVerifyBody, onUserSignup, onVerifyOtp } from '../../api/requests';
+import { buildSignupBody, buildVerifyBody, onUserSignup, onVerifyOtp } from '../../api/account';
 import type { StepCarouselRef } from '../../components/StepCarousel';
 import { getCallingCode } from '../../components/countries';
 import type { RootStackParamList } from '../../navigation/routes';

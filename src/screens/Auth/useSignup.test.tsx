@@ -1,13 +1,13 @@
 import { act } from '@testing-library/react-native';
 
-import { updateProfileWithToken } from '../../api/requests';
+import { updateProfileWithToken } from '../../api/account';
 import { userStore } from '../../stores';
 import { renderRouteHook } from '../../testSupport/routeHook';
 import { useSignup } from './useSignup';
 
 // The hook's decisions on given answers; the request itself is tested against the sandbox.
-jest.mock('../../api/requests', () => ({
-  ...jest.requireActual('../../api/requests'),
+jest.mock('../../api/account', () => ({
+  ...jest.requireActual('../../api/account'),
   updateProfileWithToken: jest.fn(),
 }));
 

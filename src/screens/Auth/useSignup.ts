@@ -11,7 +11,7 @@ import {
   signedInUser,
 } from '../../api/answers';
 import { bearer, setAuthorization } from '../../api/client';
-import { buildProfileBody, updateProfileWithToken } from '../../api/requests';
+import { buildProfileBody, updateProfileWithToken } from '../../api/account';
 import type { StepCarouselRef } from '../../components/StepCarousel';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showFailureToast } from '../../navigation/Toasts';

@@ -6,7 +6,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
-import { readText, ticketsOf, type OrderRecord } from '../../api/records';
+import { ticketsOf } from '../../api/orders';
+import { readText, type OrderRecord } from '../../api/records';
 import { GreenShadow } from '../../components/GreenShadow';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useStores } from '../../stores';

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { isCancelledOrder, readFilledText, type OrderRecord } from '../../api/records';
+import { isCancelledOrder } from '../../api/orders';
+import { readFilledText, type OrderRecord } from '../../api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../../components/OrderCard';
 import { WelcomeCard } from '../../components/WelcomeCard';
 import { USE_NATIVE_DRIVER } from '../../platform/nativeDriver';

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { formatServiceTime } from '../../api/ticketCard';
+import { formatServiceTime } from '../../api/orders';
 
 /** When the shown copy arrived, in the phone's time zone and the language's month names. */
 export const AGE_LINE_PATTERN = 'dd MMM, HH:mm';

@@ -11,8 +11,8 @@ import {
   type RequestResult,
 } from '../../api/answers';
 import { apiClient } from '../../api/client';
-import { buildCheckInMap, readText, type OrderRecord } from '../../api/records';
-import { getUserTickets } from '../../api/requests';
+import { buildCheckInMap, getUserTickets } from '../../api/orders';
+import { readText, type OrderRecord } from '../../api/records';
 import { showFailureToast } from '../../navigation/Toasts';
 import type { AppStore } from '../../stores';
 import { useStores } from '../../stores';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Modal } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { isCodeRevealed, type OrderRecord, type TicketRecord } from '../../api/records';
+import { isCodeRevealed } from '../../api/orders';
+import type { OrderRecord, TicketRecord } from '../../api/records';
 import { i18n, setupLocalisation } from '../../localisation';
 import { ThemeFrame } from '../../testSupport/testTheme';
 import { Barcode } from './Barcode';

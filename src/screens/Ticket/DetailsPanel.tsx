@@ -1,14 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import {
-  fromText,
-  readFilledText,
-  readText,
-  type OrderRecord,
-  type TicketRecord,
-} from '../../api/records';
-import { formatServiceTime } from '../../api/ticketCard';
+import { fromText, formatServiceTime } from '../../api/orders';
+import { readFilledText, readText, type OrderRecord, type TicketRecord } from '../../api/records';
 import { FONT_FAMILY, scale, TEXT_ALIGN, typography, verticalScale } from '../../theme';
 
 export const PANEL_COLOR = '#182624';

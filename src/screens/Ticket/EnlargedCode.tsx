@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import type { TicketCodeView } from '../../api/ticketCard';
+import type { TicketCodeView } from '../../api/orders';
 import { Barcode } from './Barcode';
 import {
   enlargedBarcode,

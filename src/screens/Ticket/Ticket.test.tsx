@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { isCodeRevealed, type OrderRecord, type TicketRecord } from '../../api/records';
+import { isCodeRevealed } from '../../api/orders';
+import type { OrderRecord, TicketRecord } from '../../api/records';
 import { setupLocalisation } from '../../localisation';
 import { isRTL } from '../../platform/layoutDirection';
 import { Barcode } from './Barcode';

@@ -5,24 +5,24 @@ import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 
 import {
-  isPresent,
   isSeated,
   maskedTicketNumber,
-  readFilledText,
-  readNumber,
-  readRecord,
   seatFields,
-  type OrderRecord,
   type SeatKey,
-  type TicketRecord,
-} from '../../api/records';
-import {
   directionsAddress,
   formatServiceTime,
   TICKET_DATE_PATTERN,
   TICKET_TIME_PATTERN,
   ticketCodeView,
-} from '../../api/ticketCard';
+} from '../../api/orders';
+import {
+  isPresent,
+  readFilledText,
+  readNumber,
+  readRecord,
+  type OrderRecord,
+  type TicketRecord,
+} from '../../api/records';
 import { ticketBottom } from '../../assets/images';
 import { settings } from '../../config/settings';
 import { openURLInBrowser } from '../../config/links';

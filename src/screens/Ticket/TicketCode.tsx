@@ -10,7 +10,7 @@ import {
 import QRCode from 'react-native-qrcode-svg';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketCodeView } from '../../api/ticketCard';
+import type { TicketCodeView } from '../../api/orders';
 import { blurredCode } from '../../assets/images';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import { useAccessibilityHint } from '../../platform/accessibilityHint';

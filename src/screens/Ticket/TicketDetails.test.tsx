@@ -5,7 +5,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { OrderRecord, TicketRecord } from '../../api/records';
-import { cannotBeShared, sendButtonState, sendRoute } from '../../api/ticketSending';
+import { cannotBeShared, sendButtonState, sendRoute } from '../../api/transfers';
 import { ThemeFrame } from '../../testSupport/testTheme';
 import { setupLocalisation } from '../../localisation';
 import type { RootStackParamList } from '../../navigation/routes';

@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
 import { readList, readNumber, type TicketRecord } from '../../api/records';
-import { cannotBeShared, sendButtonState, sendRoute } from '../../api/ticketSending';
+import { cannotBeShared, sendButtonState, sendRoute } from '../../api/transfers';
 import { StepCarousel } from '../../components/StepCarousel';
 import { Ticket } from './Ticket';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';

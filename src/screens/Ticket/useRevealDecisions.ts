@@ -1,12 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import {
-  isCodeRevealed,
-  readFilledText,
-  readRecord,
-  type OrderRecord,
-  type TicketRecord,
-} from '../../api/records';
+import { isCodeRevealed } from '../../api/orders';
+import { readFilledText, readRecord, type OrderRecord, type TicketRecord } from '../../api/records';
 import { useStores } from '../../stores';
 
 /**

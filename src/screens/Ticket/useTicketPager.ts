@@ -8,7 +8,7 @@ import type { StepCarouselRef } from '../../components/StepCarousel';
 import { useArrowKeys } from '../../platform/arrowKeys';
 import { isRTL } from '../../platform/layoutDirection';
 import { verticalScale } from '../../theme';
-import { PAST_EVENT } from '../../api/ticketSending';
+import { PAST_EVENT } from '../../api/transfers';
 
 const window = Dimensions.get('window');
 

@@ -10,7 +10,7 @@ import { Input } from '../../../components/Input';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { DeviceContact } from '../../../platform/contacts';
 import { scale, typography, useAppTheme, verticalScale } from '../../../theme';
-import { displayName, firstNumber, matchCountry } from './transferRules';
+import { displayName, firstNumber, matchCountry } from './contactRules';
 import { useDeviceContacts } from './useDeviceContacts';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'ContactList'>;

@@ -16,8 +16,7 @@ import Animated, { Easing, SlideInDown, SlideOutDown } from 'react-native-reanim
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketRecord } from '../../../api/records';
-import { readFilledText, readText } from '../../../api/records';
+import { type TicketRecord, readFilledText, readText } from '../../../api/records';
 import { sendIcon } from '../../../assets/images';
 import { Button } from '../../../components/Button';
 import { ticketRowHeight } from '../../../components/TicketItem';

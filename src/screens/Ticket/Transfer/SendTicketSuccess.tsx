@@ -6,7 +6,8 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { readFilledText, readText, ticketsOf } from '../../../api/records';
+import { ticketsOf } from '../../../api/orders';
+import { readFilledText, readText } from '../../../api/records';
 import checkAnimation from '../../../assets/animations/check.json';
 import { Button } from '../../../components/Button';
 import { GreenShadow } from '../../../components/GreenShadow';
@@ -19,7 +20,7 @@ import { shareMessage } from '../../../platform/share';
 import { VectorAnimation, type LottieDocument } from '../../../platform/vectorAnimation';
 import { useStores } from '../../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
-import { receiverDisplayName, remainingTickets, sendMoreRoutes } from './transferRules';
+import { receiverDisplayName, remainingTickets, sendMoreRoutes } from '../../../api/transfers';
 import { ScreenFooter } from './ScreenFooter';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketSuccess'>;

@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { getUserTickets, onSendTickets } from '../../../api/requests';
+import { getUserTickets } from '../../../api/orders';
+import { onSendTickets } from '../../../api/transfers';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { appStore } from '../../../stores';
@@ -16,9 +17,12 @@ jest.mock('../../../platform/layoutDirection', () => ({
 }));
 // The request itself is tried against the sandbox in the request and browser tests; here
 // only what the screen does with its answer or failure matters.
-jest.mock('../../../api/requests', () => ({
-  ...jest.requireActual('../../../api/requests'),
+jest.mock('../../../api/transfers', () => ({
+  ...jest.requireActual('../../../api/transfers'),
   onSendTickets: jest.fn(),
+}));
+jest.mock('../../../api/orders', () => ({
+  ...jest.requireActual('../../../api/orders'),
   getUserTickets: jest.fn(),
 }));
 

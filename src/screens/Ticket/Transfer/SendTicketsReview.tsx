@@ -5,15 +5,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketRecord } from '../../../api/records';
-import { readFilledText, readText } from '../../../api/records';
+import { type TicketRecord, readFilledText, readText } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { Contact } from '../../../components/Contact';
 import { TicketItem, ticketRowHeight } from '../../../components/TicketItem';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useStores } from '../../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
-import { eventDateLine, idOf, receiverDisplayName, withoutTicket } from './transferRules';
+import { eventDateLine, idOf, receiverDisplayName, withoutTicket } from '../../../api/transfers';
 import { useSendTickets } from './useSendTickets';
 import { footerHalf, ScreenFooter } from './ScreenFooter';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { getTicketHistory } from '../../../api/requests';
+import { getTicketHistory } from '../../../api/transfers';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { userStore } from '../../../stores';
@@ -13,8 +13,8 @@ jest.mock('../../../platform/layoutDirection', () => ({
   setRTL: jest.fn(),
 }));
 // The request itself is tried against the sandbox in the request and browser tests.
-jest.mock('../../../api/requests', () => ({
-  ...jest.requireActual('../../../api/requests'),
+jest.mock('../../../api/transfers', () => ({
+  ...jest.requireActual('../../../api/transfers'),
   getTicketHistory: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { historyKey, isSentTransfer } from '../../../api/history';
+import { historyKey, isSentTransfer } from '../../../api/transfers';
 import type { HistoryRecord } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { HISTORY_ROW_HEIGHT, HistoryRow } from '../../../components/HistoryRow';

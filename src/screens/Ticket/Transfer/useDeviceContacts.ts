@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { COUNTRIES } from '../../../components/countries';
 import { getAllContacts } from '../../../platform/contacts';
 import { useStores } from '../../../stores';
-import { filterContacts, keepAndSort, searchKeys, type CountryRecord } from './transferRules';
+import { filterContacts, keepAndSort, searchKeys, type CountryRecord } from './contactRules';
 
 /** The picker's country data, in the order it is offered. */
 export async function loadCountries(): Promise<CountryRecord[]> {

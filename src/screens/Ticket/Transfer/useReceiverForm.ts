@@ -9,7 +9,7 @@ import {
   firstMissingField,
   nameRequiredText,
   type ReceiverErrors,
-} from './transferRules';
+} from '../../../api/transfers';
 
 export type Receiver = { firstName: string; lastName: string; mobileNumber: string };
 

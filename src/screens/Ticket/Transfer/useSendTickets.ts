@@ -14,8 +14,8 @@ import {
   sentTicketsOf,
 } from '../../../api/answers';
 import { readFilledText, type TicketRecord } from '../../../api/records';
-import { buildSendTicketsBody, getUserTickets, onSendTickets } from '../../../api/requests';
-import { ticketsLeftWallet } from '../../../api/ticketSending';
+import { getUserTickets } from '../../../api/orders';
+import { buildSendTicketsBody, onSendTickets, ticketsLeftWallet } from '../../../api/transfers';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { showFailureToast } from '../../../navigation/Toasts';
 

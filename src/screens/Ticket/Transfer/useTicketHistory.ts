@@ -8,7 +8,7 @@ import {
   type TicketsHistoryAnswer,
 } from '../../../api/answers';
 import type { HistoryRecord } from '../../../api/records';
-import { getTicketHistory } from '../../../api/requests';
+import { getTicketHistory } from '../../../api/transfers';
 import { showFailureToast } from '../../../navigation/Toasts';
 
 const fetchTicketHistory = () => runRequest(() => getTicketHistory());

@@ -8,7 +8,7 @@ import {
   selectionReducer,
   type SelectionAction,
   type SelectionState,
-} from './transferRules';
+} from '../../../api/transfers';
 
 /**
  * The selection, held outside React's state: a tap redraws only what reads the part that

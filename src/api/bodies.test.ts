@@ -2,14 +2,14 @@ import { md5 } from './md5';
 import {
   buildFeedbackBody,
   buildProfileBody,
-  buildSendTicketsBody,
   buildSignupBody,
   buildVerifyBody,
   fullNumber,
   isValidTypedNumber,
   shortNumber,
   splitFullName,
-} from './requests';
+} from './account';
+import { buildSendTicketsBody } from './transfers';
 
 jest.mock('../localisation/language', () => ({
   currentLanguage: () => 'fr',

@@ -1,16 +1,8 @@
 import { normaliseDigits, parseArabic } from '../helpers/parseArabic';
-import { currentLanguage, layoutLanguage } from '../localisation/language';
-import type {
-  BookingHistoryAnswer,
-  FeedbackAnswer,
-  ProfileAnswer,
-  SendTicketsAnswer,
-  SignupAnswer,
-  TicketsHistoryAnswer,
-  VerifyAnswer,
-} from './answers';
-import { apiClient, bearer, DEADLINES, feedbackClient } from './client';
-import { readFilledText, type TicketRecord } from './records';
+import { layoutLanguage } from '../localisation/language';
+import type { FeedbackAnswer, ProfileAnswer, SignupAnswer, VerifyAnswer } from './answers';
+import { apiClient, bearer, feedbackClient } from './client';
+import { readFilledText } from './records';
 import { generateSignature } from './signature';
 
 export const APP_NAME = 'kavo';
@@ -44,14 +36,6 @@ export type ProfileBody = {
   gender: string;
   dob: string;
   nationality: string;
-};
-
-export type SendTicketsBody = {
-  tickets: string[];
-  phone: string;
-  first_name: string;
-  last_name: string;
-  lang: string;
 };
 
 export type FeedbackBody = {
@@ -158,31 +142,6 @@ export function splitFullName(fullName: string): { firstName: string; lastName: 
   return { firstName, lastName: rest.join(' ') };
 }
 
-export function buildSendTicketsBody({
-  tickets,
-  phone,
-  firstName,
-  lastName,
-}: {
-  tickets: readonly TicketRecord[];
-  phone: string;
-  firstName?: string | null;
-  lastName?: string | null;
-}): SendTicketsBody {
-  const ids: string[] = [];
-  for (const ticket of tickets) {
-    const id = readFilledText(ticket?._id);
-    if (id !== undefined) ids.push(id);
-  }
-  return {
-    tickets: ids,
-    phone,
-    first_name: firstName ? firstName : ',',
-    last_name: lastName ? lastName : '.',
-    lang: currentLanguage(),
-  };
-}
-
 /** The deletion request; a user without an e-mail address sends none. */
 export function buildFeedbackBody(email?: string | null): FeedbackBody {
   const address = readFilledText(email);
@@ -207,23 +166,6 @@ export const updateProfileWithToken = (body: ProfileBody, accessToken: string) =
   apiClient.post<ProfileAnswer>('/update-profile', body, {
     headers: { Authorization: bearer(accessToken) },
   });
-
-export const getUserTickets = () =>
-  apiClient.get<BookingHistoryAnswer>(
-    `/user/booking-history?lang=${encodeURIComponent(currentLanguage())}`,
-  );
-
-export const onSendTickets = (body: SendTicketsBody, orderId: string) =>
-  apiClient.post<SendTicketsAnswer>(
-    `/order/${encodeURIComponent(orderId)}/tickets/send-tickets`,
-    body,
-    { timeout: DEADLINES.send },
-  );
-
-export const getTicketHistory = () =>
-  apiClient.get<TicketsHistoryAnswer>(
-    `/tickets-history?lang=${encodeURIComponent(currentLanguage())}`,
-  );
 
 export const onDetletUserAccount = (body: FeedbackBody) =>
   feedbackClient.post<FeedbackAnswer>('/send_feedback', body);

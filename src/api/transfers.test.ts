@@ -1,24 +1,28 @@
-import type { TicketRecord } from '../../../api/records';
-import { COUNTRIES } from '../../../components/countries';
-import type { DeviceContact } from '../../../platform/contacts';
+import type { HistoryRecord, OrderRecord, TicketRecord } from './records';
 import {
-  displayName,
-  filterContacts,
-  keepAndSort,
-  matchCountry,
-  searchKeys,
-  type CountryRecord,
   buildReceiver,
+  canTransfer,
   eventDateLine,
-  remainingTickets,
-  sendMoreRoutes,
+  historyCreatedAt,
+  historyEventTitle,
+  historyKey,
+  historyPartyName,
+  historyTicketCount,
   initialSelection,
+  isSentTransfer,
+  isTransferLimitReached,
+  remainingTickets,
   selectionReducer,
+  sendMoreRoutes,
   type SelectionState,
   withoutTicket,
-} from './transferRules';
+} from './transfers';
 
-jest.mock('../../../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
+// Fields as a service could send them, parsed from JSON text so that keys such as
+// "__proto__" are the record's own.
+const fromJson = <T>(text: string) => JSON.parse(text) as T;
+
+jest.mock('../platform/layoutDirection', () => ({ isRTL: jest.fn(() => false) }));
 
 describe('receiver', () => {
   it.each([
@@ -51,61 +55,6 @@ describe('receiver', () => {
     ['a plus sign', '+212612', 'Salma', 'mobile'],
   ])('refuses %s with one error', (_, mobile, name, field) => {
     expect(buildReceiver('212', mobile, name)).toEqual({ ok: false, field });
-  });
-});
-
-const contact = (id: string, fields: Partial<DeviceContact>, number?: string): DeviceContact => ({
-  recordID: id,
-  phoneNumbers: number === undefined ? [] : [{ number }, { number: '+33 1 99 99 99 99' }],
-  ...fields,
-});
-
-describe('contact picker', () => {
-  const countries: CountryRecord[] = COUNTRIES.map((c) => ({
-    cca2: c.code,
-    callingCode: [c.callingCode],
-  }));
-
-  it.each([
-    ['"+" and a calling code, decorated', '+212 (6) 12-34-56-78', '612345678', 'MA'],
-    ['"00" and the same code', '00212 612 345 678', '612345678', 'MA'],
-    ['national form', '06 12 34 56 78', '0612345678', undefined],
-    [
-      'a code shared by several countries: the first in the list order',
-      '+1 212 555 0100',
-      '2125550100',
-      'AS',
-    ],
-    ['"+44": the first of its countries in the list order', '+44 20 7946 0000', '2079460000', 'GG'],
-  ])('matches %s', (_, number, phone, countryCode) => {
-    expect(matchCountry(number, countries)).toEqual(
-      countryCode === undefined ? { phone } : { phone, countryCode },
-    );
-  });
-
-  it('hands a number over without a country while the countries are not loaded', () => {
-    expect(matchCountry('+212 612', [])).toEqual({ phone: '+212612' });
-  });
-
-  it('keeps contacts with a number, sorted by name, and searches the four fields', () => {
-    const book = keepAndSort([
-      contact('1', { givenName: 'zineb', familyName: 'Alaoui' }, '+212 600-000001'),
-      contact('2', { givenName: 'Ahmed' }),
-      contact('3', { givenName: 'Élodie', middleName: 'Marie', familyName: 'Roux' }, '0611 22 33'),
-      contact('4', { givenName: 'adam', familyName: 'Smith' }, '0700000000'),
-    ]);
-    expect(book.map(displayName)).toEqual(['adam Smith', 'Élodie Roux', 'zineb Alaoui']);
-    const keys = searchKeys(book);
-    const ids = (search: string) => filterContacts(book, keys, search).map((c) => c.recordID);
-    expect(ids('')).toEqual(['4', '3', '1']);
-    expect(ids('ALAOUI')).toEqual(['1']);
-    expect(ids('marie')).toEqual(['3']);
-    expect(ids('600-0')).toEqual(['1']);
-    // Digits split by blanks in the stored number are not found joined, nor a second number.
-    expect(ids('112233')).toEqual([]);
-    expect(ids('99 99')).toEqual([]);
-    // No match across two fields.
-    expect(ids('zinebalaoui')).toEqual([]);
   });
 });
 
@@ -213,5 +162,113 @@ describe('review list', () => {
 
   it('leaves the list as it was when the ticket is not in it', () => {
     expect(withoutTicket([a, c], b)).toEqual([a, c]);
+  });
+});
+
+describe('transfer limit', () => {
+  it.each([
+    ['bought, no counts', { is_transfered: false }, {}, true, false],
+    ['bought, over the count', { transfer_count: 5 }, { transfer_count: 1 }, true, false],
+    [
+      'received, below the limit',
+      { is_transfered: true, transfer_count: 1 },
+      { transfer_count: 2 },
+      true,
+      false,
+    ],
+    [
+      'received, at the limit',
+      { is_transfered: true, transfer_count: 2 },
+      { transfer_count: 2 },
+      false,
+      true,
+    ],
+    [
+      'received, above the limit',
+      { is_transfered: true, transfer_count: 3 },
+      { transfer_count: 2 },
+      false,
+      true,
+    ],
+    ['received, own count missing', { is_transfered: true }, { transfer_count: 2 }, false, false],
+    ['received, order count missing', { is_transfered: true, transfer_count: 1 }, {}, false, false],
+    ['a flag that is not true reads as bought', { is_transfered: 'yes' as never }, {}, true, false],
+    ['cancelled bought', { status: 'cancelled' }, {}, false, false],
+    [
+      'cancelled received',
+      { status: 'cancelled', is_transfered: true, transfer_count: 1 },
+      { transfer_count: 3 },
+      false,
+      false,
+    ],
+  ])('%s', (_, ticket: TicketRecord, order: OrderRecord, sendable, limitReached) => {
+    expect(canTransfer(ticket, order)).toBe(sendable);
+    expect(isTransferLimitReached(ticket, order)).toBe(limitReached);
+  });
+
+  // One reading of the counts: neither rule takes a count that is not a number.
+  it.each(['[]', 'true', '"1"', '{"valueOf":1}', 'null'])(
+    'a received ticket with a count of %s is neither sendable nor at the limit',
+    (count) => {
+      const ticket = fromJson<TicketRecord>(`{"is_transfered":true,"transfer_count":${count}}`);
+      const order = fromJson<OrderRecord>(`{"transfer_count":${count}}`);
+      for (const [t, o] of [
+        [ticket, { transfer_count: 2 }],
+        [{ is_transfered: true, transfer_count: 0 }, order],
+      ] as const) {
+        expect(canTransfer(t, o)).toBe(false);
+        expect(isTransferLimitReached(t, o)).toBe(false);
+      }
+    },
+  );
+});
+
+const iso = '2030-06-01T12:00:00.000Z';
+const ms = Date.parse(iso);
+
+describe('history entry readers', () => {
+  it.each<[string, HistoryRecord, number, number | undefined]>([
+    [
+      'ids inside the wallet, time at the top',
+      { ticket_wallet: { ticket_ids: ['a', 'b'] }, created_at: iso },
+      2,
+      ms,
+    ],
+    ['both at the top', { ticket_ids: ['a', 'b', 'c'], created_at: ms }, 3, ms],
+    ['both inside the wallet', { ticket_wallet: { ticket_ids: ['a'], created_at: iso } }, 1, ms],
+    [
+      'the wallet list wins over the top one',
+      { ticket_wallet: { ticket_ids: [] }, ticket_ids: ['x'] },
+      0,
+      undefined,
+    ],
+    ['neither', {}, 0, undefined],
+    ['an unreadable time', { created_at: 'yesterday' }, 0, undefined],
+  ])('%s', (_, entry, count, time) => {
+    expect(historyTicketCount(entry)).toBe(count);
+    expect(historyCreatedAt(entry)?.getTime()).toBe(time);
+  });
+
+  it('tells sent from received by the sender id, and names the other party', () => {
+    const entry: HistoryRecord = {
+      _id: 'h1',
+      ticket_wallet: {
+        sender_id: 'me',
+        sender: { first_name: 'Yassine', last_name: 'Amrani' },
+        receiver: { first_name: 'Salma', last_name: null },
+        event: { title: 'Derby' },
+      },
+    };
+    expect(isSentTransfer(entry, 'me')).toBe(true);
+    expect(isSentTransfer(entry, 'other')).toBe(false);
+    expect(historyPartyName(entry, true)).toBe('Salma');
+    expect(historyPartyName(entry, false)).toBe('Yassine Amrani');
+    expect(historyEventTitle(entry)).toBe('Derby');
+    expect(historyKey(entry, 4)).toBe('h1');
+    // No sender id: received, even for a user without an id.
+    expect(isSentTransfer({ ticket_wallet: {} }, undefined)).toBe(false);
+    expect(isSentTransfer({ ticket_wallet: { sender_id: '' } }, '')).toBe(false);
+    expect(historyPartyName(null, true)).toBe('');
+    expect(historyKey({}, 4)).toBe('history-4');
   });
 });

@@ -1,0 +1,384 @@
+import { currentLanguage } from '../localisation/language';
+import { appText } from '../localisation/appTexts';
+import { fullNumber, splitFullName } from './account';
+import type { SendTicketsAnswer, TicketsHistoryAnswer } from './answers';
+import { apiClient, DEADLINES } from './client';
+import { formatServiceTime, isCancelledTicket, ticketsOf } from './orders';
+import {
+  isTrue,
+  readFilledText,
+  readList,
+  readNumber,
+  readRecord,
+  readText,
+  type EventRecord,
+  type HistoryRecord,
+  type OrderRecord,
+  type TicketRecord,
+} from './records';
+
+// Transfers and their history: the send and its body, who may send what, the history
+// readers, and the rules of the transfer road.
+
+export type SendTicketsBody = {
+  tickets: string[];
+  phone: string;
+  first_name: string;
+  last_name: string;
+  lang: string;
+};
+
+export function buildSendTicketsBody({
+  tickets,
+  phone,
+  firstName,
+  lastName,
+}: {
+  tickets: readonly TicketRecord[];
+  phone: string;
+  firstName?: string | null;
+  lastName?: string | null;
+}): SendTicketsBody {
+  const ids: string[] = [];
+  for (const ticket of tickets) {
+    const id = readFilledText(ticket?._id);
+    if (id !== undefined) ids.push(id);
+  }
+  return {
+    tickets: ids,
+    phone,
+    first_name: firstName ? firstName : ',',
+    last_name: lastName ? lastName : '.',
+    lang: currentLanguage(),
+  };
+}
+
+export const onSendTickets = (body: SendTicketsBody, orderId: string) =>
+  apiClient.post<SendTicketsAnswer>(
+    `/order/${encodeURIComponent(orderId)}/tickets/send-tickets`,
+    body,
+    { timeout: DEADLINES.send },
+  );
+
+export const getTicketHistory = () =>
+  apiClient.get<TicketsHistoryAnswer>(
+    `/tickets-history?lang=${encodeURIComponent(currentLanguage())}`,
+  );
+
+type TransferState = 'bought' | 'below-limit' | 'at-limit' | 'unknown';
+
+// The one reading of the two counts that both rules below share. A received ticket
+// whose counts are not both numbers is 'unknown': it may not be sent, nor is it shown
+// as having reached the limit.
+function transferState(
+  ticket: TicketRecord | null | undefined,
+  order: OrderRecord | null | undefined,
+): TransferState {
+  if (!isTrue(ticket?.is_transfered)) return 'bought';
+  const own = readNumber(ticket?.transfer_count);
+  const limit = readNumber(order?.transfer_count);
+  if (own === undefined || limit === undefined) return 'unknown';
+  return own < limit ? 'below-limit' : 'at-limit';
+}
+
+/** A received ticket whose transfer count has reached the order's limit. */
+export function isTransferLimitReached(
+  ticket: TicketRecord | null | undefined,
+  order: OrderRecord | null | undefined,
+): boolean {
+  return transferState(ticket, order) === 'at-limit';
+}
+
+/** Whether the ticket may be sent on: never when cancelled; a received one only below the limit. */
+export function canTransfer(
+  ticket: TicketRecord | null | undefined,
+  order: OrderRecord | null | undefined,
+): boolean {
+  if (readRecord(ticket) === undefined || isCancelledTicket(ticket)) return false;
+  const state = transferState(ticket, order);
+  return state === 'bought' || state === 'below-limit';
+}
+
+export const PAST_EVENT = 'past';
+
+export type SendButtonState = 'hidden' | 'enabled' | 'disabled';
+
+/** The pager's send button: absent for past events, dimmed while the ticket cannot be sent. */
+export function sendButtonState(
+  ticket: TicketRecord | null | undefined,
+  order: OrderRecord | null | undefined,
+): SendButtonState {
+  if (order?.event?.status === PAST_EVENT) return 'hidden';
+  return canTransfer(ticket, order) ? 'enabled' : 'disabled';
+}
+
+/** A received ticket that has gone through as many transfers as the order allows. */
+export function cannotBeShared(
+  ticket: TicketRecord | null | undefined,
+  order: OrderRecord | null | undefined,
+): boolean {
+  return isTransferLimitReached(ticket, order);
+}
+
+export type SendRoute =
+  | { name: 'SendTickets'; params: { selectedTickets: TicketRecord[] } }
+  | {
+      name: 'EventTicketDetail';
+      params: { tickets: TicketRecord[]; selectedTicket?: TicketRecord; categoryTitle?: string };
+    };
+
+/**
+ * Where the send button leads: a single ticket straight to the receiver form, several to
+ * the selection, which leaves out the cancelled tickets that were bought, not received.
+ */
+export function sendRoute(
+  tickets: readonly TicketRecord[],
+  current: TicketRecord | undefined,
+  categoryTitle: string | undefined,
+): SendRoute {
+  if (tickets.length === 1 && current) {
+    return { name: 'SendTickets', params: { selectedTickets: [current] } };
+  }
+  return {
+    name: 'EventTicketDetail',
+    params: {
+      tickets: tickets.filter(
+        (ticket) =>
+          readRecord(ticket) !== undefined &&
+          !(isCancelledTicket(ticket) && !isTrue(ticket.is_transfered)),
+      ),
+      selectedTicket: current,
+      categoryTitle,
+    },
+  };
+}
+
+/**
+ * Whether tickets whose send got no answer have left the wallet: none of them is among the
+ * orders the service now lists. The service moves a transfer's tickets all together.
+ */
+export function ticketsLeftWallet(
+  orders: readonly OrderRecord[],
+  ticketIds: readonly string[],
+): boolean {
+  const held = new Set<string>();
+  for (const order of readList(orders) as OrderRecord[]) {
+    for (const ticket of ticketsOf(order)) {
+      const id = readFilledText(ticket?._id);
+      if (id !== undefined) held.add(id);
+    }
+  }
+  return ticketIds.length > 0 && ticketIds.every((id) => !held.has(id));
+}
+
+// A transfer of the tickets history. `ticket_ids` is read inside `ticket_wallet` first and
+// `created_at` at the top of the entry first; each is also taken from the other place,
+// since the service has sent both shapes.
+
+type Entry = HistoryRecord | null | undefined;
+
+function walletOf(entry: Entry): Record<string, unknown> | undefined {
+  return readRecord(readRecord(entry)?.ticket_wallet);
+}
+
+/** The transferred tickets' ids. */
+export function historyTicketIds(entry: Entry): string[] {
+  const inside = walletOf(entry)?.ticket_ids;
+  const list = Array.isArray(inside) ? inside : readList(readRecord(entry)?.ticket_ids);
+  return list.filter((id): id is string => typeof id === 'string');
+}
+
+export function historyTicketCount(entry: Entry): number {
+  return historyTicketIds(entry).length;
+}
+
+function isTimeValue(value: unknown): value is string | number {
+  return (typeof value === 'string' && value !== '') || typeof value === 'number';
+}
+
+/** When the transfer was made: an ISO 8601 text or milliseconds; undefined when unreadable. */
+export function historyCreatedAt(entry: Entry): Date | undefined {
+  const top = readRecord(entry)?.created_at;
+  const value = isTimeValue(top) ? top : walletOf(entry)?.created_at;
+  if (!isTimeValue(value)) return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** Sent by the signed-in user; an entry without a sender id counts as received. */
+export function isSentTransfer(entry: Entry, userId: string | null | undefined): boolean {
+  const sender = readFilledText(walletOf(entry)?.sender_id);
+  return sender !== undefined && sender === userId;
+}
+
+function personName(person: unknown): string {
+  const record = readRecord(person);
+  const first = readText(record?.first_name) ?? '';
+  const last = readText(record?.last_name) ?? '';
+  return `${first} ${last}`.trim();
+}
+
+/** The other party: the receiver of a sent transfer, the sender of a received one. */
+export function historyPartyName(entry: Entry, sent: boolean): string {
+  return personName(walletOf(entry)?.[sent ? 'receiver' : 'sender']);
+}
+
+export function historyEventTitle(entry: Entry): string {
+  return readText(readRecord(walletOf(entry)?.event)?.title) ?? '';
+}
+
+/** The entry's key in the list; the position stands in for a missing id. */
+export function historyKey(entry: Entry, index: number): string {
+  return readFilledText(readRecord(entry)?._id) ?? `history-${index}`;
+}
+
+// The pure rules of the transfer road, from the selection to what remains after a send.
+
+/** A ticket's id, absent when missing or empty. */
+export const idOf = (ticket: TicketRecord | null | undefined) => readFilledText(ticket?._id);
+
+// Selection
+
+export type SelectionState = {
+  selectionMode: boolean;
+  /** In the order picked: the order the tickets travel on in. */
+  selected: TicketRecord[];
+  /** Id of the last `selectedTicket` parameter received, to tell a new one apart. */
+  lastReceivedId: string | undefined;
+};
+
+export type SelectionAction =
+  | { type: 'mode'; on: boolean }
+  | { type: 'toggle'; ticket: TicketRecord }
+  | { type: 'receive'; ticket: TicketRecord | null | undefined };
+
+export function holds(list: readonly TicketRecord[], id: string | undefined): boolean {
+  return list.some((entry) => idOf(entry) === id);
+}
+
+export function selectionReducer(state: SelectionState, action: SelectionAction): SelectionState {
+  switch (action.type) {
+    case 'mode':
+      return { ...state, selectionMode: action.on, selected: [] };
+    case 'toggle': {
+      const id = idOf(action.ticket);
+      const selected = holds(state.selected, id)
+        ? state.selected.filter((entry) => idOf(entry) !== id)
+        : [...state.selected, action.ticket];
+      return { ...state, selectionMode: true, selected };
+    }
+    case 'receive': {
+      const id = idOf(action.ticket);
+      if (id === undefined || id === state.lastReceivedId || !action.ticket) return state;
+      const selected = holds(state.selected, id)
+        ? state.selected
+        : [...state.selected, action.ticket];
+      return { selectionMode: true, selected, lastReceivedId: id };
+    }
+  }
+}
+
+export function initialSelection(ticket: TicketRecord | null | undefined): SelectionState {
+  return selectionReducer(
+    { selectionMode: false, selected: [], lastReceivedId: undefined },
+    { type: 'receive', ticket },
+  );
+}
+
+/** The list without the removed ticket; the others keep their order. */
+export function withoutTicket(
+  list: readonly TicketRecord[],
+  removed: TicketRecord,
+): TicketRecord[] {
+  const id = idOf(removed);
+  return list.filter((ticket) => idOf(ticket) !== id);
+}
+
+// Receiver
+
+export type ReceiverErrors = { mobile: string; name: string };
+
+export type ReceiverCheck =
+  | { ok: false; field: keyof ReceiverErrors }
+  | { ok: true; firstName: string; lastName: string; mobileNumber: string };
+
+export function nameRequiredText(): string {
+  return appText('receiverNameRequired');
+}
+
+/** The checks before the calling code is asked for: number first, then the name. */
+export function firstMissingField(mobile: string, fullName: string): keyof ReceiverErrors | null {
+  if (mobile === '') return 'mobile';
+  if (fullName === '') return 'name';
+  return null;
+}
+
+/**
+ * The receiver as the review needs it. A number with anything but digits (of the three
+ * digit sets) and blanks is refused instead of being sent without digits.
+ */
+export function buildReceiver(
+  callingCode: string,
+  mobile: string,
+  fullName: string,
+): ReceiverCheck {
+  const missing = firstMissingField(mobile, fullName);
+  if (missing) return { ok: false, field: missing };
+  const mobileNumber = fullNumber(callingCode, mobile);
+  if (mobileNumber === undefined) return { ok: false, field: 'mobile' };
+  return { ok: true, ...splitFullName(fullName), mobileNumber };
+}
+
+/** First and last name with one blank between; a missing part is left out. */
+export function receiverDisplayName(firstName?: string | null, lastName?: string | null): string {
+  return [firstName, lastName].filter((part) => part).join(' ');
+}
+
+// Review dates
+
+const DATE_PATTERN = 'EEE dd MMM yyyy';
+
+function dayText(seconds: unknown): string | undefined {
+  return formatServiceTime(seconds, DATE_PATTERN) || undefined;
+}
+
+/** One date when the event starts and ends on the same day, else "start - end"; a missing side is left out. */
+export function eventDateLine(event: EventRecord | null | undefined): string {
+  const start = dayText(event?.start_date_time);
+  const end = dayText(event?.end_date_time);
+  if (start === undefined || end === undefined) return start ?? end ?? '';
+  return start === end ? start : `${start} - ${end}`;
+}
+
+// What remains after a send
+
+/** Above this many remaining tickets, send more opens the event page instead of the pager. */
+export const PAGER_LIMIT = 10;
+
+/** The order's tickets without the ones just sent, in their order. */
+export function remainingTickets(
+  orderTickets: readonly TicketRecord[],
+  sent: readonly TicketRecord[],
+): TicketRecord[] {
+  const sentIds = new Set<string>();
+  for (const ticket of sent) {
+    const id = idOf(ticket);
+    if (id !== undefined) sentIds.add(id);
+  }
+  return orderTickets.filter((ticket) => {
+    const id = idOf(ticket);
+    return id === undefined || !sentIds.has(id);
+  });
+}
+
+export type SendMoreRoute =
+  | { name: 'Home' }
+  | { name: 'EventTickets'; params: { tickets: TicketRecord[] } }
+  | { name: 'TicketDetails'; params: { tickets: TicketRecord[] } };
+
+/** The stack after send more: home, and the remaining tickets' page when any remain. */
+export function sendMoreRoutes(remaining: TicketRecord[]): SendMoreRoute[] {
+  if (remaining.length === 0) return [{ name: 'Home' }];
+  const name = remaining.length > PAGER_LIMIT ? 'EventTickets' : 'TicketDetails';
+  return [{ name: 'Home' }, { name, params: { tickets: remaining } }];
+}
