@@ -26,6 +26,7 @@ import {
 } from '../theme';
 import { PLACEHOLDER_COLOR } from './Input';
 import { indexLetter, searchCountries, type Country } from './countries';
+import { rowLayout } from './rowLayout';
 
 export type CountryListProps = {
   visible: boolean;
@@ -115,11 +116,7 @@ export function CountryList({ visible, onClose, setCountryCode }: CountryListPro
             data={shown}
             keyExtractor={(country) => country.code}
             keyboardShouldPersistTaps="handled"
-            getItemLayout={(_data, index) => ({
-              length: ROW_HEIGHT,
-              offset: ROW_HEIGHT * index,
-              index,
-            })}
+            getItemLayout={(_data, index) => rowLayout(index, ROW_HEIGHT)}
             renderItem={({ item }) => (
               <Pressable
                 testID={`country-${item.code}`}

@@ -6,6 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { ticketsOf } from '../api/orders';
 import { readFilledText, type OrderRecord } from '../api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../components/OrderCard';
+import { rowLayout } from '../components/rowLayout';
 import type { RootStackParamList } from '../navigation/routes';
 import { useStores } from '../stores';
 import { useAppTheme, verticalScale } from '../theme';
@@ -14,11 +15,8 @@ const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?
 
 const LIST_TOP = verticalScale(16);
 // Cards of one known height, as on Home: the list places them without measuring any.
-const rowLayout = (_: ArrayLike<OrderRecord> | null | undefined, index: number) => ({
-  length: ORDER_ROW_HEIGHT,
-  offset: LIST_TOP + ORDER_ROW_HEIGHT * index,
-  index,
-});
+const cardLayout = (_: ArrayLike<OrderRecord> | null | undefined, index: number) =>
+  rowLayout(index, ORDER_ROW_HEIGHT, LIST_TOP);
 /** Cards drawn at first: a screen of them. */
 const FIRST_CARDS = 8;
 
@@ -52,7 +50,7 @@ export function PastEvents() {
       data={events}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={rowLayout}
+      getItemLayout={cardLayout}
       initialNumToRender={FIRST_CARDS}
       // Half a screen kept above and below, filled two cards at a time, as on Home.
       windowSize={2}

@@ -14,6 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { isCancelledOrder } from '../../api/orders';
 import { readFilledText, type OrderRecord } from '../../api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../../components/OrderCard';
+import { rowLayout } from '../../components/rowLayout';
 import { WelcomeCard } from '../../components/WelcomeCard';
 import { USE_NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { scale, typography, useAppTheme, verticalScale } from '../../theme';
@@ -54,7 +55,7 @@ export function firstScreenCards(topInset: number, windowHeight = WINDOW_HEIGHT)
  * card's row of the same height. Known in advance, so the list never measures a row.
  */
 export function orderRowLayout(index: number, above: number) {
-  return { length: ORDER_ROW_HEIGHT, offset: above + ORDER_ROW_HEIGHT * index, index };
+  return rowLayout(index, ORDER_ROW_HEIGHT, above);
 }
 
 const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;

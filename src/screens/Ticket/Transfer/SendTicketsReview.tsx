@@ -9,6 +9,7 @@ import { type TicketRecord, readFilledText, readText } from '../../../api/record
 import { Button } from '../../../components/Button';
 import { Contact } from '../../../components/Contact';
 import { TicketItem, ticketRowHeight } from '../../../components/TicketItem';
+import { rowLayout } from '../../../components/rowLayout';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useStores } from '../../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
@@ -53,11 +54,8 @@ export function SendTicketsReview() {
     headHeight.current = layout.nativeEvent.layout.height;
   }, []);
   const getItemLayout = useCallback(
-    (_: ArrayLike<TicketRecord> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: CONTENT_PADDING + headHeight.current + rowHeight * index,
-      index,
-    }),
+    (_: ArrayLike<TicketRecord> | null | undefined, index: number) =>
+      rowLayout(index, rowHeight, CONTENT_PADDING + headHeight.current),
     [rowHeight],
   );
   const renderItem = useCallback(

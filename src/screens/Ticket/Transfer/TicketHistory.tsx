@@ -6,17 +6,15 @@ import { historyKey, isSentTransfer } from '../../../api/transfers';
 import type { HistoryRecord } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { HISTORY_ROW_HEIGHT, HistoryRow } from '../../../components/HistoryRow';
+import { rowLayout } from '../../../components/rowLayout';
 import { Loader } from '../../../components/Loader';
 import { useStores } from '../../../stores';
 import { scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { useTicketHistory } from './useTicketHistory';
 
 // Rows of one known height: the list places them without measuring any.
-const rowLayout = (_: ArrayLike<HistoryRecord> | null | undefined, index: number) => ({
-  length: HISTORY_ROW_HEIGHT,
-  offset: HISTORY_ROW_HEIGHT * index,
-  index,
-});
+const historyLayout = (_: ArrayLike<HistoryRecord> | null | undefined, index: number) =>
+  rowLayout(index, HISTORY_ROW_HEIGHT);
 /** Rows drawn at first: a screen of them. */
 const FIRST_ROWS = 12;
 
@@ -76,7 +74,7 @@ export function TicketHistory() {
         data={entries}
         keyExtractor={historyKey}
         renderItem={renderItem}
-        getItemLayout={rowLayout}
+        getItemLayout={historyLayout}
         initialNumToRender={FIRST_ROWS}
         // Half a screen kept above and below, filled a few rows at a time, as on Home.
         windowSize={2}
