@@ -4,6 +4,8 @@
 // machinery as a user's does.
 import type { CDPSession, Page } from 'playwright-core';
 
+import { swipe } from '../e2e/harness';
+
 /** About a brisk flick: 2,400 px/s at 60 frames a second. */
 export const STEP_PX = 40;
 /** A frame this long is a visible stall: three frames or more at 60 Hz. */
@@ -91,18 +93,11 @@ function stepToEnd(page: Page, selector: string): Promise<Scroll> {
 /**
  * A finger's flick up the screen: a drag of ten moves a frame apart, let go at speed so that
  * the browser flings on, then a pause while the fling runs. (The protocol's synthesised
- * touch gesture does not scroll a page of this build, so the touches are sent one by one.)
+ * touch gesture does not scroll a page of this build, so the touches are sent one by one,
+ * as the browser tests swipe.)
  */
-async function fling(cdp: CDPSession, x: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let move = 1; move <= FLING_MOVES; move += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y - move * STEP_PX }],
-    });
-    await delay(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+async function fling(page: Page, x: number, y: number): Promise<void> {
+  await swipe(page, { x, y }, { x, y: y - FLING_MOVES * STEP_PX }, FLING_MOVES);
   await delay(FLING_PAUSE_MS);
 }
 
@@ -140,7 +135,7 @@ async function inputToEnd(
         gestureSourceType: 'mouse',
       });
     } else {
-      await fling(cdp, x, y);
+      await fling(page, x, y);
     }
     stillAtEnd = (await page.evaluate(AT_END_SCRIPT)) ? stillAtEnd + 1 : 0;
   }
