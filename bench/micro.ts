@@ -3,7 +3,7 @@
 // cost and heap growth; no assertions.
 
 import { md5 } from '../src/api/md5';
-import { buildCheckInMap, isCodeRevealed, maskedTicketNumber } from '../src/api/orders';
+import { buildCheckInMap, isCodeRevealed, maskedTicketNumber } from '../src/api/orderRules';
 import type { OrderRecord } from '../src/api/records';
 
 function bench(name: string, iterations: number, fn: (i: number) => unknown): void {
