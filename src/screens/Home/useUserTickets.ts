@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import {
   failureToastText,
@@ -13,9 +13,9 @@ import {
 import { apiClient } from '../../api/client';
 import { buildCheckInMap, getUserTickets } from '../../api/orders';
 import { readText, type OrderRecord } from '../../api/records';
-import { showFailureToast } from '../../navigation/Toasts';
 import type { AppStore } from '../../stores';
 import { useStores } from '../../stores';
+import { useLoadAndPull } from '../useLoadAndPull';
 
 const CURRENT_STATUSES = new Set(['ongoing', 'upcoming']);
 
@@ -144,9 +144,9 @@ export type UserTickets = {
 };
 
 /**
- * Home's orders: fetched once on the first show and again on each pull. Each fetch ends
- * its own busy flag and replaces the shown orders, so the one that ends last decides.
- * A stored list shows at once, while the first fetch runs.
+ * Home's orders: fetched once on the first show and again on each pull. Each fetch
+ * replaces the shown orders, so the one that ends last decides. A stored list shows at
+ * once, while the first fetch runs.
  */
 export function useUserTickets(): UserTickets {
   const { appStore } = useStores();
@@ -157,38 +157,24 @@ export function useUserTickets(): UserTickets {
       ? { orders: [...appStore.ordersList], stored: true }
       : { orders: [], stored: false };
   });
-  const [orders, setOrders] = useState<OrderRecord[]>(atHand.orders);
-  const [firstRunning, setFirstRunning] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [stale, setStale] = useState(false);
-
-  const run = useCallback(
-    (endBusy: () => void, first = false) =>
-      fetchUserTickets(appStore, setOrders, { first }).then((toast) => {
-        endBusy();
-        setStale(appStore.didApiFailed && appStore.ordersStored);
-        if (toast !== undefined) showFailureToast(toast);
-      }),
-    [appStore],
+  const { value, firstRunning, refreshing, failed, refresh } = useLoadAndPull<OrderRecord[]>(
+    atHand.orders,
+    async (show, first) => {
+      const toast = await fetchUserTickets(appStore, show, { first });
+      return { failed: appStore.didApiFailed && appStore.ordersStored, toast };
+    },
   );
-
-  useEffect(() => {
-    void run(() => setFirstRunning(false), true);
-  }, [run]);
+  const [slow, setSlow] = useState(false);
 
   // A silent network answers nothing for many seconds: by then, say what is shown.
   useEffect(() => {
     if (!atHand.stored || !firstRunning) return;
-    const timer = setTimeout(() => setStale(true), AGE_LINE_DELAY_MS);
+    const timer = setTimeout(() => setSlow(true), AGE_LINE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [atHand.stored, firstRunning]);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void run(() => setRefreshing(false));
-  }, [run]);
-
   // With a stored copy shown there is nothing to wait for: no loader.
   const loading = firstRunning && !atHand.stored;
-  return { orders, loading, refreshing, stale, refresh };
+  const stale = firstRunning ? slow : failed;
+  return { orders: value, loading, refreshing, stale, refresh };
 }

@@ -1,5 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import {
   historyOf,
   isTicketsHistorySuccess,
@@ -9,9 +7,17 @@ import {
 } from '../../../api/answers';
 import type { HistoryRecord } from '../../../api/records';
 import { getTicketHistory } from '../../../api/transfers';
-import { showFailureToast } from '../../../navigation/Toasts';
+import { useLoadAndPull, type LoadOutcome } from '../../useLoadAndPull';
 
-const fetchTicketHistory = () => runRequest(() => getTicketHistory());
+const NO_ENTRIES: HistoryRecord[] = [];
+
+// Any other status, or a failure, keeps the entries shown.
+async function loadTicketHistory(show: (entries: HistoryRecord[]) => void): Promise<LoadOutcome> {
+  const result: RequestResult<TicketsHistoryAnswer> = await runRequest(() => getTicketHistory());
+  const loaded = result.ok && isTicketsHistorySuccess(result.data);
+  if (loaded) show(historyOf(result.data));
+  return { failed: !loaded, toast: (!result.ok && result.toast) || undefined };
+}
 
 /**
  * The transfers, fetched on first show and on every pull; nothing of them is stored.
@@ -19,37 +25,9 @@ const fetchTicketHistory = () => runRequest(() => getTicketHistory());
  * empty history.
  */
 export function useTicketHistory() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [entries, setEntries] = useState<HistoryRecord[]>([]);
-  const [failed, setFailed] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
+  const { value, firstRunning, refreshing, failed, refresh } = useLoadAndPull(
+    NO_ENTRIES,
+    loadTicketHistory,
   );
-
-  // Any other status, or a failure, keeps the entries shown.
-  const settle = useCallback((result: RequestResult<TicketsHistoryAnswer>, firstLoad: boolean) => {
-    if (!live.current) return;
-    const loaded = result.ok && isTicketsHistorySuccess(result.data);
-    if (loaded) setEntries(historyOf(result.data));
-    setFailed(!loaded);
-    if (firstLoad) setLoading(false);
-    else setRefreshing(false);
-    if (!result.ok && result.toast) showFailureToast(result.toast);
-  }, []);
-
-  useEffect(() => {
-    void fetchTicketHistory().then((result) => settle(result, true));
-  }, [settle]);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void fetchTicketHistory().then((result) => settle(result, false));
-  }, [settle]);
-
-  return { loading, refreshing, entries, failed, onRefresh };
+  return { loading: firstRunning, refreshing, entries: value, failed, onRefresh: refresh };
 }
