@@ -44,3 +44,7 @@ jest.mock(
     InteractionManager: undefined,
   }),
 );
+
+// Before the testing library's own cleanup unmounts it (hooks run in the order declared),
+// each drawn screen ends its slides and batches inside act.
+afterEach(() => require('./src/testSupport/settle').settleDrawn());

@@ -31,6 +31,10 @@ describe('ToastHost', () => {
       </SafeAreaProvider>,
     );
 
+  // The toast slides in and hides again on timers: they move only when a test moves them.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('draws nothing before the first toast, then shows it, never as a tab stop', () => {
     showHost();
     expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();

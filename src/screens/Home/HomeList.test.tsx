@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { OrderRecord } from '../../api/records';
 import { ORDER_ROW_HEIGHT } from '../../components/OrderCard';
+import { WELCOME_SLIDE_MS } from '../../components/WelcomeCard';
+import { settle } from '../../testSupport/settle';
 import { ThemeFrame } from '../../testSupport/testTheme';
 import { setupLocalisation } from '../../localisation';
 import { firstScreenCards, HomeList } from './HomeList';
@@ -51,5 +53,6 @@ describe('first batch of home cards', () => {
     expect(screen.getAllByRole('button', { name: /Match/ })).toHaveLength(firstScreenCards(64));
     // The welcome card opens once its flag is read.
     expect(await screen.findByTestId('welcome-card-close')).toBeTruthy();
+    await settle(WELCOME_SLIDE_MS + 100);
   });
 });

@@ -1,4 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -76,8 +83,9 @@ function layOut(width = 366, height = 600) {
   });
 }
 
-function openView() {
-  fireEvent.press(codeBox() as NonNullable<ReturnType<typeof codeBox>>);
+// Pressed inside act to the end, so the close icon's font arrives before the test looks.
+async function openView() {
+  await fireEventAsync.press(codeBox() as NonNullable<ReturnType<typeof codeBox>>);
   layOut();
 }
 
@@ -92,9 +100,9 @@ describe('the full-screen code', () => {
     ['a QR code of its qr_code', { is_qrcode: true, qr_code: 'KAVO-QR-1' }, 'qr', 'KAVO-QR-1'],
     ['a QR code of the id', { is_qrcode: true }, 'qr', ID],
     ['a barcode of the id', { qr_code: 'KAVO-QR-1' }, 'barcode', ID],
-  ] as const)('opens from %s and shows that same code', (_, fields, kind, value) => {
+  ] as const)('opens from %s and shows that same code', async (_, fields, kind, value) => {
     showCard(ticket(fields));
-    openView();
+    await openView();
     const view = within(screen.getByTestId('code-view'));
     if (kind === 'qr') {
       const qr = view.UNSAFE_getByType(QRCode);
@@ -123,7 +131,7 @@ describe('the full-screen code', () => {
     expect(screen.queryByTestId('code-view')).toBeNull();
   });
 
-  it('shows what the card was handed, whatever its order says by the time it opens', () => {
+  it('shows what the card was handed, whatever its order says by the time it opens', async () => {
     // Shown by the service's time; then that time is lost (a new, broken answer).
     const shown = showCard(ticket());
     shown.rerender(
@@ -131,7 +139,7 @@ describe('the full-screen code', () => {
         <Ticket item={ticket()} order={order({ current_time: undefined })} revealed />
       </ThemeFrame>,
     );
-    openView();
+    await openView();
     expect(within(screen.getByTestId('code-view')).UNSAFE_getByType(Barcode).props.value).toBe(ID);
     screen.unmount();
 
@@ -161,7 +169,7 @@ describe('the full-screen code', () => {
   it('writes the code out in groups of four and copies it whole', async () => {
     jest.useFakeTimers();
     showCard(ticket());
-    openView();
+    await openView();
     expect(screen.getByTestId('code-view-text')).toHaveTextContent('65f0 c0ff ee01 2345 6789 abcd');
     fireEvent.press(screen.getByRole('button', { name: 'Copy code' }));
     await flush();
@@ -186,7 +194,7 @@ describe('the full-screen code', () => {
     ['Back', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('closes by %s, at full brightness while open', async (_, close) => {
     showCard(ticket());
-    openView();
+    await openView();
     await flush();
     expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1]]);
     close();
@@ -194,7 +202,7 @@ describe('the full-screen code', () => {
     expect(screen.queryByTestId('code-view')).toBeNull();
     expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.4]]);
     // The card stays as it was, and opens again.
-    openView();
+    await openView();
     screen.getByTestId('code-view');
   });
 
@@ -202,7 +210,7 @@ describe('the full-screen code', () => {
     await act(() => i18n.changeLanguage('ar'));
     try {
       showCard(ticket());
-      openView();
+      await openView();
       expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toMatch(/^الرمز بملء الشاشة، /);
       screen.getByRole('button', { name: 'نسخ الرمز' });
       screen.getByText('انقر في أي مكان للإغلاق');

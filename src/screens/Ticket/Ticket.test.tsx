@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Linking } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -52,6 +52,7 @@ const qrTicket: TicketRecord = {
 };
 
 // The card is handed the decision the pager takes with the reveal rule, online or offline.
+// Drawn inside act to the end, so the icons' font arrives before the test looks.
 function show(ticket: TicketRecord, o: OrderRecord, offline?: { now: number; entry?: number }) {
   const revealed = isCodeRevealed({
     order: o,
@@ -60,7 +61,7 @@ function show(ticket: TicketRecord, o: OrderRecord, offline?: { now: number; ent
     checkInMap: offline?.entry === undefined ? {} : { [EVENT_ID]: offline.entry },
     nowSeconds: offline ? offline.now : Date.now() / 1000,
   });
-  return render(
+  return renderAsync(
     <ThemeFrame>
       <Ticket item={ticket} order={o} revealed={revealed} />
     </ThemeFrame>,
@@ -101,18 +102,18 @@ describe('Ticket reveal', () => {
       'hidden',
     ],
     ['offline without a check-in entry', order({ current_time: START }), { now: START }, 'hidden'],
-  ] as const)('%s', (_, o, offline, expected) => {
-    show(qrTicket, o, offline);
+  ] as const)('%s', async (_, o, offline, expected) => {
+    await show(qrTicket, o, offline);
     expect(codeShown()).toBe(expected);
     if (expected === 'hidden') {
       screen.getByText('Access code will appear 12 hours before the event start time');
     }
   });
 
-  it('keeps the decision it was given while its order changes', () => {
-    const view = show(qrTicket, order({ current_time: START - LEAD }));
+  it('keeps the decision it was given while its order changes', async () => {
+    const view = await show(qrTicket, order({ current_time: START - LEAD }));
     // The order now says the code is due: the card does not decide afresh.
-    view.rerender(
+    await view.rerenderAsync(
       <ThemeFrame>
         <Ticket item={qrTicket} order={order({ current_time: START })} revealed={false} />
       </ThemeFrame>,
@@ -120,8 +121,8 @@ describe('Ticket reveal', () => {
     expect(codeShown()).toBe('hidden');
   });
 
-  it('never shows the code of a cancelled ticket', () => {
-    show({ ...qrTicket, status: 'cancelled' }, order({ current_time: START }));
+  it('never shows the code of a cancelled ticket', async () => {
+    await show({ ...qrTicket, status: 'cancelled' }, order({ current_time: START }));
     expect(codeShown()).toBe('hidden');
     screen.getByText('Ticket has been canceled');
   });
@@ -135,76 +136,79 @@ describe('Ticket reveal', () => {
       Barcode,
       qrTicket._id,
     ],
-  ] as const)('shows a %s, named by the masked number, pressable', (_, fields, Code, value) => {
-    show({ ...qrTicket, ...fields }, order({ current_time: START }));
-    expect(screen.UNSAFE_getByType(Code as ComponentType<{ value: string }>).props.value).toBe(
-      value,
-    );
-    const area = screen.getByTestId(Code === QRCode ? 'ticket-code-qr' : 'ticket-code-barcode');
-    expect(area.props.accessibilityLabel).toBe(
-      `${Code === QRCode ? 'QR code' : 'Barcode'}, Ticket #****89abcd`,
-    );
-    expect(area.props.accessibilityRole).toBe('button');
-    expect(area.props.accessibilityHint).toBe('Opens the code full screen for the gate scanner');
-  });
+  ] as const)(
+    'shows a %s, named by the masked number, pressable',
+    async (_, fields, Code, value) => {
+      await show({ ...qrTicket, ...fields }, order({ current_time: START }));
+      expect(screen.UNSAFE_getByType(Code as ComponentType<{ value: string }>).props.value).toBe(
+        value,
+      );
+      const area = screen.getByTestId(Code === QRCode ? 'ticket-code-qr' : 'ticket-code-barcode');
+      expect(area.props.accessibilityLabel).toBe(
+        `${Code === QRCode ? 'QR code' : 'Barcode'}, Ticket #****89abcd`,
+      );
+      expect(area.props.accessibilityRole).toBe('button');
+      expect(area.props.accessibilityHint).toBe('Opens the code full screen for the gate scanner');
+    },
+  );
 });
 
 describe('Ticket details', () => {
-  it.each([null, 'ticket', 7, []])('draws %j as an empty ticket without a code', (value) => {
-    show(value as unknown as TicketRecord, order({ current_time: START }));
+  it.each([null, 'ticket', 7, []])('draws %j as an empty ticket without a code', async (value) => {
+    await show(value as unknown as TicketRecord, order({ current_time: START }));
     expect(codeShown()).toBe('hidden');
   });
 
-  it('shows seat boxes only for seated events, empty boxes when fields are missing', () => {
-    show(qrTicket, order());
+  it('shows seat boxes only for seated events, empty boxes when fields are missing', async () => {
+    await show(qrTicket, order());
     expect(screen.getAllByTestId('ticket-seat-box')).toHaveLength(3);
     screen.getByText('Tribun');
     screen.getByText('Nord');
     screen.getByText('Block');
     expect(screen.queryByText('Gate')).toBeNull();
-    screen.unmount();
+    await screen.unmountAsync();
 
-    show({ _id: 'x', checkin_starts_at: START }, order());
+    await show({ _id: 'x', checkin_starts_at: START }, order());
     expect(screen.getAllByTestId('ticket-seat-box')).toHaveLength(3);
     expect(screen.queryByText('Tribun')).toBeNull();
-    screen.unmount();
+    await screen.unmountAsync();
 
-    show(qrTicket, order({}, { is_seated: false }));
+    await show(qrTicket, order({}, { is_seated: false }));
     expect(screen.queryByTestId('ticket-seat-box')).toBeNull();
   });
 
   it('opens driving directions, and not when the latitude is 0', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    show(qrTicket, order());
+    await show(qrTicket, order());
     fireEvent.press(screen.getByTestId('ticket-venue'));
     await Promise.resolve();
     await Promise.resolve();
     expect(open).toHaveBeenCalledWith(
       'https://www.google.com/maps?daddr=33.5731,-7.5898&mode=driving',
     );
-    screen.unmount();
+    await screen.unmountAsync();
 
-    show(
+    await show(
       qrTicket,
       order({}, { venue: { name: 'S', address: 'Rabat', location: { lat: 0, lng: 1 } } }),
     );
     screen.getByText('Rabat');
     expect(screen.getByTestId('ticket-venue')).toBeDisabled();
-    screen.unmount();
+    await screen.unmountAsync();
 
-    show(qrTicket, order({}, { venue: { address: 'Rabat' } }));
+    await show(qrTicket, order({}, { venue: { address: 'Rabat' } }));
     expect(screen.queryByTestId('ticket-venue')).toBeNull();
   });
 
-  it('writes dates in English, centres the start time without its blank, leaves out a missing gate time', () => {
+  it('writes dates in English, centres the start time without its blank, leaves out a missing gate time', async () => {
     const at = new Date(2027, 0, 5, 19, 30).getTime() / 1000;
-    show({ ...qrTicket, checkin_starts_at: at, gate_open_at: at - 7200 }, order());
+    await show({ ...qrTicket, checkin_starts_at: at, gate_open_at: at - 7200 }, order());
     screen.getByText('05 January 2027');
     screen.getByText('Event starts at 7:30 PM');
     screen.getByText('Gate opens at 5:30 PM');
-    screen.unmount();
-    show({ ...qrTicket, checkin_starts_at: at }, order());
+    await screen.unmountAsync();
+    await show({ ...qrTicket, checkin_starts_at: at }, order());
     expect(screen.queryByText(/Gate opens/)).toBeNull();
   });
 });
@@ -215,9 +219,9 @@ describe('Ticket in both reading directions', () => {
     [true, 'Ticket 89abcd****#'],
   ])(
     'with RTL=%s masks the number its way and keeps the scan lines where they are',
-    (rtl, masked) => {
+    async (rtl, masked) => {
       jest.mocked(isRTL).mockReturnValue(rtl);
-      show(qrTicket, order({ current_time: START }));
+      await show(qrTicket, order({ current_time: START }));
       screen.getByText(masked);
       const box = screen.getByTestId('ticket-code-qr');
       // The box never mirrors, so "left" and "right" stay the physical sides.
