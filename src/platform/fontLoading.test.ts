@@ -1,6 +1,9 @@
 import * as Font from 'expo-font';
 
+// Two files, the phones' and the web's; the lint resolver, set up as the web, takes both for one.
+// eslint-disable-next-line import/no-duplicates
 import { loadFaces as loadOnPhones } from './fontLoading';
+// eslint-disable-next-line import/no-duplicates
 import { loadFaces as loadOnWeb } from './fontLoading.web';
 import { settledWithin } from '../testSupport/settled';
 

@@ -7,6 +7,8 @@ function load(fork: './textAlign' | './textAlign.web', rtl: boolean): TextAlignS
   jest.isolateModules(() => {
     jest.doMock('./layoutDirection', () => ({ isRTL: () => rtl }));
     jest.replaceProperty(I18nManager, 'isRTL', rtl);
+    // A fresh copy of each fork per case, which only require gives inside isolateModules.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     sides = (require(fork) as { TEXT_ALIGN: TextAlignSides }).TEXT_ALIGN;
   });
   return sides!;

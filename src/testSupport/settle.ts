@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native/pure';
 
 // Longer than anything a step sets going under the jest preset: a stack card's slide
-// ends one mocked frame (16 ms) after it starts, a list draws its next batch 50 ms on.
-const SETTLE_MS = 100;
+// ends one mocked frame (16 ms) after it starts, a list draws its next batch 50 ms on,
+// and Android's masked pictures are drawn again 100 ms after they mount.
+const SETTLE_MS = 150;
 
 /**
  * Lets the screen finish, inside act, what the last step set going: a card sliding in or
