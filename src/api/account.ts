@@ -1,8 +1,8 @@
 import { normaliseDigits, parseArabic } from '../helpers/parseArabic';
 import { layoutLanguage } from '../localisation/language';
-import type { FeedbackAnswer, ProfileAnswer, SignupAnswer, VerifyAnswer } from './answers';
+import { messageText, type Answer, type Maybe, type MessageValue } from './answers';
 import { apiClient, bearer, feedbackClient } from './client';
-import { readFilledText } from './records';
+import { isPresent, readFilledText, readRecord, type UserRecord } from './records';
 import { generateSignature } from './signature';
 
 export const APP_NAME = 'kavo';
@@ -169,3 +169,94 @@ export const updateProfileWithToken = (body: ProfileBody, accessToken: string) =
 
 export const onDetletUserAccount = (body: FeedbackBody) =>
   feedbackClient.post<FeedbackAnswer>('/send_feedback', body);
+
+// Answers of sign-in, profile and feedback, and what is read of them.
+
+export type SignupAnswer = {
+  original?: Maybe<{ status?: Maybe<string>; error?: Maybe<{ description?: MessageValue }> }>;
+  error?: Maybe<{ mobile?: MessageValue; description?: MessageValue }>;
+};
+
+export type VerifyAnswer = {
+  status?: Maybe<string>;
+  data?: Maybe<{ new_user?: Maybe<boolean>; user?: Maybe<UserRecord> }>;
+  error?: Maybe<{ description?: MessageValue }>;
+  original?: Maybe<{ error?: Maybe<{ description?: MessageValue }> }>;
+};
+
+export type ProfileAnswer = {
+  status?: Maybe<string>;
+  data?: Maybe<{ user?: Maybe<UserRecord> }>;
+  error?: Maybe<{
+    first_name?: MessageValue;
+    last_name?: MessageValue;
+    email?: MessageValue;
+    dob?: MessageValue;
+  }>;
+};
+
+export type FeedbackAnswer = { send_status?: Maybe<string> };
+
+// Success markers: each request spells its own.
+export const isSignupSuccess = (a: Answer<SignupAnswer>) => a?.original?.status === 'Success';
+export const isVerifySuccess = (a: Answer<VerifyAnswer>) => a?.status === 'Success';
+export const isProfileSuccess = (a: Answer<ProfileAnswer>) => a?.status === 'Success';
+export const isFeedbackSuccess = (a: Answer<FeedbackAnswer>) => a?.send_status === 'Success';
+
+/** The user of a successful verify or profile answer, only when it carries a text `_id`. */
+export function signedInUser(a: Answer<VerifyAnswer | ProfileAnswer>): UserRecord | undefined {
+  const user = readRecord(a?.data?.user) as UserRecord | undefined;
+  return readFilledText(user?._id) === undefined ? undefined : user;
+}
+
+/** The bearer token of a user record, only when it is a non-empty text. */
+export function accessTokenOf(user: UserRecord | null | undefined): string | undefined {
+  const token = user?.access_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+export function isNewUser(a: Answer<VerifyAnswer>): boolean {
+  return a?.data?.new_user === true;
+}
+
+function firstMessage(...candidates: MessageValue[]): string | undefined {
+  for (const candidate of candidates) {
+    if (isPresent(candidate)) {
+      const text = messageText(candidate);
+      if (text) return text;
+    }
+  }
+  return undefined;
+}
+
+/**
+ * The message under the number field (first send) or the code field (resend). A bare
+ * `error.description` counts only on a resend.
+ */
+export function signupFieldError(
+  a: Answer<SignupAnswer>,
+  { resend = false }: { resend?: boolean } = {},
+): string | undefined {
+  const original = a?.original?.error?.description;
+  return resend
+    ? firstMessage(a?.error?.mobile, a?.error?.description, original)
+    : firstMessage(a?.error?.mobile, original);
+}
+
+export function verifyFieldError(a: Answer<VerifyAnswer>): string | undefined {
+  return firstMessage(a?.error?.description, a?.original?.error?.description);
+}
+
+export type ProfileFieldErrors = { firstName?: string; lastName?: string; email?: string };
+
+/** Only the fields the answer names; the others keep what they show. */
+export function profileFieldErrors(a: Answer<ProfileAnswer>): ProfileFieldErrors {
+  const errors: ProfileFieldErrors = {};
+  const firstName = firstMessage(a?.error?.first_name);
+  const lastName = firstMessage(a?.error?.last_name);
+  const email = firstMessage(a?.error?.email);
+  if (firstName !== undefined) errors.firstName = firstName;
+  if (lastName !== undefined) errors.lastName = lastName;
+  if (email !== undefined) errors.email = email;
+  return errors;
+}

@@ -6,27 +6,25 @@ import { en } from '../localisation/en';
 import { fr } from '../localisation/fr';
 
 import {
-  hasUnreadableOrders,
   failureText,
   isAnswerLost,
   isPastDeadline,
   failureToastText,
-  historyOf,
-  isBookingHistorySuccess,
-  isFeedbackSuccess,
-  isSendTicketsSuccess,
-  isSignupSuccess,
-  isTicketsHistorySuccess,
-  isVerifySuccess,
-  ordersOf,
-  profileFieldErrors,
   runRequest,
   sendTicketsFailureText,
+  UnreadableAnswerError,
+} from './answers';
+import { hasUnreadableOrders, isBookingHistorySuccess, ordersOf } from './orders';
+import { historyOf, isSendTicketsSuccess, isTicketsHistorySuccess } from './transfers';
+import {
+  isFeedbackSuccess,
+  isSignupSuccess,
+  isVerifySuccess,
+  profileFieldErrors,
   signedInUser,
   signupFieldError,
   verifyFieldError,
-  UnreadableAnswerError,
-} from './answers';
+} from './account';
 
 // The app's own texts, and the catalogue's, follow the lookup's language.
 const setLanguage = (code: string) => changeLanguage(code);

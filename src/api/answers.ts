@@ -1,80 +1,24 @@
 import { t as translate } from 'i18next';
 
-import type { HistoryRecord, OrderRecord, TicketRecord, UserRecord } from './records';
-import { isPresent, readFilledText, readNumber, readRecord, readText } from './records';
+import { readFilledText, readNumber, readRecord, readText } from './records';
 import { appText, speaksEnglish } from '../localisation/appTexts';
 
-// Answer bodies of the two services, every field optional. A message may come as a
-// text, a list of texts or a record of them.
+// What every answer of the two services shares: every field optional, a message given
+// as a text, a list of texts or a record of them; and what a failure says. Each domain
+// module keeps its own answers' shapes, success markers and readers.
 
-type Maybe<T> = T | null;
+export type Maybe<T> = T | null;
 
 export type MessageValue = unknown;
-
-export type SignupAnswer = {
-  original?: Maybe<{ status?: Maybe<string>; error?: Maybe<{ description?: MessageValue }> }>;
-  error?: Maybe<{ mobile?: MessageValue; description?: MessageValue }>;
-};
-
-export type VerifyAnswer = {
-  status?: Maybe<string>;
-  data?: Maybe<{ new_user?: Maybe<boolean>; user?: Maybe<UserRecord> }>;
-  error?: Maybe<{ description?: MessageValue }>;
-  original?: Maybe<{ error?: Maybe<{ description?: MessageValue }> }>;
-};
-
-export type ProfileAnswer = {
-  status?: Maybe<string>;
-  data?: Maybe<{ user?: Maybe<UserRecord> }>;
-  error?: Maybe<{
-    first_name?: MessageValue;
-    last_name?: MessageValue;
-    email?: MessageValue;
-    dob?: MessageValue;
-  }>;
-};
-
-export type BookingHistoryAnswer = {
-  status?: Maybe<string>;
-  data?: Maybe<{ orders?: Maybe<OrderRecord[]> }>;
-};
-
-export type SendTicketsAnswer = { status?: Maybe<string>; tickets?: Maybe<TicketRecord[]> };
-
-export type TicketsHistoryAnswer = { status?: Maybe<string>; history?: Maybe<HistoryRecord[]> };
-
-export type FeedbackAnswer = { send_status?: Maybe<string> };
 
 /** Body of a failed request. */
 export type ErrorBody = { status?: Maybe<string>; message?: MessageValue };
 
-type Answer<T> = T | null | undefined;
+export type Answer<T> = T | null | undefined;
 
-// Success markers. The services spell them differently per request.
-export const isSignupSuccess = (a: Answer<SignupAnswer>) => a?.original?.status === 'Success';
-export const isVerifySuccess = (a: Answer<VerifyAnswer>) => a?.status === 'Success';
-export const isProfileSuccess = (a: Answer<ProfileAnswer>) => a?.status === 'Success';
-export const isBookingHistorySuccess = (a: Answer<BookingHistoryAnswer>) => a?.status === 'success';
-export const isSendTicketsSuccess = (a: Answer<SendTicketsAnswer>) => a?.status === 'success';
-export const isTicketsHistorySuccess = (a: Answer<TicketsHistoryAnswer>) => a?.status === 'success';
-export const isFeedbackSuccess = (a: Answer<FeedbackAnswer>) => a?.send_status === 'Success';
-
-function listOf<T>(value: Maybe<T[]> | undefined): T[] {
+/** A list field as a list; anything else as none. */
+export function listOf<T>(value: Maybe<T[]> | undefined): T[] {
   return Array.isArray(value) ? value : [];
-}
-
-export const ordersOf = (a: Answer<BookingHistoryAnswer>) => listOf(a?.data?.orders);
-/**
- * A "success" whose orders are there but not a list (or whose data is not a record)
- * cannot be read: taking it as an empty wallet would wipe the stored copy.
- */
-export function hasUnreadableOrders(a: Answer<BookingHistoryAnswer>): boolean {
-  const data: unknown = a?.data;
-  if (data === undefined || data === null) return false;
-  const record = readRecord(data);
-  if (record === undefined) return true;
-  const orders = record.orders;
-  return orders !== undefined && orders !== null && !Array.isArray(orders);
 }
 
 /** Thrown for a success answer that cannot be read; its message is the toast. */
@@ -83,25 +27,6 @@ export class UnreadableAnswerError extends Error {
     super('The answer of the service could not be read');
     this.name = 'UnreadableAnswerError';
   }
-}
-
-export const historyOf = (a: Answer<TicketsHistoryAnswer>) => listOf(a?.history);
-export const sentTicketsOf = (a: Answer<SendTicketsAnswer>) => listOf(a?.tickets);
-
-/** The user of a successful verify or profile answer, only when it carries a text `_id`. */
-export function signedInUser(a: Answer<VerifyAnswer | ProfileAnswer>): UserRecord | undefined {
-  const user = readRecord(a?.data?.user) as UserRecord | undefined;
-  return readFilledText(user?._id) === undefined ? undefined : user;
-}
-
-/** The bearer token of a user record, only when it is a non-empty text. */
-export function accessTokenOf(user: UserRecord | null | undefined): string | undefined {
-  const token = user?.access_token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
-export function isNewUser(a: Answer<VerifyAnswer>): boolean {
-  return a?.data?.new_user === true;
 }
 
 /** Lists inside lists are read this deep; a service never nests messages further. */
@@ -121,48 +46,6 @@ export function messageText(value: MessageValue, depth = 0): string | undefined 
     if (elementText !== undefined && elementText !== '') texts.push(elementText);
   }
   return texts.join(',');
-}
-
-function firstMessage(...candidates: MessageValue[]): string | undefined {
-  for (const candidate of candidates) {
-    if (isPresent(candidate)) {
-      const text = messageText(candidate);
-      if (text) return text;
-    }
-  }
-  return undefined;
-}
-
-/**
- * The message under the number field (first send) or the code field (resend). A bare
- * `error.description` counts only on a resend.
- */
-export function signupFieldError(
-  a: Answer<SignupAnswer>,
-  { resend = false }: { resend?: boolean } = {},
-): string | undefined {
-  const original = a?.original?.error?.description;
-  return resend
-    ? firstMessage(a?.error?.mobile, a?.error?.description, original)
-    : firstMessage(a?.error?.mobile, original);
-}
-
-export function verifyFieldError(a: Answer<VerifyAnswer>): string | undefined {
-  return firstMessage(a?.error?.description, a?.original?.error?.description);
-}
-
-export type ProfileFieldErrors = { firstName?: string; lastName?: string; email?: string };
-
-/** Only the fields the answer names; the others keep what they show. */
-export function profileFieldErrors(a: Answer<ProfileAnswer>): ProfileFieldErrors {
-  const errors: ProfileFieldErrors = {};
-  const firstName = firstMessage(a?.error?.first_name);
-  const lastName = firstMessage(a?.error?.last_name);
-  const email = firstMessage(a?.error?.email);
-  if (firstName !== undefined) errors.firstName = firstName;
-  if (lastName !== undefined) errors.lastName = lastName;
-  if (email !== undefined) errors.email = email;
-  return errors;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

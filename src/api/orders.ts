@@ -1,13 +1,15 @@
 import { formatLocalDate } from '../localisation/dates';
 import { currentLanguage } from '../localisation/language';
-import type { BookingHistoryAnswer } from './answers';
+import { listOf, type Answer, type Maybe } from './answers';
 import { apiClient } from './client';
 import { isCancelledTicket } from './orderRules';
 import {
   decimalText,
+  readRecord,
   isTrue,
   readFilledText,
   readNumber,
+  type OrderRecord,
   type TicketRecord,
   type VenueRecord,
 } from './records';
@@ -70,3 +72,26 @@ export function formatServiceTime(seconds: unknown, pattern: string): string {
 
 export const TICKET_DATE_PATTERN = 'dd MMMM yyyy';
 export const TICKET_TIME_PATTERN = 'h:mm a';
+
+// The booking history's answer, and what is read of it.
+
+export type BookingHistoryAnswer = {
+  status?: Maybe<string>;
+  data?: Maybe<{ orders?: Maybe<OrderRecord[]> }>;
+};
+
+export const isBookingHistorySuccess = (a: Answer<BookingHistoryAnswer>) => a?.status === 'success';
+
+export const ordersOf = (a: Answer<BookingHistoryAnswer>) => listOf(a?.data?.orders);
+/**
+ * A "success" whose orders are there but not a list (or whose data is not a record)
+ * cannot be read: taking it as an empty wallet would wipe the stored copy.
+ */
+export function hasUnreadableOrders(a: Answer<BookingHistoryAnswer>): boolean {
+  const data: unknown = a?.data;
+  if (data === undefined || data === null) return false;
+  const record = readRecord(data);
+  if (record === undefined) return true;
+  const orders = record.orders;
+  return orders !== undefined && orders !== null && !Array.isArray(orders);
+}

@@ -55,12 +55,12 @@ async function signIn(phone: string, e164: string) {
   const signup = account.buildSignupBody({ callingCode: '212', phone });
   if (!signup) throw new Error('number refused');
   const sent = await account.onUserSignup(signup);
-  expect(answers.isSignupSuccess(sent.data)).toBe(true);
+  expect(account.isSignupSuccess(sent.data)).toBe(true);
   const code = await outboxCode(e164);
   const body = account.buildVerifyBody({ callingCode: '212', phone, code });
   if (!body) throw new Error('code refused');
   const verified = await account.onVerifyOtp(body);
-  expect(answers.isVerifySuccess(verified.data)).toBe(true);
+  expect(account.isVerifySuccess(verified.data)).toBe(true);
   return verified.data;
 }
 
@@ -132,8 +132,8 @@ describe('requests against the sandbox', () => {
     expect(verify.raw).toMatch(new RegExp(`^\\{"code":\\d+,"mobile":"\\+2120${demo.localNumber}"`));
     expect(JSON.parse(verify.raw).lang).toBe('en');
 
-    expect(answers.isNewUser(verified)).toBe(false);
-    const user = answers.signedInUser(verified);
+    expect(account.isNewUser(verified)).toBe(false);
+    const user = account.signedInUser(verified);
     expect(user?.access_token).toEqual(expect.any(String));
   });
 
@@ -168,17 +168,17 @@ describe('requests against the sandbox', () => {
 
   it('carries the token on both clients and the bearer only on the tickets client while signed in', async () => {
     const demo = DEMO_ACCOUNTS[0];
-    const user = answers.signedInUser(await signIn(demo.localNumber, demo.phone));
+    const user = account.signedInUser(await signIn(demo.localNumber, demo.phone));
     client.setAuthorization(client.bearer(user!.access_token!));
     seen = [];
 
     const tickets = await ordersApi.getUserTickets();
-    expect(answers.isBookingHistorySuccess(tickets.data)).toBe(true);
-    expect(answers.ordersOf(tickets.data).length).toBeGreaterThan(0);
+    expect(ordersApi.isBookingHistorySuccess(tickets.data)).toBe(true);
+    expect(ordersApi.ordersOf(tickets.data).length).toBeGreaterThan(0);
     const history = await transfers.getTicketHistory();
-    expect(answers.isTicketsHistorySuccess(history.data)).toBe(true);
+    expect(transfers.isTicketsHistorySuccess(history.data)).toBe(true);
     const feedback = await account.onDetletUserAccount(account.buildFeedbackBody(user!.email));
-    expect(answers.isFeedbackSuccess(feedback.data)).toBe(true);
+    expect(account.isFeedbackSuccess(feedback.data)).toBe(true);
 
     const booking = lastSeen('/user/booking-history');
     expect(booking.url).toBe('/api/v2/user/booking-history?lang=fr');
@@ -215,15 +215,15 @@ describe('requests against the sandbox', () => {
 
   it('completes a new profile with the per-request bearer only', async () => {
     const verified = await signIn('0655512345', '+212655512345');
-    expect(answers.isNewUser(verified)).toBe(true);
+    expect(account.isNewUser(verified)).toBe(true);
     const token = verified?.data?.user?.access_token ?? '';
 
     const refused = await account.updateProfileWithToken(
       account.buildProfileBody({ email: 'new@user', firstName: 'Nadia', lastName: '' }),
       token,
     );
-    expect(answers.isProfileSuccess(refused.data)).toBe(false);
-    expect(answers.profileFieldErrors(refused.data)).toEqual({
+    expect(account.isProfileSuccess(refused.data)).toBe(false);
+    expect(account.profileFieldErrors(refused.data)).toEqual({
       lastName: 'The last name field is required.',
       email: 'The email must be a valid email address.',
     });
@@ -236,8 +236,8 @@ describe('requests against the sandbox', () => {
       }),
       token,
     );
-    expect(answers.isProfileSuccess(done.data)).toBe(true);
-    expect(answers.signedInUser(done.data)).toMatchObject({ email: 'nadia@example.ma' });
+    expect(account.isProfileSuccess(done.data)).toBe(true);
+    expect(account.signedInUser(done.data)).toMatchObject({ email: 'nadia@example.ma' });
     const sent = lastSeen('/update-profile');
     expect(sent.headers.authorization).toBe(`Bearer ${token}`);
     expect(JSON.parse(sent.raw)).toEqual({
@@ -266,9 +266,9 @@ describe('requests against the sandbox', () => {
 
   it('sends tickets with the current language and reports a refusal by its message', async () => {
     const [sender, receiver] = DEMO_ACCOUNTS;
-    const user = answers.signedInUser(await signIn(sender.localNumber, sender.phone));
+    const user = account.signedInUser(await signIn(sender.localNumber, sender.phone));
     client.setAuthorization(client.bearer(user!.access_token!));
-    const orders = answers.ordersOf((await ordersApi.getUserTickets()).data);
+    const orders = ordersApi.ordersOf((await ordersApi.getUserTickets()).data);
     const order = orders.find(
       (o) =>
         o.event?.status !== 'past' &&
@@ -291,8 +291,8 @@ describe('requests against the sandbox', () => {
     expect(refused).toMatchObject({ ok: false, toast: 'Choose at least one ticket.' });
 
     const sent = await transfers.onSendTickets(body, order!._id!);
-    expect(answers.isSendTicketsSuccess(sent.data)).toBe(true);
-    expect(answers.sentTicketsOf(sent.data).map((t) => t._id)).toEqual([ticket!._id]);
+    expect(transfers.isSendTicketsSuccess(sent.data)).toBe(true);
+    expect(transfers.sentTicketsOf(sent.data).map((t) => t._id)).toEqual([ticket!._id]);
     const wire = lastSeen('/tickets/send-tickets');
     expect(wire.url).toBe(`/api/v2/order/${order!._id}/tickets/send-tickets`);
     const [first, ...rest] = receiver.name.split(' ');

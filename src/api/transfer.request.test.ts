@@ -36,12 +36,12 @@ async function signIn(localNumber: string, e164: string): Promise<string> {
   const verified = await account.onVerifyOtp(
     account.buildVerifyBody({ callingCode: '212', phone: localNumber, code: outbox.data.code! })!,
   );
-  return answers.signedInUser(verified.data)!.access_token!;
+  return account.signedInUser(verified.data)!.access_token!;
 }
 
 async function ordersOf(token: string): Promise<OrderRecord[]> {
   client.setAuthorization(client.bearer(token));
-  return answers.ordersOf((await ordersApi.getUserTickets()).data);
+  return ordersApi.ordersOf((await ordersApi.getUserTickets()).data);
 }
 
 /** A send as the review screen makes it, with its toast rule. */

@@ -1,7 +1,7 @@
 import { currentLanguage } from '../localisation/language';
 import { appText } from '../localisation/appTexts';
 import { fullNumber, splitFullName } from './account';
-import type { SendTicketsAnswer, TicketsHistoryAnswer } from './answers';
+import { listOf, type Answer, type Maybe } from './answers';
 import { apiClient, DEADLINES } from './client';
 import { formatServiceTime, isCancelledTicket, ticketsOf } from './orders';
 import {
@@ -382,3 +382,15 @@ export function sendMoreRoutes(remaining: TicketRecord[]): SendMoreRoute[] {
   const name = remaining.length > PAGER_LIMIT ? 'EventTickets' : 'TicketDetails';
   return [{ name: 'Home' }, { name, params: { tickets: remaining } }];
 }
+
+// The send's and the history's answers, and what is read of them.
+
+export type SendTicketsAnswer = { status?: Maybe<string>; tickets?: Maybe<TicketRecord[]> };
+
+export type TicketsHistoryAnswer = { status?: Maybe<string>; history?: Maybe<HistoryRecord[]> };
+
+export const isSendTicketsSuccess = (a: Answer<SendTicketsAnswer>) => a?.status === 'success';
+export const isTicketsHistorySuccess = (a: Answer<TicketsHistoryAnswer>) => a?.status === 'success';
+
+export const historyOf = (a: Answer<TicketsHistoryAnswer>) => listOf(a?.history);
+export const sentTicketsOf = (a: Answer<SendTicketsAnswer>) => listOf(a?.tickets);

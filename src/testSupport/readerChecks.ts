@@ -1,32 +1,20 @@
 import { OBJECT_TEXT } from './answerArbitraries';
+import { failureBody, failureText, failureToastText, sendTicketsFailureText } from '../api/answers';
 import {
   accessTokenOf,
-  failureBody,
-  failureText,
-  failureToastText,
-  historyOf,
-  isBookingHistorySuccess,
   isFeedbackSuccess,
   isNewUser,
   isProfileSuccess,
-  isSendTicketsSuccess,
   isSignupSuccess,
-  isTicketsHistorySuccess,
   isVerifySuccess,
-  ordersOf,
   profileFieldErrors,
-  sendTicketsFailureText,
-  sentTicketsOf,
   signedInUser,
   signupFieldError,
   verifyFieldError,
-  type BookingHistoryAnswer,
   type ProfileAnswer,
-  type SendTicketsAnswer,
   type SignupAnswer,
-  type TicketsHistoryAnswer,
   type VerifyAnswer,
-} from '../api/answers';
+} from '../api/account';
 import { groupTickets } from '../api/grouping';
 import {
   directionsAddress,
@@ -44,6 +32,9 @@ import {
   seatFields,
   ticketsOf,
   type CheckInMap,
+  isBookingHistorySuccess,
+  ordersOf,
+  type BookingHistoryAnswer,
 } from '../api/orders';
 import {
   cannotBeShared,
@@ -57,6 +48,12 @@ import {
   isSentTransfer,
   canTransfer,
   isTransferLimitReached,
+  historyOf,
+  isSendTicketsSuccess,
+  isTicketsHistorySuccess,
+  sentTicketsOf,
+  type SendTicketsAnswer,
+  type TicketsHistoryAnswer,
 } from '../api/transfers';
 import { readNumber, readText, type OrderRecord, type TicketRecord } from '../api/records';
 

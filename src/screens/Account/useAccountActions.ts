@@ -3,8 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { isFeedbackSuccess } from '../../api/answers';
-import { buildFeedbackBody, onDetletUserAccount } from '../../api/account';
+import { buildFeedbackBody, onDetletUserAccount, isFeedbackSuccess } from '../../api/account';
 import { appText } from '../../localisation/appTexts';
 import type { RootStackParamList } from '../../navigation/routes';
 import { alert } from '../../platform/alert';

@@ -4,18 +4,21 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
+import { runRequest } from '../../api/answers';
+import { bearer, setAuthorization } from '../../api/client';
 import {
+  buildSignupBody,
+  buildVerifyBody,
+  onUserSignup,
+  onVerifyOtp,
   accessTokenOf,
   isNewUser,
   isSignupSuccess,
   isVerifySuccess,
-  runRequest,
   signedInUser,
   signupFieldError,
   verifyFieldError,
-} from '../../api/answers';
-import { bearer, setAuthorization } from '../../api/client';
-import { buildSignupBody, buildVerifyBody, onUserSignup, onVerifyOtp } from '../../api/account';
+} from '../../api/account';
 import type { StepCarouselRef } from '../../components/StepCarousel';
 import { getCallingCode } from '../../components/countries';
 import type { RootStackParamList } from '../../navigation/routes';

@@ -3,15 +3,16 @@ import type { TextInput } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import { runRequest } from '../../api/answers';
+import { bearer, setAuthorization } from '../../api/client';
 import {
+  buildProfileBody,
+  updateProfileWithToken,
   accessTokenOf,
   isProfileSuccess,
   profileFieldErrors,
-  runRequest,
   signedInUser,
-} from '../../api/answers';
-import { bearer, setAuthorization } from '../../api/client';
-import { buildProfileBody, updateProfileWithToken } from '../../api/account';
+} from '../../api/account';
 import type { StepCarouselRef } from '../../components/StepCarousel';
 import type { RootStackParamList } from '../../navigation/routes';
 import { showFailureToast } from '../../navigation/Toasts';

@@ -2,16 +2,19 @@ import { useEffect, useState } from 'react';
 
 import {
   failureToastText,
-  hasUnreadableOrders,
-  isBookingHistorySuccess,
-  ordersOf,
   runRequest,
   UnreadableAnswerError,
-  type BookingHistoryAnswer,
   type RequestResult,
 } from '../../api/answers';
 import { apiClient } from '../../api/client';
-import { buildCheckInMap, getUserTickets } from '../../api/orders';
+import {
+  buildCheckInMap,
+  getUserTickets,
+  hasUnreadableOrders,
+  isBookingHistorySuccess,
+  ordersOf,
+  type BookingHistoryAnswer,
+} from '../../api/orders';
 import { readText, type OrderRecord } from '../../api/records';
 import type { AppStore } from '../../stores';
 import { useStores } from '../../stores';

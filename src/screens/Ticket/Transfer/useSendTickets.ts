@@ -3,19 +3,21 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import {
-  hasUnreadableOrders,
-  isAnswerLost,
-  isBookingHistorySuccess,
-  isSendTicketsSuccess,
-  ordersOf,
-  runRequest,
-  sendTicketsFailureText,
-  sentTicketsOf,
-} from '../../../api/answers';
+import { isAnswerLost, runRequest, sendTicketsFailureText } from '../../../api/answers';
 import { readFilledText, type TicketRecord } from '../../../api/records';
-import { getUserTickets } from '../../../api/orders';
-import { buildSendTicketsBody, onSendTickets, ticketsLeftWallet } from '../../../api/transfers';
+import {
+  getUserTickets,
+  hasUnreadableOrders,
+  isBookingHistorySuccess,
+  ordersOf,
+} from '../../../api/orders';
+import {
+  buildSendTicketsBody,
+  onSendTickets,
+  ticketsLeftWallet,
+  isSendTicketsSuccess,
+  sentTicketsOf,
+} from '../../../api/transfers';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { showFailureToast } from '../../../navigation/Toasts';
 

@@ -1,12 +1,11 @@
+import { runRequest, type RequestResult } from '../../../api/answers';
+import type { HistoryRecord } from '../../../api/records';
 import {
+  getTicketHistory,
   historyOf,
   isTicketsHistorySuccess,
-  runRequest,
-  type RequestResult,
   type TicketsHistoryAnswer,
-} from '../../../api/answers';
-import type { HistoryRecord } from '../../../api/records';
-import { getTicketHistory } from '../../../api/transfers';
+} from '../../../api/transfers';
 import { useLoadAndPull, type LoadOutcome } from '../../useLoadAndPull';
 
 const NO_ENTRIES: HistoryRecord[] = [];
