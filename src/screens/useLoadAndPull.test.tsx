@@ -41,6 +41,14 @@ describe('useLoadAndPull', () => {
     expect(toast.mock.calls).toEqual([['Network Error']]);
   });
 
+  it('ends the busy flag of a load that throws, as failed', async () => {
+    const { result } = renderHook(() =>
+      useLoadAndPull('stored', () => Promise.reject(new Error('unreadable'))),
+    );
+    await act(async () => {});
+    expect(result.current).toMatchObject({ value: 'stored', firstRunning: false, failed: true });
+  });
+
   it('changes nothing and tells nothing once the screen has gone', async () => {
     const { calls, load } = heldLoad();
     const { result, unmount } = renderHook(() => useLoadAndPull('stored', load));

@@ -26,8 +26,8 @@ export type LoadAndPull<T> = {
 /**
  * A list loaded on first show and again on each pull: each load ends its own busy flag,
  * and its failure toast shows once. After the screen has gone, an answer changes nothing.
- * `load` must not throw; it shows what it read through `show`, so it can show before it
- * has finished storing.
+ * `load` shows what it read through `show`, so it can show before it has finished storing;
+ * one that throws counts as failed, so no busy flag stays on.
  */
 export function useLoadAndPull<T>(initial: T, load: Load<T>): LoadAndPull<T> {
   const [value, setValue] = useState(initial);
@@ -45,7 +45,12 @@ export function useLoadAndPull<T>(initial: T, load: Load<T>): LoadAndPull<T> {
     const show = (shown: T) => {
       if (live.current) setValue(shown);
     };
-    const outcome = await loadRef.current(show, first);
+    let outcome: LoadOutcome;
+    try {
+      outcome = await loadRef.current(show, first);
+    } catch {
+      outcome = { failed: true };
+    }
     if (!live.current) return;
     setFailed(outcome.failed);
     if (first) setFirstRunning(false);
