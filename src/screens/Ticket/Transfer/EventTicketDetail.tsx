@@ -26,6 +26,7 @@ import { useEscapeKey } from '../../../platform/keyboard';
 import { isRTL } from '../../../platform/layoutDirection';
 import { useStores } from '../../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
+import { EventPoster } from './EventPoster';
 import { SelectableTicketItem } from './SelectableTicketItem';
 import { SelectionCount } from './SelectionCount';
 import { SelectionSendButton } from './SelectionSendButton';
@@ -144,16 +145,7 @@ export function EventTicketDetail() {
   const heading = (
     <View onLayout={onHeadingLayout}>
       <View style={styles.heading}>
-        {poster ? (
-          <Image
-            source={{ uri: poster }}
-            // The placeholder colour stays behind a picture that cannot load.
-            style={[styles.poster, { backgroundColor: colors.imageBg }]}
-            resizeMode="cover"
-          />
-        ) : (
-          <View style={[styles.poster, { backgroundColor: colors.imageBg }]} />
-        )}
+        <EventPoster uri={poster} />
         <Text
           style={[typography.title2, styles.headingTitle, { color: colors.text }]}
           numberOfLines={2}
@@ -228,7 +220,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: scale(20), paddingTop: LIST_TOP },
   heading: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
-  poster: { width: '30%', aspectRatio: 1.4, borderRadius: scale(10) },
   headingTitle: { flex: 1 },
   sendButton: { marginTop: verticalScale(16) },
   buttonIcon: { width: scale(20), height: scale(20), marginStart: scale(8), tintColor: '#fff' },

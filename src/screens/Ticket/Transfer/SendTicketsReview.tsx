@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../../../navigation/routes';
 import { useStores } from '../../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { eventDateLine, idOf, receiverDisplayName, withoutTicket } from '../../../api/transfers';
+import { EventPoster } from './EventPoster';
 import { useSendTickets } from './useSendTickets';
 import { footerHalf, ScreenFooter } from './ScreenFooter';
 
@@ -101,16 +102,7 @@ export function SendTicketsReview() {
               {t('ticket.reviewAndMakeSure', { userName: receiverName })}
             </Text>
             <View style={[styles.heading, styles.gap]}>
-              {poster ? (
-                <Image
-                  source={{ uri: poster }}
-                  // The placeholder colour stays behind a picture that cannot load.
-                  style={[styles.poster, { backgroundColor: colors.imageBg }]}
-                  resizeMode="cover"
-                />
-              ) : (
-                <View style={[styles.poster, { backgroundColor: colors.imageBg }]} />
-              )}
+              <EventPoster uri={poster} />
               <View style={styles.headingTexts}>
                 <Text style={[styles.eventTitle, { color: colors.text }]} numberOfLines={2}>
                   {readText(event?.title) ?? ''}
@@ -170,7 +162,6 @@ const styles = StyleSheet.create({
   upper: { textTransform: 'uppercase' },
   gap: { marginTop: verticalScale(10) },
   heading: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
-  poster: { width: '30%', aspectRatio: 1.4, borderRadius: scale(10) },
   headingTexts: { flex: 1 },
   eventTitle: {
     ...typography.subTitle1,
