@@ -16,7 +16,7 @@ import {
   type Figure,
 } from './browser';
 import { BIG_ORDER_COUNT } from './bigWallet';
-import { longFrames, p95, scrollToEnd, type Scroll, type ScrollInput } from './scrolling';
+import { scrollToEnd, smoothnessFigures, type Scroll, type ScrollInput } from './scrolling';
 
 /** A card's row on Home at 390×844: the card and the gap below it. */
 const ROW_HEIGHT = 96 + 12;
@@ -115,22 +115,7 @@ async function oneVariant(stack: BenchStack, variant: Variant): Promise<Figure[]
       `${Math.round(home.ms)} ms (median frame ${homeTime.median.toFixed(1)} ms); ` +
       `plain page: ${plain.frames.length} frames in ${Math.round(plain.ms)} ms`,
   );
-  const figures: Figure[] = [
-    {
-      name: `${name}: frames over 50 ms`,
-      unit: 'frames',
-      value: longFrames(home.frames),
-      reference: longFrames(plain.frames),
-      goal: '≤ 10',
-    },
-    {
-      name: `${name}: p95 frame`,
-      unit: 'ms',
-      value: p95(home.frames),
-      reference: p95(plain.frames),
-      goal: '≤ 34 ms',
-    },
-  ];
+  const figures = smoothnessFigures(name, home.frames, plain.frames);
   if (variant.input === 'step') {
     figures.push({
       name: `${name}: time to the end`,

@@ -13,7 +13,7 @@ import {
   type Figure,
 } from './browser';
 import { LONG_LIST_COUNT, SHORT_LIST_COUNT, type ListUser } from './longLists.seed';
-import { longFrames, p95, scrollToEnd, type Scroll } from './scrolling';
+import { scrollToEnd, smoothnessFigures, type Scroll } from './scrolling';
 
 type Screen = {
   name: string;
@@ -91,20 +91,7 @@ async function oneScreen(stack: BenchStack, screen: Screen, cpu: number): Promis
       `${Math.round(long.ms)} ms`,
   );
   return [
-    {
-      name: `${name}: frames over 50 ms`,
-      unit: 'frames',
-      value: longFrames(long.frames),
-      reference: longFrames(short.frames),
-      goal: '≤ 10',
-    },
-    {
-      name: `${name}: p95 frame`,
-      unit: 'ms',
-      value: p95(long.frames),
-      reference: p95(short.frames),
-      goal: '≤ 34 ms',
-    },
+    ...smoothnessFigures(name, long.frames, short.frames),
     { name: `${name}: frames to the end`, unit: 'frames', value: long.frames.length },
   ];
 }

@@ -5,6 +5,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { swipe } from '../e2e/harness';
+import type { Figure } from './browser';
 
 /** About a brisk flick: 2,400 px/s at 60 frames a second. */
 export const STEP_PX = 40;
@@ -156,10 +157,33 @@ export function scrollToEnd(
   return input === 'step' ? stepToEnd(page, selector) : inputToEnd(page, cdp, selector, input);
 }
 
-export const longFrames = (frames: readonly number[]) =>
-  frames.filter((f) => f > LONG_FRAME_MS).length;
+const longFrames = (frames: readonly number[]) => frames.filter((f) => f > LONG_FRAME_MS).length;
 
-export function p95(frames: readonly number[]): number {
+function p95(frames: readonly number[]): number {
   const sorted = [...frames].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0;
+}
+
+/** How smooth a scroll was (long frames, p95 frame), each against a reference scroll's. */
+export function smoothnessFigures(
+  name: string,
+  frames: readonly number[],
+  reference: readonly number[],
+): Figure[] {
+  return [
+    {
+      name: `${name}: frames over 50 ms`,
+      unit: 'frames',
+      value: longFrames(frames),
+      reference: longFrames(reference),
+      goal: '≤ 10',
+    },
+    {
+      name: `${name}: p95 frame`,
+      unit: 'ms',
+      value: p95(frames),
+      reference: p95(reference),
+      goal: '≤ 34 ms',
+    },
+  ];
 }
