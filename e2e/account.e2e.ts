@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
 import { byTestId, openApp, startStack, type OpenOptions, type Stack } from './harness';
 import { signInThroughSheet } from './session';
+import { press } from './press';
 
 jest.setTimeout(180_000);
 
@@ -39,7 +40,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function openAccount(page: Page): Promise<void> {
-  await byTestId(page, 'header-avatar').tap();
+  await press(byTestId(page, 'header-avatar'));
   await byTestId(page, 'screen-Account').waitFor();
   await settled(page);
 }
@@ -69,13 +70,13 @@ describe('account settings in the browser', () => {
     await expectAccessible(page, 'account, English');
     const english = page.getByRole('tab', { name: 'English' });
     await expect(english.getAttribute('aria-selected')).resolves.toBe('true');
-    await english.tap({ force: true });
+    await press(english);
     // Past the 100 ms a switch would wait before restarting.
     await page.waitForTimeout(500);
     await expect(stored(page, 'language')).resolves.toBeNull();
     await byTestId(page, 'screen-Account').waitFor();
 
-    await page.getByRole('tab', { name: 'Français' }).tap();
+    await press(page.getByRole('tab', { name: 'Français' }));
     await page.waitForFunction(() => localStorage.getItem('language') === 'fr');
     await byTestId(page, 'screen-Home').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
@@ -86,7 +87,7 @@ describe('account settings in the browser', () => {
     ).resolves.toBe('true');
     await expectAccessible(page, 'account, French');
 
-    await page.getByRole('tab', { name: 'عربي' }).tap();
+    await press(page.getByRole('tab', { name: 'عربي' }));
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
     await byTestId(page, 'screen-Home').waitFor();
     await expect(stored(page, 'language')).resolves.toBe('ar');
@@ -100,7 +101,7 @@ describe('account settings in the browser', () => {
     const page = await signedIn();
     await openAccount(page);
     await expect(pageBackground(page)).resolves.toBe(LIGHT_PAGE);
-    await page.getByRole('tab', { name: 'Dark mode' }).tap();
+    await press(page.getByRole('tab', { name: 'Dark mode' }));
     await expect(pageBackground(page)).resolves.toBe(DARK_PAGE);
     await expect(
       page.getByRole('tab', { name: 'Dark mode' }).getAttribute('aria-selected'),
@@ -112,7 +113,7 @@ describe('account settings in the browser', () => {
     await expect(stored(page, '@AppStore:appMode')).resolves.toBe('true');
     await openAccount(page);
     await expect(pageBackground(page)).resolves.toBe(DARK_PAGE);
-    await page.getByRole('tab', { name: 'Light mode' }).tap();
+    await press(page.getByRole('tab', { name: 'Light mode' }));
     await expect(pageBackground(page)).resolves.toBe(LIGHT_PAGE);
     await page.context().close();
   });
@@ -160,15 +161,15 @@ describe('the in-page alert and logout', () => {
     await openAccount(page);
     const before = await page.evaluate(() => ({ ...localStorage }));
 
-    await page.getByRole('button', { name: 'Se déconnecter' }).tap();
+    await press(page.getByRole('button', { name: 'Se déconnecter' }));
     const dialog = page.getByRole('alertdialog', { name: 'Se déconnecter' });
-    await dialog.getByRole('button', { name: 'Annuler' }).tap();
+    await press(dialog.getByRole('button', { name: 'Annuler' }));
     await dialog.waitFor({ state: 'detached' });
     await byTestId(page, 'screen-Account').waitFor();
     await expect(page.evaluate(() => ({ ...localStorage }))).resolves.toEqual(before);
 
-    await page.getByRole('button', { name: 'Se déconnecter' }).tap();
-    await dialog.getByRole('button', { name: 'Oui' }).tap();
+    await press(page.getByRole('button', { name: 'Se déconnecter' }));
+    await press(dialog.getByRole('button', { name: 'Oui' }));
     await byTestId(page, 'screen-OnBoarding').waitFor();
 
     for (const reloaded of [false, true]) {
@@ -194,7 +195,7 @@ describe('the account-deletion request', () => {
     const before = (await receivedFeedback()).length;
 
     const remove = page.getByRole('button', { name: 'Delete Account' });
-    await remove.tap();
+    await press(remove);
     const dialog = page.getByRole('alertdialog', { name: 'Delete Account' });
     await dialog
       .getByText("Sorry to see you go. You'll receive an email confirmation", { exact: false })
@@ -215,14 +216,14 @@ describe('the account-deletion request', () => {
     await expect(confirmColour).resolves.toBe('rgb(220, 38, 38)');
     await expectAccessible(page, 'deletion dialog');
 
-    await dialog.getByRole('button', { name: 'Nevermind' }).tap();
+    await press(dialog.getByRole('button', { name: 'Nevermind' }));
     await dialog.waitFor({ state: 'detached' });
     await byTestId(page, 'screen-Account').waitFor();
     await expect(userKeys(page)).resolves.toHaveLength(1);
     expect(await receivedFeedback()).toHaveLength(before + 1);
 
-    await remove.tap();
-    await dialog.getByRole('button', { name: 'Yes, I want to delete my account' }).tap();
+    await press(remove);
+    await press(dialog.getByRole('button', { name: 'Yes, I want to delete my account' }));
     await byTestId(page, 'screen-OnBoarding').waitFor();
     await expect(userKeys(page)).resolves.toEqual([]);
     expect(await receivedFeedback()).toHaveLength(before + 2);

@@ -15,6 +15,7 @@ import {
   wallet,
   type Wallet,
 } from './wallet';
+import { press } from './press';
 
 jest.setTimeout(240_000);
 
@@ -89,7 +90,7 @@ describe('the full-screen code, held like a phone', () => {
     const small = card(page, barcodeTicket).locator('[data-testid="ticket-barcode"]');
     await expect(scanAs(small, 'barcode', GATE)).resolves.toBeUndefined();
 
-    await code.tap();
+    await press(code);
     const dialog = await opened(page, `Full-screen code, ${masked(barcodeTicket)}`);
     const symbol = byTestId(page, 'code-view-barcode-symbol');
     const box = await symbol.boundingBox();
@@ -106,7 +107,7 @@ describe('the full-screen code, held like a phone', () => {
     expect(await focusStaysIn(page, dialog, 4)).toEqual([true, true, true, true]);
     await expectAccessible(page, 'full-screen barcode');
 
-    await dialog.getByRole('button', { name: 'Copy code' }).tap();
+    await press(dialog.getByRole('button', { name: 'Copy code' }));
     await dialog.getByText('Code copied').waitFor();
     await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
       barcodeTicket._id,
@@ -118,9 +119,9 @@ describe('the full-screen code, held like a phone', () => {
     await closed(page);
     await expect(byTestId(page, 'pager-counter').textContent()).resolves.toMatch(/^Ticket 1 of/);
 
-    await code.tap();
+    await press(code);
     await opened(page, `Full-screen code, ${masked(barcodeTicket)}`);
-    await page.getByText('Tap anywhere to close').tap();
+    await press(page.getByText('Tap anywhere to close'));
     await closed(page);
     await page.context().close();
   });
@@ -129,9 +130,11 @@ describe('the full-screen code, held like a phone', () => {
     const page = await openPhone(stack, yassine.user, ARABIC);
     await openEvent(page, final);
     await openCategory(page, 0);
-    await card(page, barcodeTicket)
-      .getByRole('button', { name: `الرمز الشريطي، ${masked(barcodeTicket, true)}` })
-      .tap();
+    await press(
+      card(page, barcodeTicket).getByRole('button', {
+        name: `الرمز الشريطي، ${masked(barcodeTicket, true)}`,
+      }),
+    );
     const dialog = await opened(page, `الرمز بملء الشاشة، ${masked(barcodeTicket, true)}`);
     const symbol = byTestId(page, 'code-view-barcode-symbol');
     await expect(scanAs(symbol, 'barcode', GATE)).resolves.toBe(barcodeTicket._id);
@@ -179,7 +182,7 @@ describe('the full-screen QR code, held like a phone', () => {
     const code = card(page, withCode).getByRole('button', {
       name: `QR code, ${masked(withCode)}`,
     });
-    await code.tap();
+    await press(code);
     const dialog = await opened(page, `Full-screen code, ${masked(withCode)}`);
     const qr = byTestId(page, 'code-view-qr');
     const box = await qr.boundingBox();
@@ -190,7 +193,7 @@ describe('the full-screen QR code, held like a phone', () => {
     expect(written.replace(/ /g, '')).toBe(withCode.qr_code);
     expect(written.split(/[ -]/).map((group) => group.length <= 4)).not.toContain(false);
     await expectAccessible(page, 'full-screen QR code');
-    await dialog.getByRole('button', { name: 'Close' }).tap();
+    await press(dialog.getByRole('button', { name: 'Close' }));
     await closed(page);
 
     await page.keyboard.press('ArrowRight');
@@ -200,7 +203,7 @@ describe('the full-screen QR code, held like a phone', () => {
     const placeholder = card(page, cancelled).getByText('Ticket has been canceled');
     await placeholder.waitFor();
     await expect(card(page, cancelled).getByRole('button').count()).resolves.toBe(0);
-    await placeholder.tap();
+    await press(placeholder);
     await page.waitForTimeout(500);
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     await page.context().close();

@@ -15,6 +15,7 @@ import {
   orderOf,
   wallet,
 } from './wallet';
+import { press } from './press';
 
 jest.setTimeout(180_000);
 
@@ -47,7 +48,7 @@ describe('the ticket at the gate', () => {
     await openEvent(page, final);
     await openCategory(page, 0);
     await card(page, ticket).getByText(HIDDEN_CODE).waitFor();
-    await byTestId(page, 'pager-close').tap();
+    await press(byTestId(page, 'pager-close'));
     await byTestId(page, 'screen-EventTickets').waitFor({ state: 'visible' });
 
     // Three minutes on the phone: a card opened now counts them on the service's time.
@@ -74,18 +75,18 @@ describe('the wallet road', () => {
     await openEvent(page, orderOf(orders, DERBY));
     await openCategory(page, 0);
     await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 3');
-    await byTestId(page, 'pager-send').tap();
+    await press(byTestId(page, 'pager-send'));
 
     const selection = byTestId(page, 'screen-EventTicketDetail').locator('visible=true');
     await selection.getByText('1/2 tickets selected').waitFor();
-    await page.getByRole('button', { name: 'Cancel' }).tap();
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await press(page.getByRole('button', { name: 'Cancel' }));
+    await press(page.getByRole('button', { name: 'Back' }));
     await byTestId(page, 'screen-TicketDetails').locator('visible=true').waitFor();
     await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 3');
     await expectAccessible(page, 'pager, back from the selection');
 
     // The browser's own Back takes the same road.
-    await byTestId(page, 'pager-send').tap();
+    await press(byTestId(page, 'pager-send'));
     await selection.getByText('1/2 tickets selected').waitFor();
     await page.goBack();
     await byTestId(page, 'screen-TicketDetails').locator('visible=true').waitFor();

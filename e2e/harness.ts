@@ -136,15 +136,26 @@ type Point = { x: number; y: number };
 
 /**
  * A finger drawn across the screen through the browser's touch input (not the mouse): down
- * at `from`, `steps` moves a frame apart, up at `to`.
+ * at `from`, `steps` moves a frame apart, up at `to`. With `rest`, the finger stays still a
+ * moment before it lifts, so a scroll stops where the finger left it instead of flinging on.
  */
-export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  steps = 12,
+  { rest = false }: { rest?: boolean } = {},
+): Promise<void> {
   const cdp = await touchInput(page);
   const at = (t: number) => ({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i / steps)] });
     await page.waitForTimeout(16);
+  }
+  if (rest) {
+    await page.waitForTimeout(120);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [to] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -5,6 +5,7 @@ import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
 import { byTestId, openApp, startStack, type Stack } from './harness';
 import { signInOverService, tickets } from './session';
+import { press, reach } from './press';
 
 jest.setTimeout(180_000);
 
@@ -70,11 +71,11 @@ describe('home in the browser', () => {
     const shut = byTestId(page, `order-card-${cancelled?._id}`);
     await expect(shut.getAttribute('aria-disabled')).resolves.toBe('true');
     await expect(shut.innerText()).resolves.toContain('Order cancelled');
-    await shut.tap({ force: true });
+    await press(shut);
     await expect(byTestId(page, 'screen-EventTickets').count()).resolves.toBe(0);
     await expectAccessible(page, 'home');
 
-    await page.getByRole('button', { name: 'View past events' }).tap();
+    await press(page.getByRole('button', { name: 'View past events' }));
     await cardsSettled(page, 'screen-PastEvents');
     await expect(cardNames(page, 'screen-PastEvents')).resolves.toEqual(
       past.map((o) => [o.event?.title, `${o.total_tickets} tickets`]),
@@ -106,8 +107,8 @@ describe('home in the browser', () => {
     await page.keyboard.press('Enter');
     await byTestId(page, 'screen-EventTickets').waitFor();
     await page.reload();
-    await page.getByRole('button', { name: 'View past events' }).tap();
-    await page.getByRole('button', { name: /Super Cup/ }).tap();
+    await press(page.getByRole('button', { name: 'View past events' }));
+    await press(page.getByRole('button', { name: /Super Cup/ }));
     await byTestId(page, 'screen-TicketDetails').waitFor();
     await page.context().close();
   });
@@ -119,7 +120,7 @@ describe('home in the browser', () => {
     await page.getByText('Welcome to KAVO Tickets where you can:').waitFor();
     await cardsSettled(page, 'screen-Home');
     await expectAccessible(page, 'home with the welcome card');
-    await gotIt.tap();
+    await press(gotIt);
     await gotIt.waitFor({ state: 'detached' });
     await expect(page.evaluate((key) => localStorage.getItem(key), WELCOME_KEY)).resolves.toBe(
       'true',
@@ -142,7 +143,7 @@ describe('home in the browser', () => {
       list.evaluate((el) => el.scrollHeight > el.clientHeight && el.clientHeight <= 400),
     ).resolves.toBe(true);
     const last = byTestId(page, 'screen-Home').locator('[data-testid^="order-card-"]').last();
-    await last.scrollIntoViewIfNeeded();
+    await reach(last);
     await expect(last.isVisible()).resolves.toBe(true);
     await expect(page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).resolves.toBe(0);
     const panelAt = async (offset: number) => {

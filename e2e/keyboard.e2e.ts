@@ -13,6 +13,7 @@ import {
   type Stack,
   startStack,
 } from './harness';
+import { enter, press } from './press';
 
 // The keyboard road is walked on a desktop window with a keyboard and a mouse.
 const openApp = (stack: Stack, options: OpenOptions = {}) =>
@@ -159,15 +160,15 @@ describe('the sign-in sheet', () => {
   it('keeps Tab out of the code page while the number page shows, and back', async () => {
     const page = await openApp(stack);
     const signups = requestBodies(page, '/api/v2/signup');
-    await byTestId(page, 'onboarding-start').click();
+    await press(byTestId(page, 'onboarding-start'));
     await byTestId(page, 'signin-continue-verify-screen').focus();
     const reached = await tabRound(page);
     expect(
       reached.filter((id) => id === 'signin-code' || id?.startsWith('signin-continue-otp')),
     ).toEqual([]);
 
-    await byTestId(page, 'signin-phone').fill('650123471');
-    await byTestId(page, 'signin-continue-verify-screen').click();
+    await enter(byTestId(page, 'signin-phone'), '650123471');
+    await press(byTestId(page, 'signin-continue-verify-screen'));
     await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
     const onCodePage = await tabRound(page);
     expect(onCodePage.filter((id) => id === 'signin-phone' || id === 'country-picker')).toEqual([]);
@@ -178,9 +179,9 @@ describe('the sign-in sheet', () => {
   it('in Arabic shows a typed 1234 as 1234 in the boxes and sends 1234', async () => {
     const page = await openApp(stack, { storage: ARABIC });
     const verifies = requestBodies(page, '/api/v2/verify-otp');
-    await byTestId(page, 'onboarding-start').click();
-    await byTestId(page, 'signin-phone').fill('650123472');
-    await byTestId(page, 'signin-continue-verify-screen').click();
+    await press(byTestId(page, 'onboarding-start'));
+    await enter(byTestId(page, 'signin-phone'), '650123472');
+    await press(byTestId(page, 'signin-continue-verify-screen'));
     await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
     await focusCodeField(page);
     await page.keyboard.type('123');
@@ -194,11 +195,11 @@ describe('the sign-in sheet', () => {
 
   it('names its controls in the current language', async () => {
     const page = await openApp(stack, { storage: ARABIC });
-    await byTestId(page, 'onboarding-start').click();
+    await press(byTestId(page, 'onboarding-start'));
     await page.getByRole('button', { name: 'إغلاق' }).waitFor();
     await page.getByRole('textbox', { name: 'رقم الهاتف' }).waitFor();
     await page.getByRole('link', { name: 'الشروط و الأحكام' }).waitFor();
-    await byTestId(page, 'country-picker').click();
+    await press(byTestId(page, 'country-picker'));
     await page.getByRole('dialog', { name: 'اختر دولتك' }).waitFor();
     await expectAccessible(page, 'country list');
     // Escape closes the list only; the sheet stays.
@@ -222,14 +223,14 @@ describe('right-to-left in the browser', () => {
     const heading = page.getByRole('heading', { name: 'مرحبا بك في تذاكر KAVO:' });
     await expect(heading.evaluate((el) => getComputedStyle(el).textAlign)).resolves.toBe('right');
 
-    await byTestId(page, 'onboarding-start').click();
-    await byTestId(page, 'signin-continue-verify-screen').click();
+    await press(byTestId(page, 'onboarding-start'));
+    await press(byTestId(page, 'signin-continue-verify-screen'));
     await byTestId(page, 'signin-phone-error').waitFor();
     await expect(alignOf(page, 'signin-phone-error')).resolves.toBe('right');
     // The number itself reads left to right.
     await expect(alignOf(page, 'signin-phone')).resolves.toBe('left');
 
-    await byTestId(page, 'country-picker').click();
+    await press(byTestId(page, 'country-picker'));
     const name = byTestId(page, 'country-MA').getByText('Morocco');
     await expect(name.evaluate((el) => getComputedStyle(el).textAlign)).resolves.toBe('right');
     await page.context().close();
@@ -239,9 +240,9 @@ describe('right-to-left in the browser', () => {
 describe('profile completion', () => {
   it('keeps the name fields inside their frames, also with a long name', async () => {
     const page = await openApp(stack);
-    await byTestId(page, 'onboarding-start').click();
-    await byTestId(page, 'signin-phone').fill('650123473');
-    await byTestId(page, 'signin-continue-verify-screen').click();
+    await press(byTestId(page, 'onboarding-start'));
+    await enter(byTestId(page, 'signin-phone'), '650123473');
+    await press(byTestId(page, 'signin-continue-verify-screen'));
     await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
     await focusCodeField(page);
     await page.keyboard.type(await smsCode(stack, '+212650123473'));
@@ -255,7 +256,7 @@ describe('profile completion', () => {
       expect(field!.x).toBeGreaterThanOrEqual(page0!.x);
       expect(field!.x + field!.width).toBeLessThanOrEqual(page0!.x + page0!.width);
     }
-    await byTestId(page, 'signup-last-name').fill('Benabdellah-Alaoui El Idrissi Berrada');
+    await enter(byTestId(page, 'signup-last-name'), 'Benabdellah-Alaoui El Idrissi Berrada');
     await page.keyboard.press('End');
     const after = await byTestId(page, 'signup-name-page').boundingBox();
     expect(after!.x).toBe(page0!.x);
@@ -268,9 +269,9 @@ describe('profile completion', () => {
 describe('the document', () => {
   it('has a title and the language of the app, also after signing in', async () => {
     const page = await openApp(stack);
-    await byTestId(page, 'onboarding-start').click();
-    await byTestId(page, 'signin-phone').fill(DEMO_ACCOUNTS[0].localNumber);
-    await byTestId(page, 'signin-continue-verify-screen').click();
+    await press(byTestId(page, 'onboarding-start'));
+    await enter(byTestId(page, 'signin-phone'), DEMO_ACCOUNTS[0].localNumber);
+    await press(byTestId(page, 'signin-continue-verify-screen'));
     await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
     await focusCodeField(page);
     await page.keyboard.type(await smsCode(stack, DEMO_ACCOUNTS[0].phone));

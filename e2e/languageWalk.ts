@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { byTestId, focusCodeField, smsCode, type Stack } from './harness';
 import { signInOverService } from './session';
+import { enter, press, reach } from './press';
 
 // A supporter's road through every screen in one language, held like a phone.
 
@@ -58,12 +59,12 @@ export async function walkNewSupporter(
   await settle(page);
   await visit('onboarding', page);
 
-  await byTestId(page, 'onboarding-start').tap();
+  await press(byTestId(page, 'onboarding-start'));
   await shown(page, 'signin-phone').waitFor();
   await settle(page);
   await visit('sign-in, number', page);
-  await shown(page, 'signin-phone').fill(NEW_USER.localNumber);
-  await byTestId(page, 'signin-continue-verify-screen').tap();
+  await enter(shown(page, 'signin-phone'), NEW_USER.localNumber);
+  await press(byTestId(page, 'signin-continue-verify-screen'));
   await byTestId(page, 'signin-countdown').waitFor();
   await settle(page);
   await visit('sign-in, code', page);
@@ -74,18 +75,18 @@ export async function walkNewSupporter(
   await shown(page, 'signup-first-name').waitFor();
   await settle(page);
   await visit('profile, names', page);
-  await shown(page, 'signup-continue').tap();
+  await press(shown(page, 'signup-continue'));
   await shown(page, 'signup-first-name-error').waitFor();
   await visit('profile, name errors', page);
   const [firstName, lastName] = NEW_USER_NAMES[language];
-  await shown(page, 'signup-first-name').fill(firstName);
-  await shown(page, 'signup-last-name').fill(lastName);
-  await shown(page, 'signup-continue').tap();
+  await enter(shown(page, 'signup-first-name'), firstName);
+  await enter(shown(page, 'signup-last-name'), lastName);
+  await press(shown(page, 'signup-continue'));
   await shown(page, 'signup-email').waitFor();
   await settle(page);
   await visit('profile, e-mail', page);
-  await shown(page, 'signup-email').fill('laila.fassi@example.com');
-  await shown(page, 'signup-continue').tap();
+  await enter(shown(page, 'signup-email'), 'laila.fassi@example.com');
+  await press(shown(page, 'signup-continue'));
 
   await byTestId(page, 'screen-Home').waitFor();
   await byTestId(page, 'home-empty-animation').waitFor();
@@ -111,56 +112,56 @@ export async function walkWallet(
   await settle(page);
   await visit('home', page);
 
-  await page.getByText(DERBY, { exact: true }).last().tap();
+  await press(page.getByText(DERBY, { exact: true }).last());
   await byTestId(page, 'screen-EventTickets').waitFor();
   await byTestId(page, 'category-row').last().waitFor({ state: 'visible' });
   await settle(page);
   await visit('event', page);
 
-  await byTestId(page, 'category-row').first().tap();
+  await press(byTestId(page, 'category-row').first());
   await byTestId(page, 'screen-TicketDetails').waitFor();
   await byTestId(page, 'pager-counter').waitFor();
   await settle(page);
   await visit('ticket card', page);
-  await shown(page, 'ticket-time').first().scrollIntoViewIfNeeded();
+  await reach(shown(page, 'ticket-time').first());
   await settle(page);
   await visit('ticket card, lower half', page);
 
-  await shown(page, 'pager-send').tap();
+  await press(shown(page, 'pager-send'));
   const selection = shown(page, 'screen-EventTicketDetail');
   await selection.waitFor();
   await settle(page);
   await visit('ticket selection', page);
-  await shown(page, 'selection-send-to').tap();
+  await press(shown(page, 'selection-send-to'));
 
   await shown(page, 'screen-SendTickets').waitFor();
   await settle(page);
   await visit('receiver form', page);
-  await shown(page, 'receiver-review').tap();
+  await press(shown(page, 'receiver-review'));
   await shown(page, 'receiver-mobile-error').waitFor();
-  await shown(page, 'receiver-mobile').fill(receiver.localNumber);
-  await shown(page, 'receiver-review').tap();
+  await enter(shown(page, 'receiver-mobile'), receiver.localNumber);
+  await press(shown(page, 'receiver-review'));
   await shown(page, 'receiver-name-error').waitFor();
   await visit('receiver form, name error', page);
-  await shown(page, 'receiver-name').fill(receiver.name);
-  await shown(page, 'receiver-review').tap();
+  await enter(shown(page, 'receiver-name'), receiver.name);
+  await press(shown(page, 'receiver-review'));
 
   await shown(page, 'screen-SendTicketsReview').waitFor();
   await settle(page);
   await visit('review', page);
-  await shown(page, 'review-confirm').tap();
+  await press(shown(page, 'review-confirm'));
 
   await shown(page, 'screen-SendTicketSuccess').waitFor();
   await settle(page);
   await visit('transfer result', page);
-  await shown(page, 'success-back').tap();
+  await press(shown(page, 'success-back'));
 
   await byTestId(page, 'screen-Home').waitFor();
-  await byTestId(page, 'header-avatar').tap();
+  await press(byTestId(page, 'header-avatar'));
   await byTestId(page, 'screen-Account').waitFor();
   await settle(page);
   await visit('account', page);
-  await byTestId(page, 'account-history').tap();
+  await press(byTestId(page, 'account-history'));
   await byTestId(page, 'history-row-0').waitFor();
   await settle(page);
   await visit('transfer history', page);

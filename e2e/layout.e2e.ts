@@ -14,6 +14,7 @@ import {
   type Stack,
 } from './harness';
 import { signInOverService, tickets } from './session';
+import { enter, press } from './press';
 
 jest.setTimeout(240_000);
 
@@ -148,9 +149,9 @@ async function expectShrunkToFit(text: Locator, maxLines: number, fullSize?: num
 }
 
 async function openDerbyPager(page: Page): Promise<void> {
-  await page.getByText(LONG_EVENT_TITLE, { exact: true }).first().tap();
+  await press(page.getByText(LONG_EVENT_TITLE, { exact: true }).first());
   await byTestId(page, 'screen-EventTickets').waitFor();
-  await byTestId(page, 'category-row').first().tap();
+  await press(byTestId(page, 'category-row').first());
   await byTestId(page, 'pager-counter').waitFor();
 }
 
@@ -257,7 +258,7 @@ describe('layout in the browser', () => {
       await page.goto(stack.baseUrl);
       await byTestId(page, 'screen-Home').waitFor();
 
-      await page.getByText(LONG_EVENT_TITLE, { exact: true }).first().tap();
+      await press(page.getByText(LONG_EVENT_TITLE, { exact: true }).first());
       const head = byTestId(page, 'event-head');
       await head.waitFor();
       await byTestId(page, 'category-row').first().waitFor();
@@ -265,7 +266,7 @@ describe('layout in the browser', () => {
       await expectShrunkToFit(head.getByText(LONG_EVENT_TITLE, { exact: true }), 4, 24);
       await expectShrunkToFit(head.getByText(/\d/), 2);
 
-      await byTestId(page, 'category-row').first().tap();
+      await press(byTestId(page, 'category-row').first());
       await byTestId(page, 'pager-counter').waitFor();
       const card = byTestId(page, `ticket-${derbyTicketIds[0]}`);
       await card.waitFor();
@@ -325,11 +326,11 @@ describe('every screen of the roads fits the window', () => {
       await byTestId(page, 'screen-OnBoarding').waitFor();
       await checkScreen(page, 'onboarding');
 
-      await byTestId(page, 'onboarding-start').tap();
+      await press(byTestId(page, 'onboarding-start'));
       await byTestId(page, 'signin-phone').waitFor();
       await checkScreen(page, 'sign-in sheet, number page');
-      await byTestId(page, 'signin-phone').fill(localNumber);
-      await byTestId(page, 'signin-continue-verify-screen').tap();
+      await enter(byTestId(page, 'signin-phone'), localNumber);
+      await press(byTestId(page, 'signin-continue-verify-screen'));
       await byTestId(page, 'signin-countdown').waitFor();
       await focusCodeField(page);
       await checkScreen(page, 'sign-in sheet, code page');
@@ -338,13 +339,13 @@ describe('every screen of the roads fits the window', () => {
       await byTestId(page, 'screen-Signup').waitFor();
       await byTestId(page, 'signup-first-name').waitFor();
       await checkScreen(page, 'profile, name page');
-      await byTestId(page, 'signup-first-name').fill('Nadia');
-      await byTestId(page, 'signup-last-name').fill('Berrada');
-      await byTestId(page, 'signup-continue').tap();
+      await enter(byTestId(page, 'signup-first-name'), 'Nadia');
+      await enter(byTestId(page, 'signup-last-name'), 'Berrada');
+      await press(byTestId(page, 'signup-continue'));
       await byTestId(page, 'signup-email').locator('visible=true').waitFor();
       await checkScreen(page, 'profile, e-mail page');
-      await byTestId(page, 'signup-email').fill(`nadia.${localNumber}@example.com`);
-      await byTestId(page, 'signup-continue').tap();
+      await enter(byTestId(page, 'signup-email'), `nadia.${localNumber}@example.com`);
+      await press(byTestId(page, 'signup-continue'));
       await byTestId(page, 'screen-Home').waitFor();
       await checkScreen(page, 'home without orders');
       await page.context().close();
@@ -364,41 +365,41 @@ describe('every screen of the roads fits the window', () => {
     await page.locator('[data-testid^="order-card-"]').first().waitFor();
     await checkScreen(page, 'home');
 
-    await page.getByText(DERBY, { exact: true }).last().tap();
+    await press(page.getByText(DERBY, { exact: true }).last());
     await visible('screen-EventTickets').waitFor();
     await byTestId(page, 'category-row').first().waitFor();
     await checkScreen(page, 'event page');
-    await byTestId(page, 'category-row').first().tap();
+    await press(byTestId(page, 'category-row').first());
     await visible('pager-counter').waitFor();
     await checkScreen(page, 'ticket pager');
 
-    await visible('pager-send').tap();
+    await press(visible('pager-send'));
     await visible('screen-EventTicketDetail').waitFor();
     await checkScreen(page, 'ticket selection');
-    await visible('selection-send-to').tap();
+    await press(visible('selection-send-to'));
     await visible('screen-SendTickets').waitFor();
-    await visible('receiver-mobile').fill(DEMO_ACCOUNTS[1].localNumber);
-    await visible('receiver-name').fill(DEMO_ACCOUNTS[1].name);
+    await enter(visible('receiver-mobile'), DEMO_ACCOUNTS[1].localNumber);
+    await enter(visible('receiver-name'), DEMO_ACCOUNTS[1].name);
     await checkScreen(page, 'receiver form');
-    await visible('receiver-review').tap();
+    await press(visible('receiver-review'));
     await visible('screen-SendTicketsReview').waitFor();
     await checkScreen(page, 'review');
-    await visible('review-confirm').tap();
+    await press(visible('review-confirm'));
     await visible('screen-SendTicketSuccess').waitFor();
     await checkScreen(page, 'transfer result');
-    await visible('success-close').tap();
+    await press(visible('success-close'));
 
     await visible('screen-Home').waitFor();
-    await visible('home-past-events').tap();
+    await press(visible('home-past-events'));
     await visible('screen-PastEvents').waitFor();
     await checkScreen(page, 'past events');
     await page.goBack();
     await visible('screen-Home').waitFor();
 
-    await visible('header-avatar').tap();
+    await press(visible('header-avatar'));
     await visible('screen-Account').waitFor();
     await checkScreen(page, 'account');
-    await visible('account-history').tap();
+    await press(visible('account-history'));
     await visible('screen-TicketHistory')
       .locator('[data-testid^="history-row-"]')
       .first()

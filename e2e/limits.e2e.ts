@@ -2,6 +2,7 @@ import { expectAccessible } from './a11y';
 import { byTestId, openApp, smsCode, startStack, type Stack } from './harness';
 import { SANDBOX_TICKETS_TOKEN } from '../server/settings';
 import { signupBody } from '../server/testSupport';
+import { enter, press } from './press';
 
 jest.setTimeout(120_000);
 
@@ -39,9 +40,9 @@ it('tells the owner of a number locked by guessing when to try again', async () 
   }
 
   const page = await openApp(stack);
-  await byTestId(page, 'onboarding-start').tap();
-  await byTestId(page, 'signin-phone').fill(LOCAL);
-  await byTestId(page, 'signin-continue-verify-screen').tap();
+  await press(byTestId(page, 'onboarding-start'));
+  await enter(byTestId(page, 'signin-phone'), LOCAL);
+  await press(byTestId(page, 'signin-continue-verify-screen'));
   await page
     .getByText(/^Too many wrong codes for this number\. Please try again in \d+ hours\.$/)
     .waitFor();

@@ -20,6 +20,7 @@ import { expectAccessible } from './a11y';
 import { byTestId, openApp, startStack, WEB_DIST, type Stack } from './harness';
 import { decodeQr } from './scan';
 import { signInThroughSheet } from './session';
+import { press } from './press';
 
 jest.setTimeout(120_000);
 
@@ -58,9 +59,9 @@ async function orderCardIds(page: Page): Promise<string[]> {
 
 /** Opens the order's first category in the pager and returns its first ticket's card. */
 async function openFirstTicket(page: Page, order: OrderRecord) {
-  await byTestId(page, `order-card-${order._id}`).tap();
+  await press(byTestId(page, `order-card-${order._id}`));
   await byTestId(page, 'screen-EventTickets').waitFor();
-  await page.locator('[data-testid="category-row"]').first().tap();
+  await press(page.locator('[data-testid="category-row"]').first());
   await byTestId(page, 'screen-TicketDetails').waitFor();
   const ids = (order.tickets ?? []).map((ticket) => `[data-testid="ticket-${ticket._id}"]`);
   const card = page.locator(ids.join(', ')).first();
@@ -200,7 +201,7 @@ describe('pictures without network', () => {
     expect(await brokenPictures(page)).toEqual([]);
 
     // The past events were never shown: no picture of theirs is kept, and none shows broken.
-    await byTestId(page, 'home-past-events').tap();
+    await press(byTestId(page, 'home-past-events'));
     await byTestId(page, 'screen-PastEvents').waitFor();
     await page
       .locator('[data-testid="screen-PastEvents"] [data-testid^="order-card-"]')

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { SANDBOX_TICKETS_TOKEN } from '../server/settings';
 import { signupBody } from '../server/testSupport';
 import { byTestId, focusCodeField, smsCode, type Stack } from './harness';
+import { enter, press } from './press';
 
 type Account = { localNumber: string; phone: string };
 
@@ -55,9 +56,9 @@ export async function signInThroughSheet(
   account: Account,
   countdown?: RegExp,
 ): Promise<void> {
-  await byTestId(page, 'onboarding-start').tap();
-  await byTestId(page, 'signin-phone').fill(account.localNumber);
-  await byTestId(page, 'signin-continue-verify-screen').tap();
+  await press(byTestId(page, 'onboarding-start'));
+  await enter(byTestId(page, 'signin-phone'), account.localNumber);
+  await press(byTestId(page, 'signin-continue-verify-screen'));
   const line = byTestId(page, 'signin-countdown');
   await (countdown ? line.filter({ hasText: countdown }) : line).waitFor();
   await focusCodeField(page);

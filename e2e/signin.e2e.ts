@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
 import { byTestId, focusCodeField, openApp, smsCode, type Stack, startStack } from './harness';
+import { enter, press } from './press';
 
 jest.setTimeout(120_000);
 
@@ -15,13 +16,13 @@ afterAll(() => stack.close());
 const known = DEMO_ACCOUNTS[0];
 
 async function openSheet(page: Page) {
-  await byTestId(page, 'onboarding-start').tap();
+  await press(byTestId(page, 'onboarding-start'));
   await byTestId(page, 'signin-phone').waitFor();
 }
 
 async function askForCode(page: Page, localNumber: string) {
-  await byTestId(page, 'signin-phone').fill(localNumber);
-  await byTestId(page, 'signin-continue-verify-screen').tap();
+  await enter(byTestId(page, 'signin-phone'), localNumber);
+  await press(byTestId(page, 'signin-continue-verify-screen'));
   await byTestId(page, 'signin-countdown').filter({ hasText: /60|59/ }).waitFor();
 }
 
@@ -49,13 +50,13 @@ describe('phone sign-in in the browser', () => {
     await page.getByText('Please complete the following information').waitFor();
     await byTestId(page, 'screen-Signin').waitFor({ state: 'detached' });
     await expectAccessible(page, 'profile, name page');
-    await byTestId(page, 'signup-first-name').fill('Nadia');
-    await byTestId(page, 'signup-last-name').fill('Berrada');
-    await byTestId(page, 'signup-continue').tap();
+    await enter(byTestId(page, 'signup-first-name'), 'Nadia');
+    await enter(byTestId(page, 'signup-last-name'), 'Berrada');
+    await press(byTestId(page, 'signup-continue'));
     await page.getByText('One last step..').waitFor();
     await expectAccessible(page, 'profile, e-mail page');
-    await byTestId(page, 'signup-email').fill('nadia.berrada@example.com');
-    await byTestId(page, 'signup-continue').tap();
+    await enter(byTestId(page, 'signup-email'), 'nadia.berrada@example.com');
+    await press(byTestId(page, 'signup-continue'));
 
     await byTestId(page, 'screen-Home').waitFor();
     await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('N\u200CB');
@@ -77,11 +78,11 @@ describe('phone sign-in in the browser', () => {
   it('checks an empty number and shows the service text for a wrong code', async () => {
     const page = await openApp(stack);
     await openSheet(page);
-    await byTestId(page, 'signin-continue-verify-screen').tap();
+    await press(byTestId(page, 'signin-continue-verify-screen'));
     const mobileError = byTestId(page, 'signin-phone-error');
     await mobileError.filter({ hasText: 'Invalid mobile number' }).waitFor();
     await expectAccessible(page, 'sign-in sheet with a field error');
-    await byTestId(page, 'signin-phone').fill('6');
+    await enter(byTestId(page, 'signin-phone'), '6');
     await mobileError.waitFor({ state: 'detached' });
 
     await askForCode(page, DEMO_ACCOUNTS[1].localNumber);
@@ -106,7 +107,7 @@ describe('phone sign-in in the browser', () => {
     await page.clock.runFor(61_000);
     stack.advanceServerClock(61_000);
     await expectAccessible(page, 'code page with the resend link');
-    await byTestId(page, 'signin-resend').tap();
+    await press(byTestId(page, 'signin-resend'));
     await byTestId(page, 'signin-countdown')
       .filter({ hasText: /00:(60|59)/ })
       .waitFor();
@@ -119,7 +120,7 @@ describe('phone sign-in in the browser', () => {
 
   it('switches to Arabic from onboarding: restarts right to left and signs up with lang "ar"', async () => {
     const page = await openApp(stack);
-    await byTestId(page, 'language-ar').tap();
+    await press(byTestId(page, 'language-ar'));
     await page.getByText('مرحبا بك في تذاكر KAVO:').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await expectAccessible(page, 'onboarding, Arabic');
@@ -142,8 +143,8 @@ describe('a sign-in request that fails as a whole', () => {
     const page = await openApp(own);
     await openSheet(page);
     await own.stopServer();
-    await byTestId(page, 'signin-phone').fill(known.localNumber);
-    await byTestId(page, 'signin-continue-verify-screen').tap();
+    await enter(byTestId(page, 'signin-phone'), known.localNumber);
+    await press(byTestId(page, 'signin-continue-verify-screen'));
     await page.getByRole('alert').filter({ hasText: 'Network Error' }).waitFor();
     await expect(page.getByText('Network Error', { exact: true }).count()).resolves.toBe(1);
     await expectAccessible(page, 'sign-in sheet with a failure toast');
@@ -213,8 +214,8 @@ describe('a code entered the moment the code page shows', () => {
       page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null),
     ).resolves.not.toBe('signin-code');
     const { code } = await codeBeforeAnswer(page, known.phone, (sent) => entry.ready(page, sent));
-    await byTestId(page, 'signin-phone').fill(known.localNumber);
-    await byTestId(page, 'signin-continue-verify-screen').tap();
+    await enter(byTestId(page, 'signin-phone'), known.localNumber);
+    await press(byTestId(page, 'signin-continue-verify-screen'));
     const digits = await code;
     await codePageShown(page);
     await entry.enter(page, digits);

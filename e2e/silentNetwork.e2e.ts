@@ -14,6 +14,7 @@ import {
 } from './harness';
 import { decodeQr } from './scan';
 import { DERBY, openCategory, openEvent, openHome, orderOf, wallet } from './wallet';
+import { enter, press } from './press';
 
 // At a crowded gate the phone is connected while nothing comes back: here the services'
 // requests are taken and never answered (a route that is never fulfilled).
@@ -142,12 +143,12 @@ describe('sign-in on a network that never answers', () => {
   it('ends each request by its deadline with the message; the number and the code stay, and trying again works', async () => {
     stack.advanceServerClock(10 * 60 * 1000);
     const page = await openApp(stack);
-    await byTestId(page, 'onboarding-start').tap();
+    await press(byTestId(page, 'onboarding-start'));
     const phone = byTestId(page, 'signin-phone');
-    await phone.fill(account.localNumber);
+    await enter(phone, account.localNumber);
     await silence(page, '/api/v2/signup');
     const continueNumber = byTestId(page, 'signin-continue-verify-screen');
-    await continueNumber.tap();
+    await press(continueNumber);
     await page
       .getByRole('alert')
       .filter({ hasText: NOT_ANSWERING })
@@ -157,7 +158,7 @@ describe('sign-in on a network that never answers', () => {
     await expectAccessible(page, 'sign-in sheet after a silent network');
 
     await page.unroute(servicePath('/api/v2/signup'));
-    await continueNumber.tap();
+    await press(continueNumber);
     // The code page takes the focus once the code is sent.
     await focusCodeField(page);
 
@@ -172,7 +173,7 @@ describe('sign-in on a network that never answers', () => {
     await expect(byTestId(page, 'signin-code').inputValue()).resolves.toBe(code);
 
     await page.unroute(servicePath('/api/v2/verify-otp'));
-    await continueCode.tap();
+    await press(continueCode);
     await byTestId(page, 'screen-Home').waitFor();
     await page.context().close();
   });
@@ -185,14 +186,14 @@ async function reviewOneTicket(page: Page, derby: OrderRecord) {
   const receiver = DEMO_ACCOUNTS[1];
   await openEvent(page, derby);
   await openCategory(page, 0);
-  await byTestId(page, 'pager-send').tap();
+  await press(byTestId(page, 'pager-send'));
   const selection = visible(page, 'screen-EventTicketDetail');
   await selection.getByText(/^1\/\d tickets selected$/).waitFor();
-  await byTestId(page, 'selection-send-to').locator('visible=true').tap();
+  await press(byTestId(page, 'selection-send-to').locator('visible=true'));
   await visible(page, 'screen-SendTickets').waitFor();
-  await byTestId(page, 'receiver-mobile').locator('visible=true').fill(receiver.localNumber);
-  await byTestId(page, 'receiver-name').locator('visible=true').fill(receiver.name);
-  await byTestId(page, 'receiver-review').locator('visible=true').tap();
+  await enter(byTestId(page, 'receiver-mobile').locator('visible=true'), receiver.localNumber);
+  await enter(byTestId(page, 'receiver-name').locator('visible=true'), receiver.name);
+  await press(byTestId(page, 'receiver-review').locator('visible=true'));
   const review = visible(page, 'screen-SendTicketsReview');
   await review.getByText('Selected Tickets (1)').waitFor();
   return review;
@@ -209,10 +210,10 @@ describe('a send whose answer never comes', () => {
     await page.route(servicePath('/api/v2/order/'), never);
     const review = await reviewOneTicket(page, orderOf(orders, DERBY));
     const confirm = byTestId(page, 'review-confirm').locator('visible=true');
-    await confirm.tap();
+    await press(confirm);
     // Locked while the send runs: another tap sends nothing.
     await expect(confirm.getAttribute('aria-disabled')).resolves.toBe('true');
-    await confirm.tap({ force: true });
+    await press(confirm);
     await page
       .getByRole('alert')
       .filter({ hasText: 'The tickets were not sent. Try again.' })
@@ -222,7 +223,7 @@ describe('a send whose answer never comes', () => {
     await expectAccessible(page, 'review after a send that was not sent');
 
     await page.unroute(servicePath('/api/v2/order/'));
-    await confirm.tap();
+    await press(confirm);
     await visible(page, 'screen-SendTicketSuccess').waitFor();
     expect(sends).toHaveLength(2);
     await page.context().close();
@@ -240,7 +241,7 @@ describe('a send whose answer never comes', () => {
       await never();
     });
     await reviewOneTicket(page, orderOf(orders, DERBY));
-    await byTestId(page, 'review-confirm').locator('visible=true').tap();
+    await press(byTestId(page, 'review-confirm').locator('visible=true'));
     const result = visible(page, 'screen-SendTicketSuccess');
     await result.waitFor({ timeout: PAST_SEND_AND_CHECK });
     await result.getByText('1 ticket of').waitFor();

@@ -16,6 +16,7 @@ import {
   wallet,
   type Wallet,
 } from './wallet';
+import { press } from './press';
 
 jest.setTimeout(180_000);
 
@@ -64,7 +65,7 @@ describe('the wallet in the browser', () => {
     await expectAccessible(page, 'event page');
 
     // The "-" section's row hands on "no-group" itself; its tickets are still four days away.
-    await page.getByRole('button', { name: 'Standard 2 tickets' }).nth(1).tap();
+    await press(page.getByRole('button', { name: 'Standard 2 tickets' }).nth(1));
     await byTestId(page, 'screen-TicketDetails').waitFor();
     await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 2');
     const noGroup = (final.tickets ?? []).filter((t) => t.ticket_group?.title === 'no-group');
@@ -115,7 +116,7 @@ describe('the wallet in the browser', () => {
     await page.keyboard.press('ArrowLeft');
     await counter(page).filter({ hasText: 'Ticket 2 of 3' }).waitFor();
 
-    await byTestId(page, 'pager-close').tap();
+    await press(byTestId(page, 'pager-close'));
     await byTestId(page, 'screen-EventTickets').waitFor({ state: 'visible' });
     await page.context().close();
   });

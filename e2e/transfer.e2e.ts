@@ -4,6 +4,7 @@ import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
 import { byTestId, openApp, startStack, type Stack } from './harness';
 import { signInThroughSheet } from './session';
+import { enter, press } from './press';
 
 jest.setTimeout(180_000);
 
@@ -29,9 +30,9 @@ async function signIn(account: (typeof DEMO_ACCOUNTS)[number]): Promise<Page> {
  * last card of the event is taken: a cancelled order of the same event comes before it.
  */
 async function openPager(page: Page, eventTitle: string, category = 0) {
-  await page.getByText(eventTitle, { exact: true }).last().tap();
+  await press(page.getByText(eventTitle, { exact: true }).last());
   await byTestId(page, 'screen-EventTickets').waitFor();
-  await byTestId(page, 'category-row').nth(category).tap();
+  await press(byTestId(page, 'category-row').nth(category));
   await byTestId(page, 'screen-TicketDetails').waitFor();
 }
 
@@ -50,31 +51,31 @@ describe('sending tickets in the browser', () => {
     const page = await signIn(accountA);
     const bodies = sendBodies(page);
     await openPager(page, DERBY);
-    await byTestId(page, 'pager-send').tap();
+    await press(byTestId(page, 'pager-send'));
 
     // The pager's ticket arrives pre-selected; the second one is picked by its row.
     const selection = visible(page, 'screen-EventTicketDetail');
     await selection.waitFor();
     await selection.getByText('1/2 tickets selected').waitFor();
     await expectAccessible(page, 'ticket selection');
-    await selection.getByRole('checkbox', { checked: false }).tap();
+    await press(selection.getByRole('checkbox', { checked: false }));
     await selection.getByText('2/2 tickets selected').waitFor();
-    await byTestId(page, 'selection-send-to').tap();
+    await press(byTestId(page, 'selection-send-to'));
 
     const form = visible(page, 'screen-SendTickets');
     await form.waitFor();
     await form.getByText('SEND 2 TICKETS TO..').waitFor();
-    await byTestId(page, 'receiver-mobile').locator('visible=true').fill(accountB.localNumber);
-    await byTestId(page, 'receiver-name').locator('visible=true').fill(accountB.name);
+    await enter(byTestId(page, 'receiver-mobile').locator('visible=true'), accountB.localNumber);
+    await enter(byTestId(page, 'receiver-name').locator('visible=true'), accountB.name);
     await expectAccessible(page, 'receiver form');
-    await byTestId(page, 'receiver-review').locator('visible=true').tap();
+    await press(byTestId(page, 'receiver-review').locator('visible=true'));
 
     const review = visible(page, 'screen-SendTicketsReview');
     await review.waitFor();
     await review.getByText('Selected Tickets (2)').waitFor();
     await review.getByText(accountB.phone).waitFor();
     await expectAccessible(page, 'review');
-    await byTestId(page, 'review-confirm').locator('visible=true').tap();
+    await press(byTestId(page, 'review-confirm').locator('visible=true'));
 
     const result = visible(page, 'screen-SendTicketSuccess');
     await result.waitFor();
@@ -96,7 +97,7 @@ describe('sending tickets in the browser', () => {
 
     // No share sheet in this browser: the text goes to the clipboard, and a toast says so.
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await byTestId(page, 'success-share').tap();
+    await press(byTestId(page, 'success-share'));
     await page.getByText('Message copied to the clipboard').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(
@@ -104,7 +105,7 @@ describe('sending tickets in the browser', () => {
         'Download App Here https://kavo-tickets.example/app',
     );
 
-    await byTestId(page, 'success-send-more').tap();
+    await press(byTestId(page, 'success-send-more'));
     const pager = visible(page, 'screen-TicketDetails');
     await pager.waitFor();
     // The derby order held four tickets: the two left are neither of the sent ones.
@@ -117,8 +118,8 @@ describe('sending tickets in the browser', () => {
 
   it("A's history shows the sent row; B finds the tickets from A and the received row", async () => {
     const page = await signIn(accountA);
-    await byTestId(page, 'header-avatar').tap();
-    await byTestId(page, 'account-history').tap();
+    await press(byTestId(page, 'header-avatar'));
+    await press(byTestId(page, 'account-history'));
     const history = visible(page, 'screen-TicketHistory');
     await history.waitFor();
     const sentRow = history.locator('[data-testid^="history-row-"]', { hasText: accountB.name });
@@ -140,17 +141,17 @@ describe('sending tickets in the browser', () => {
 
     const other = await signIn(accountB);
     // The received tickets stand in their own order of the derby, before B's own one.
-    await other.getByText(DERBY, { exact: true }).first().tap();
+    await press(other.getByText(DERBY, { exact: true }).first());
     await visible(other, 'screen-EventTickets').getByText('Tribune Nord').waitFor();
-    await byTestId(other, 'category-row').first().tap();
+    await press(byTestId(other, 'category-row').first());
     const pager = visible(other, 'screen-TicketDetails');
     await other.getByText('Ticket 1 of 2').locator('visible=true').waitFor();
     await pager.getByText(accountA.name).first().waitFor();
     await other.goBack();
     await other.goBack();
     await visible(other, 'screen-Home').waitFor();
-    await byTestId(other, 'header-avatar').tap();
-    await byTestId(other, 'account-history').tap();
+    await press(byTestId(other, 'header-avatar'));
+    await press(byTestId(other, 'account-history'));
     const theirs = visible(other, 'screen-TicketHistory');
     const receivedRow = theirs.locator('[data-testid^="history-row-"]', { hasText: accountA.name });
     await receivedRow.first().waitFor();
@@ -180,16 +181,16 @@ describe('sending tickets in the browser', () => {
     // The first ticket may be sent; the selection screen lets the other one join it.
     await page.keyboard.press('ArrowLeft');
     await page.getByText('Ticket 1 of 2').locator('visible=true').waitFor();
-    await byTestId(page, 'pager-send').tap();
+    await press(byTestId(page, 'pager-send'));
     const selection = visible(page, 'screen-EventTicketDetail');
-    await selection.getByRole('checkbox', { checked: false }).tap();
+    await press(selection.getByRole('checkbox', { checked: false }));
     await selection.getByText('2/2 tickets selected').waitFor();
-    await byTestId(page, 'selection-send-to').tap();
-    await byTestId(page, 'receiver-mobile').locator('visible=true').fill('677889900');
-    await byTestId(page, 'receiver-name').locator('visible=true').fill('Karim');
-    await byTestId(page, 'receiver-review').locator('visible=true').tap();
+    await press(byTestId(page, 'selection-send-to'));
+    await enter(byTestId(page, 'receiver-mobile').locator('visible=true'), '677889900');
+    await enter(byTestId(page, 'receiver-name').locator('visible=true'), 'Karim');
+    await press(byTestId(page, 'receiver-review').locator('visible=true'));
     await visible(page, 'screen-SendTicketsReview').waitFor();
-    await byTestId(page, 'review-confirm').locator('visible=true').tap();
+    await press(byTestId(page, 'review-confirm').locator('visible=true'));
     await page.getByText('A ticket has reached its transfer limit.').waitFor();
     await expect(
       byTestId(page, 'review-confirm').locator('visible=true').isEnabled(),
@@ -202,7 +203,7 @@ describe('sending tickets in the browser', () => {
     for (const leave of ['close', 'escape', 'back'] as const) {
       const page = await signIn(accountA);
       await openPager(page, 'Atlas Cup Finals Weekend');
-      await byTestId(page, 'pager-send').tap();
+      await press(byTestId(page, 'pager-send'));
       // With one ticket left in the category the pager opens the form straight away.
       const selection = visible(page, 'screen-EventTicketDetail');
       const form = visible(page, 'screen-SendTickets');
@@ -212,17 +213,17 @@ describe('sending tickets in the browser', () => {
         // Escape leaves selection mode; the send icon of the first row starts it again.
         await page.keyboard.press('Escape');
         await selection.getByText(/^Your tickets/).waitFor();
-        await byTestId(page, 'ticket-item-send-0').tap();
-        await byTestId(page, 'selection-send-to').tap();
+        await press(byTestId(page, 'ticket-item-send-0'));
+        await press(byTestId(page, 'selection-send-to'));
       }
-      await byTestId(page, 'receiver-mobile').locator('visible=true').fill('677889900');
-      await byTestId(page, 'receiver-name').locator('visible=true').fill('Karim El Fassi');
-      await byTestId(page, 'receiver-review').locator('visible=true').tap();
-      await byTestId(page, 'review-confirm').locator('visible=true').tap();
+      await enter(byTestId(page, 'receiver-mobile').locator('visible=true'), '677889900');
+      await enter(byTestId(page, 'receiver-name').locator('visible=true'), 'Karim El Fassi');
+      await press(byTestId(page, 'receiver-review').locator('visible=true'));
+      await press(byTestId(page, 'review-confirm').locator('visible=true'));
       await visible(page, 'screen-SendTicketSuccess').waitFor();
       expect(new URL(page.url()).pathname).toBe('/sent');
 
-      if (leave === 'close') await byTestId(page, 'success-close').tap();
+      if (leave === 'close') await press(byTestId(page, 'success-close'));
       else if (leave === 'escape') await page.keyboard.press('Escape');
       else await page.goBack();
       await visible(page, 'screen-Home').waitFor();
@@ -257,14 +258,14 @@ describe('the receiver form from the keyboard', () => {
     const page = await signIn(accountA);
     // Its first ticket may be sent, and nothing before leaves it sent.
     await openPager(page, 'Marrakech Nights Friendly');
-    await byTestId(page, 'pager-send').tap();
+    await press(byTestId(page, 'pager-send'));
     const selection = visible(page, 'screen-EventTicketDetail');
     const form = visible(page, 'screen-SendTickets');
     await selection.or(form).first().waitFor();
-    if (await selection.count()) await byTestId(page, 'selection-send-to').tap();
+    if (await selection.count()) await press(byTestId(page, 'selection-send-to'));
     await form.waitFor();
 
-    await visible(page, 'receiver-mobile').focus();
+    await press(visible(page, 'receiver-mobile'));
     await page.keyboard.type('677889900');
     await page.keyboard.press('Enter');
     await page.waitForFunction(

@@ -1,9 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { OrderRecord, TicketRecord } from '../src/api/records';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { byTestId, PHONE, seededContext, type Stack } from './harness';
 import { signInOverService, tickets } from './session';
+import { press } from './press';
 
 // The wallet's screens opened as a signed-in supporter finds them, for the browser tests.
 
@@ -32,12 +33,14 @@ export async function openHome(
   extra: Record<string, string> = {},
   /** Runs on the new context before the first page opens (a clock, request watches). */
   prepare?: (context: BrowserContext) => Promise<void>,
+  /** Another phone than the default one (its window size). */
+  device: BrowserContextOptions = PHONE,
 ): Promise<Page> {
-  const context = await seededContext(stack.browser, {
-    [USER_ENTRY]: JSON.stringify(user),
-    [WELCOME_KEY]: 'true',
-    ...extra,
-  });
+  const context = await seededContext(
+    stack.browser,
+    { [USER_ENTRY]: JSON.stringify(user), [WELCOME_KEY]: 'true', ...extra },
+    device,
+  );
   await prepare?.(context);
   const page = await context.newPage();
   await page.goto(stack.baseUrl);
@@ -52,7 +55,7 @@ export function orderOf(orders: OrderRecord[], title: string): OrderRecord {
 }
 
 export async function openEvent(page: Page, order: OrderRecord) {
-  await byTestId(page, `order-card-${order._id}`).tap();
+  await press(byTestId(page, `order-card-${order._id}`));
   await byTestId(page, 'screen-EventTickets').waitFor();
   await page.locator('[data-testid="category-row"]').last().waitFor({ state: 'visible' });
   // Rows slide in one after another.
@@ -60,7 +63,7 @@ export async function openEvent(page: Page, order: OrderRecord) {
 }
 
 export async function openCategory(page: Page, index: number) {
-  await page.locator('[data-testid="category-row"]').nth(index).tap();
+  await press(page.locator('[data-testid="category-row"]').nth(index));
   await byTestId(page, 'screen-TicketDetails').waitFor();
   await byTestId(page, 'pager-counter').waitFor();
   await page.waitForTimeout(600); // the pager slides in from below

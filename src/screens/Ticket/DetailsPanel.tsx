@@ -36,7 +36,9 @@ export function DetailsPanel({ ticket, order }: { ticket?: TicketRecord; order: 
 const text = { ...typography.subTitle2, fontFamily: FONT_FAMILY.Regular, color: '#fff' };
 
 const styles = StyleSheet.create({
+  // It takes the rest of the screen, so no darker band is left under a short card.
   panel: {
+    flexGrow: 1,
     backgroundColor: PANEL_COLOR,
     paddingHorizontal: scale(20),
     paddingVertical: verticalScale(16),

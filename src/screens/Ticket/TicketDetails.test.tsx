@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { Gesture } from 'react-native-gesture-handler';
+import type { managePanProps as ManagePanProps } from 'react-native-gesture-handler/lib/typescript/handlers/PanGestureHandler';
 
 import type { OrderRecord, TicketRecord } from '../../api/records';
 import { cannotBeShared, sendButtonState, sendRoute } from '../../api/transfers';
@@ -13,7 +15,7 @@ import { appStore } from '../../stores';
 import { verticalScale } from '../../theme';
 import { DOT_OPACITY, DOT_WIDTH, dotLook } from './PageDot';
 import { SEND_DISABLED_COLOR, SEND_ENABLED_COLOR } from './SendButton';
-import { TicketDetails } from './TicketDetails';
+import { configurePan, TicketDetails } from './TicketDetails';
 import { PAGER_OPTIONS, pagerHeight, ticketWidth } from './useTicketPager';
 
 // Only the native side of expo-brightness is replaced, so the library's own checks run.
@@ -27,6 +29,11 @@ jest.mock('expo-brightness/build/ExpoBrightness', () => ({
 const mockBrightness = jest.requireMock<{
   default: { getBrightnessAsync: jest.Mock; setBrightnessAsync: jest.Mock };
 }>('expo-brightness/build/ExpoBrightness').default;
+
+// The gesture library's own checks of a pan's offsets, as its handlers run them.
+const { managePanProps } = jest.requireActual<{ managePanProps: typeof ManagePanProps }>(
+  'react-native-gesture-handler/lib/commonjs/handlers/PanGestureHandler',
+);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -200,6 +207,22 @@ describe('pager sizes', () => {
     [{ logo: 'l', status: 'past' }, 0.88 * 844 - verticalScale(10)],
   ])('pager height for event %j', (event, height) => {
     expect(pagerHeight({ event }, 844)).toBeCloseTo(height);
+  });
+
+  it('leaves vertical drags to the page: the pan fails on them and the browser scrolls', () => {
+    const gesture = Gesture.Pan();
+    configurePan(gesture);
+    const { activeOffsetXStart, activeOffsetXEnd, failOffsetYStart, failOffsetYEnd } =
+      gesture.config;
+    expect(() =>
+      managePanProps({
+        activeOffsetX: [activeOffsetXStart ?? 0, activeOffsetXEnd ?? 0],
+        failOffsetY: [failOffsetYStart ?? 0, failOffsetYEnd ?? 0],
+      }),
+    ).not.toThrow();
+    expect([activeOffsetXStart, activeOffsetXEnd]).toEqual([-10, 10]);
+    expect([failOffsetYStart, failOffsetYEnd]).toEqual([-10, 10]);
+    expect(gesture.config.touchAction).toBe('pan-y');
   });
 });
 

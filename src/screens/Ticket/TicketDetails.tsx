@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 
 import { readList, readNumber, type TicketRecord } from '../../api/records';
 import { cannotBeShared, sendButtonState, sendRoute } from '../../api/transfers';
-import { StepCarousel } from '../../components/StepCarousel';
+import { StepCarousel, type StepCarouselProps } from '../../components/StepCarousel';
 import { Ticket } from './Ticket';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -21,6 +21,22 @@ import { useFullBrightness } from './useScreenBrightness';
 import { PAGER_OPTIONS, pagerHeight, ticketWidth, useTicketPager } from './useTicketPager';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'TicketDetails'>;
+
+/**
+ * The page scrolls under a vertical drag anywhere on the card; only a sideways drag turns
+ * the ticket. On the web the browser scrolls before the gesture sees the move ("pan-y");
+ * on the phones the pan fails once the finger has gone further up or down than sideways.
+ */
+export function configurePan(gesture: PagerPanGesture): void {
+  gesture.config.touchAction = 'pan-y';
+  gesture
+    .activeOffsetX([-PAGER_OPTIONS.dragThreshold, PAGER_OPTIONS.dragThreshold])
+    .failOffsetY([-PAGER_OPTIONS.dragThreshold, PAGER_OPTIONS.dragThreshold]);
+}
+
+type PagerPanGesture = Parameters<
+  NonNullable<StepCarouselProps<unknown>['onConfigurePanGesture']>
+>[0];
 
 /** Whether a ticket selection stands below the screen in front. */
 function selectionBelow(state: { index: number; routes: readonly { name: string }[] }): boolean {
@@ -63,8 +79,9 @@ export function TicketDetails() {
 
   const cardWidth = ticketWidth(order);
   const revealed = useRevealDecisions(order);
-  // A card taller than the pager would be cut off and lie over the send button: the
-  // pager grows to the tallest card it has laid out.
+  // The pager is as tall as the tallest card it has laid out, so the send button follows
+  // the card instead of waiting a window's height below it; until a card has been measured
+  // it takes the window's share.
   const [tallestCard, setTallestCard] = useState(0);
   const renderPage = useCallback(
     (item: TicketRecord, index: number) => (
@@ -108,7 +125,7 @@ export function TicketDetails() {
             pages={tickets}
             renderPage={renderPage}
             width={PAGER_OPTIONS.pageWidth}
-            height={Math.max(pagerHeight(order), tallestCard)}
+            height={tallestCard > 0 ? tallestCard : pagerHeight(order)}
             style={styles.pager}
             loop={PAGER_OPTIONS.loop}
             animationDuration={PAGER_OPTIONS.animationDuration}
@@ -117,9 +134,7 @@ export function TicketDetails() {
             renderWindow={PAGER_OPTIONS.renderWindow}
             onProgressChange={onProgressChange}
             onSnapToItem={setCurrent}
-            onConfigurePanGesture={(gesture) => {
-              gesture.activeOffsetX([-PAGER_OPTIONS.dragThreshold, PAGER_OPTIONS.dragThreshold]);
-            }}
+            onConfigurePanGesture={configurePan}
           />
         ) : null}
         {send !== 'hidden' ? <SendButton disabled={send === 'disabled'} onPress={onSend} /> : null}

@@ -1,0 +1,166 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { swipe } from './harness';
+
+// The one way the browser tests press a control: as a thumb does. The control must lie
+// wholly inside the window and be what a finger meets at its centre; the only way to bring
+// it there is a swipe over the page, never the test runner's own scrolling, which reaches
+// places no finger can.
+
+type Reading =
+  | { kind: 'ready'; x: number; y: number }
+  | { kind: 'missing' | 'covered'; detail: string }
+  | {
+      kind: 'outside';
+      detail: string;
+      /** How far the content must move up (negative: down) and left for the control to show. */
+      dy: number;
+      dx: number;
+      /** The part of the window where the control's scroller can be swiped. */
+      area: { left: number; top: number; width: number; height: number } | null;
+    };
+
+/** Where the control stands against the window, measured in the page. */
+function read(element: Element): Reading {
+  const box = element.getBoundingClientRect();
+  const [width, height] = [window.innerWidth, window.innerHeight];
+  if (box.width === 0 || box.height === 0) return { kind: 'missing', detail: 'not laid out' };
+  const inside = box.top >= 0 && box.left >= 0 && box.bottom <= height && box.right <= width;
+  if (inside) {
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    if (hit && element.contains(hit)) return { kind: 'ready', x, y };
+    const cover = hit
+      ? (hit.closest('[data-testid]')?.getAttribute('data-testid') ??
+        hit.getAttribute('aria-label') ??
+        (hit.textContent ?? '').trim().slice(0, 40))
+      : 'nothing';
+    return { kind: 'covered', detail: `under "${cover}" at its centre` };
+  }
+  // A margin keeps the control clear of the window's edge once it has come in.
+  const margin = 24;
+  const dy =
+    box.bottom > height
+      ? Math.min(box.bottom - height + margin, box.top - margin)
+      : box.top < 0
+        ? box.top - margin
+        : 0;
+  const dx =
+    box.right > width
+      ? Math.min(box.right - width + margin, box.left - margin)
+      : box.left < 0
+        ? box.left - margin
+        : 0;
+  let scroller: Element | null = element.parentElement;
+  while (scroller) {
+    // Page scripts stay free of named inner functions: the scripts' runner may wrap those.
+    const style = getComputedStyle(scroller);
+    const vertical =
+      /auto|scroll/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight;
+    const sideways =
+      /auto|scroll/.test(style.overflowX) && scroller.scrollWidth > scroller.clientWidth;
+    if ((dy !== 0 && vertical) || (dx !== 0 && sideways)) break;
+    scroller = scroller.parentElement;
+  }
+  const frame = (scroller ?? document.documentElement).getBoundingClientRect();
+  const left = Math.max(frame.left, 0);
+  const top = Math.max(frame.top, 0);
+  const right = Math.min(frame.right, width);
+  const bottom = Math.min(frame.bottom, height);
+  const where = `${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)}`;
+  return {
+    kind: 'outside',
+    detail: `at ${where} in a ${width}x${height} window`,
+    dy,
+    dx,
+    area:
+      right - left > 40 && bottom - top > 40
+        ? { left, top, width: right - left, height: bottom - top }
+        : null,
+  };
+}
+
+/** A swipe over the scroller that moves its content by about `dy` (up) and `dx` (left). */
+async function swipeBy(
+  page: Page,
+  area: { left: number; top: number; width: number; height: number },
+  dy: number,
+  dx: number,
+): Promise<void> {
+  // A finger travels at most 60 % of the area per swipe; past the touch slop the content
+  // follows it. The finger rests before it lifts, so the scroll does not fling on.
+  const reachY = area.height * 0.6;
+  const reachX = area.width * 0.6;
+  const moveY = Math.sign(dy) * Math.min(Math.abs(dy) + 16, reachY);
+  const moveX = Math.sign(dx) * Math.min(Math.abs(dx) + 16, reachX);
+  const x = area.left + area.width / 2 + moveX / 2;
+  const y = area.top + area.height / 2 + moveY / 2;
+  await swipe(page, { x, y }, { x: x - moveX, y: y - moveY }, 12, { rest: true });
+}
+
+export type PressOptions = {
+  /** How long the control may take to appear and come to rest (ms). */
+  timeout?: number;
+  /** Swipes allowed to bring the control into the window. */
+  swipes?: number;
+};
+
+/**
+ * Brings a control within a thumb's reach by touch swipes and taps it at its centre;
+ * fails when it cannot be reached, naming where it lay. Without touch (the keyboard road's
+ * desktop window), the mouse clicks there and the wheel scrolls.
+ */
+export async function reach(locator: Locator, options: PressOptions = {}): Promise<Point> {
+  const page = locator.page();
+  const timeout = options.timeout ?? 10_000;
+  await locator.waitFor({ state: 'visible', timeout });
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  const deadline = Date.now() + timeout;
+  let swipes = options.swipes ?? 8;
+  let last: Reading = { kind: 'missing', detail: 'not found' };
+  let before = '';
+  for (;;) {
+    last = await locator.evaluate(read);
+    if (last.kind === 'ready') {
+      // At rest: the same place on two frames in a row (cards slide in, lists settle).
+      const at = `${Math.round(last.x)},${Math.round(last.y)}`;
+      if (at === before) return { x: last.x, y: last.y };
+      before = at;
+    } else if (last.kind === 'outside' && last.area && swipes > 0) {
+      swipes -= 1;
+      if (touch) await swipeBy(page, last.area, last.dy, last.dx);
+      else {
+        await page.mouse.move(last.area.left + last.area.width / 2, last.area.top + 20);
+        await page.mouse.wheel(last.dx, last.dy);
+      }
+      before = '';
+      await page.waitForTimeout(150);
+      continue;
+    } else before = '';
+    if (Date.now() > deadline) break;
+    await page.waitForTimeout(50);
+  }
+  const detail = last.kind === 'ready' ? 'still moving' : last.detail;
+  throw new Error(
+    `${locator.toString()} is out of a finger's reach: ${last.kind}, ${detail}` +
+      (last.kind === 'outside' && swipes === 0 ? ' after the allowed swipes' : ''),
+  );
+}
+
+type Point = { x: number; y: number };
+
+/** Presses a control as a thumb would (see `reach`). */
+export async function press(locator: Locator, options: PressOptions = {}): Promise<void> {
+  const page = locator.page();
+  const { x, y } = await reach(locator, options);
+  const touch = await page.evaluate(() => navigator.maxTouchPoints > 0);
+  if (touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Taps a field where a thumb can and types into it, replacing what it held. */
+export async function enter(locator: Locator, text: string, options: PressOptions = {}) {
+  await press(locator, options);
+  await locator.fill(text);
+}
