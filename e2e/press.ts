@@ -7,7 +7,7 @@ import { swipe } from './harness';
 // it there is a swipe over the page, never the test runner's own scrolling, which reaches
 // places no finger can.
 
-type Reading =
+type Reading = { at?: string } & (
   | { kind: 'ready'; x: number; y: number }
   | { kind: 'missing' | 'covered'; detail: string }
   | {
@@ -18,25 +18,28 @@ type Reading =
       dx: number;
       /** The part of the window where the control's scroller can be swiped. */
       area: { left: number; top: number; width: number; height: number } | null;
-    };
+    }
+);
 
 /** Where the control stands against the window, measured in the page. */
 function read(element: Element): Reading {
   const box = element.getBoundingClientRect();
   const [width, height] = [window.innerWidth, window.innerHeight];
   if (box.width === 0 || box.height === 0) return { kind: 'missing', detail: 'not laid out' };
+  // Where it lies, to tell a control at rest from one still sliding in.
+  const at = [box.left, box.top, box.width, box.height].map(Math.round).join(',');
   const inside = box.top >= 0 && box.left >= 0 && box.bottom <= height && box.right <= width;
   if (inside) {
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     const hit = document.elementFromPoint(x, y);
-    if (hit && element.contains(hit)) return { kind: 'ready', x, y };
+    if (hit && element.contains(hit)) return { at, kind: 'ready', x, y };
     const cover = hit
       ? (hit.closest('[data-testid]')?.getAttribute('data-testid') ??
         hit.getAttribute('aria-label') ??
         (hit.textContent ?? '').trim().slice(0, 40))
       : 'nothing';
-    return { kind: 'covered', detail: `under "${cover}" at its centre` };
+    return { at, kind: 'covered', detail: `under "${cover}" at its centre` };
   }
   // A margin keeps the control clear of the window's edge once it has come in.
   const margin = 24;
@@ -63,13 +66,31 @@ function read(element: Element): Reading {
     if ((dy !== 0 && vertical) || (dx !== 0 && sideways)) break;
     scroller = scroller.parentElement;
   }
-  const frame = (scroller ?? document.documentElement).getBoundingClientRect();
+  if (!scroller) {
+    const page = document.scrollingElement ?? document.documentElement;
+    const pageScrolls =
+      (dy !== 0 && page.scrollHeight > window.innerHeight) ||
+      (dx !== 0 && page.scrollWidth > window.innerWidth);
+    if (pageScrolls) scroller = page;
+  }
+  const frame = scroller?.getBoundingClientRect();
+  const where = `${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)}`;
+  if (!frame) {
+    return {
+      at,
+      kind: 'outside',
+      detail: `at ${where}, where nothing scrolls`,
+      dy,
+      dx,
+      area: null,
+    };
+  }
   const left = Math.max(frame.left, 0);
   const top = Math.max(frame.top, 0);
   const right = Math.min(frame.right, width);
   const bottom = Math.min(frame.bottom, height);
-  const where = `${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)}`;
   return {
+    at,
     kind: 'outside',
     detail: `at ${where} in a ${width}x${height} window`,
     dy,
@@ -121,13 +142,25 @@ export async function reach(locator: Locator, options: PressOptions = {}): Promi
   let last: Reading = { kind: 'missing', detail: 'not found' };
   let before = '';
   for (;;) {
-    last = await locator.evaluate(read);
-    if (last.kind === 'ready') {
-      // At rest: the same place on two frames in a row (cards slide in, lists settle).
-      const at = `${Math.round(last.x)},${Math.round(last.y)}`;
-      if (at === before) return { x: last.x, y: last.y };
-      before = at;
-    } else if (last.kind === 'outside' && last.area && swipes > 0) {
+    // While a screen gives way to another, both may hold the control for a moment.
+    const count = await locator.count();
+    if (count !== 1) {
+      last = { kind: 'missing', detail: count === 0 ? 'not found' : `${count} of them` };
+      before = '';
+      if (Date.now() > deadline) break;
+      await page.waitForTimeout(50);
+      continue;
+    }
+    last = await locator
+      .evaluate(read, undefined, { timeout: 1000 })
+      .catch((): Reading => ({ kind: 'missing', detail: 'gone while measured' }));
+    if (process.env.KAVO_PRESS_TRACE) console.log(locator.toString(), JSON.stringify(last));
+    // Only a control at rest is acted on: the same place in two readings in a row (screens
+    // and cards slide in, lists settle).
+    const still = last.at !== undefined && last.at === before;
+    before = last.at ?? '';
+    if (still && last.kind === 'ready') return { x: last.x, y: last.y };
+    if (still && last.kind === 'outside' && last.area && swipes > 0) {
       swipes -= 1;
       if (touch) await swipeBy(page, last.area, last.dy, last.dx);
       else {
@@ -137,7 +170,7 @@ export async function reach(locator: Locator, options: PressOptions = {}): Promi
       before = '';
       await page.waitForTimeout(150);
       continue;
-    } else before = '';
+    }
     if (Date.now() > deadline) break;
     await page.waitForTimeout(50);
   }
