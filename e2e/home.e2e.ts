@@ -69,7 +69,8 @@ describe('home in the browser', () => {
     expect(names.filter((lines) => lines.includes('Order cancelled'))).toHaveLength(1);
 
     const shut = byTestId(page, `order-card-${cancelled?._id}`);
-    await expect(shut.getAttribute('aria-disabled')).resolves.toBe('true');
+    // Not a button: it opens nothing, and its texts say why.
+    await expect(shut.getAttribute('role')).resolves.toBeNull();
     await expect(shut.innerText()).resolves.toContain('Order cancelled');
     await press(shut);
     await expect(byTestId(page, 'screen-EventTickets').count()).resolves.toBe(0);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -17,21 +17,27 @@ const order = {
 };
 
 describe('OrderCard', () => {
+  // A cancelled order on Home opens nothing: its card is no button, read as what it shows.
   it.each([
-    [false, 1],
-    [true, 0],
-  ])(
-    'with disabled=%p passes its order on %p times; the cancelled mark shows',
-    (disabled, calls) => {
+    [false, 'button', 1],
+    [true, 'text', 0],
+  ] as const)(
+    'with disabled=%p is a %s that passes its order on %p times; the cancelled mark shows',
+    async (disabled, role, calls) => {
       const onPress = jest.fn();
       render(
         <ThemeFrame>
           <OrderCard item={order} disabled={disabled} onPress={onPress} />
         </ThemeFrame>,
       );
-      expect(screen.getByText('Order cancelled')).toBeTruthy();
-      expect(screen.getByText('2 tickets')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button'));
+      const card = screen.getByTestId('order-card-o1');
+      // One accessible element, read out as the texts it holds.
+      expect(card.props).toMatchObject({ accessible: true, accessibilityRole: role });
+      expect(screen.queryAllByRole('button')).toHaveLength(role === 'button' ? 1 : 0);
+      within(card).getByText('Order cancelled');
+      within(card).getByText('2 tickets');
+      // A touch as the phone delivers it, on the card itself (not its caller's props).
+      await userEvent.setup().press(card);
       expect(onPress).toHaveBeenCalledTimes(calls);
       if (calls) expect(onPress).toHaveBeenCalledWith(order);
     },

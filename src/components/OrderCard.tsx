@@ -28,6 +28,7 @@ export const CANCELLED_RED = { light: '#DC2626', dark: '#EF4444' } as const;
 export type OrderCardProps = {
   index?: number;
   item: OrderRecord;
+  /** A card that opens nothing (a cancelled order on Home): shown, but not a button. */
   disabled?: boolean;
   onPress?: (order: OrderRecord) => void;
   /**
@@ -104,16 +105,9 @@ export const OrderCard = memo(function OrderCard({
   }, [entered, id]);
   const press = useCallback(() => onPress?.(item), [onPress, item]);
 
-  const card = (
-    <Pressable
-      disabled={disabled}
-      onPress={press}
-      // Named by what it shows: the event, the ticket count and the cancelled mark.
-      accessibilityRole="button"
-      accessibilityState={disabled ? DISABLED : ENABLED}
-      testID={`order-card-${id ?? index}`}
-      style={look.pressable}
-    >
+  const testID = `order-card-${id ?? index}`;
+  const content = (
+    <>
       {/* The image view is itself the poster box: its background shows until the poster loads. */}
       {poster ? (
         <CoverImage uri={poster} style={look.poster} />
@@ -130,13 +124,22 @@ export const OrderCard = memo(function OrderCard({
           {cancelled ? <Text style={look.cancelled}>{i18n.t('common.orderCancelled')}</Text> : null}
         </View>
       </View>
+    </>
+  );
+  // A card that opens nothing is no button: it reads as what it shows, the cancelled mark
+  // included, instead of a control that does nothing when pressed.
+  const card = disabled ? (
+    <View accessible accessibilityRole="text" testID={testID} style={look.card}>
+      {content}
+    </View>
+  ) : (
+    // Named by what it shows: the event, the ticket count and the cancelled mark.
+    <Pressable onPress={press} accessibilityRole="button" testID={testID} style={look.pressable}>
+      {content}
     </Pressable>
   );
   return entering ? <LightSpeedEntrance {...entering}>{card}</LightSpeedEntrance> : card;
 });
-
-const DISABLED = { disabled: true } as const;
-const ENABLED = { disabled: false } as const;
 
 const ICON_SIZE = scale(18);
 // The Latin face's own line height at this size.

@@ -15,6 +15,7 @@ import {
   HEADER_BACKGROUND_OPACITY,
   HEADER_TITLE_OPACITY,
   HEADER_TITLE_SHIFT,
+  headerEffect,
   POSTER_SCALE,
   POSTER_SHIFT,
   scrollEffect,
@@ -206,5 +207,41 @@ describe('event page scroll effects', () => {
   ] as const)('%s', (_, effect, points) => {
     for (const [offset, value] of points)
       expect(scrollEffect(effect, offset)).toBeCloseTo(value, 6);
+  });
+});
+
+describe('the event header over lists of any length', () => {
+  const HEADER = [
+    ['header background', HEADER_BACKGROUND_OPACITY],
+    ['header title opacity', HEADER_TITLE_OPACITY],
+    ['header title shift', HEADER_TITLE_SHIFT],
+  ] as const;
+
+  // How far the list can scroll, and the header at its end: a list too short to scroll
+  // keeps it at rest; any other ends with it fully shown, never half faded over the poster.
+  it.each([
+    ['cannot scroll', 0, 'at rest'],
+    ['scrolls 40', 40, 'shown'],
+    ['scrolls 133, a short order', 133, 'shown'],
+    ['scrolls the whole range', 0.2 * H, 'shown'],
+    ['scrolls a screen', H, 'shown'],
+  ] as const)('a list that %s ends with the header %s', (_, reach, end) => {
+    for (const [, effect] of HEADER) {
+      const at = (offset: number) => headerEffect(effect, offset, reach);
+      expect(at(0)).toBe(effect.output[0]);
+      expect(at(reach)).toBeCloseTo(effect.output[end === 'shown' ? 1 : 0], 6);
+      // Pulled past either end (a bounce), it stays as at that end.
+      expect(at(-50)).toBe(at(0));
+      expect(at(reach + 50)).toBe(at(reach));
+    }
+  });
+
+  it('fades halfway at half the reach of a short list, and as the table says in a long one', () => {
+    for (const [name, effect] of HEADER) {
+      const middle = (effect.output[0] + effect.output[1]) / 2;
+      expect([name, headerEffect(effect, 133 / 2, 133)]).toEqual([name, middle]);
+      for (const offset of [0, 0.05 * H, 0.1 * H, 0.2 * H, H])
+        expect(headerEffect(effect, offset, 2 * H)).toBeCloseTo(scrollEffect(effect, offset), 6);
+    }
   });
 });

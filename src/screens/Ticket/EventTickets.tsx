@@ -38,10 +38,12 @@ export function EventTickets() {
   const sections = useMemo(() => groupTickets(tickets, title), [params?.tickets]);
 
   const offset = useSharedValue(0);
+  const reach = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     offset.value = event.contentOffset.y;
+    reach.value = Math.max(0, event.contentSize.height - event.layoutMeasurement.height);
   });
-  useEventTicketsHeader(offset, title);
+  useEventTicketsHeader({ offset, reach }, title);
 
   const openCategory = useCallback(
     (category: TicketCategory, categoryTitle: string) =>

@@ -1,6 +1,6 @@
 import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { isCodeRevealed } from '../../api/orders';
@@ -199,6 +199,23 @@ describe('Ticket details', () => {
 
     await show(qrTicket, order({}, { venue: { address: 'Rabat' } }));
     expect(screen.queryByTestId('ticket-venue')).toBeNull();
+  });
+
+  // A line under a text says "press me": only the venue that opens directions has one.
+  it.each([
+    ['the venue address with a latitude', {}, 'ticket-venue-address', true],
+    [
+      'the venue address at latitude 0',
+      { venue: { name: 'S', address: 'Rabat', location: { lat: 0, lng: 1 } } },
+      'ticket-venue-address',
+      false,
+    ],
+    ['the date, which opens nothing', {}, 'ticket-date', false],
+  ] as const)('draws %s in the link colour, underlined: %p', async (_, event, id, underlined) => {
+    await show(qrTicket, order({}, event));
+    const style = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style.color).toBe('#182624');
+    expect(style.textDecorationLine === 'underline').toBe(underlined);
   });
 
   it('writes dates in English, centres the start time without its blank, leaves out a missing gate time', async () => {

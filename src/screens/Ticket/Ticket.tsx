@@ -43,6 +43,9 @@ const SEAT_BOXES: readonly (readonly SeatKey[])[] = [
   ['row', 'seat'],
 ];
 
+/** An address such as "Boulevard Ghandi, Casablanca" takes two lines of its half of the row. */
+const VENUE_LINES = 2;
+
 // The card is a white paper ticket in both colour modes, so its texts keep dark ink.
 const INK = '#18181B';
 const LINK = '#182624';
@@ -159,14 +162,20 @@ export const Ticket = memo(function Ticket({
               testID="ticket-venue"
             >
               <MaterialIcons name="location-pin" size={scale(22)} color="#000" />
-              <Text style={[styles.cellMain, styles.underlined]} numberOfLines={1}>
+              {/* Underlined only while it can be pressed: a line under text says "link". */}
+              <Text
+                style={[styles.cellMain, directions ? styles.underlined : null]}
+                numberOfLines={VENUE_LINES}
+                testID="ticket-venue-address"
+              >
                 {readFilledText(event?.venue?.address) ?? ''}
               </Text>
             </TouchableOpacity>
           ) : null}
           <View style={styles.cell} testID="ticket-time">
             <MaterialIcons name="access-time" size={scale(22)} color="#000" />
-            <FitText style={[styles.cellMain, styles.underlined]} numberOfLines={1}>
+            {/* Not underlined: the date opens nothing. */}
+            <FitText style={styles.cellMain} numberOfLines={1} testID="ticket-date">
               {formatServiceTime(item.checkin_starts_at, TICKET_DATE_PATTERN)}
             </FitText>
             <FitText style={styles.cellNote} numberOfLines={1}>

@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -14,6 +13,7 @@ import type { TicketCodeView } from '../../api/orders';
 import { blurredCode } from '../../assets/images';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import { useAccessibilityHint } from '../../platform/accessibilityHint';
+import { FitText } from '../../platform/FitText';
 import { FONT_FAMILY, scale, typography, verticalScale } from '../../theme';
 import { Barcode } from './Barcode';
 import { CODE_BOX_SIDE, ScanLine, type ScanLineProps } from './ScanLine';
@@ -35,6 +35,12 @@ export const SCAN_LINES: readonly Required<
   { place: { bottom: inset, left: 0 }, direction: 'horizontal', endValue: 1, delay: 450 },
   { place: { top: 0, right: inset }, direction: 'vertical', endValue: 0, delay: 1000 },
 ];
+
+/**
+ * Lines the placeholder's reason may take: four lines of the Arabic face, the tallest, still
+ * fit in the code box; a longer text shrinks rather than losing its end.
+ */
+const REASON_LINES = 4;
 
 /** A touch that travelled this far is the pager's swipe, not a press on the code. */
 export const PRESS_SLOP = 10;
@@ -79,9 +85,9 @@ export function TicketCode({ view, label, onPress }: TicketCodeProps) {
     return (
       <View style={styles.placeholder} testID="ticket-code-hidden">
         <Image source={blurredCode} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        <Text style={styles.reason} numberOfLines={2}>
+        <FitText style={styles.reason} numberOfLines={REASON_LINES} testID="ticket-code-reason">
           {view.reason === 'cancelled' ? t('ticket.ticketCanceled') : t('ticket.accessCodeAppear')}
-        </Text>
+        </FitText>
       </View>
     );
   }

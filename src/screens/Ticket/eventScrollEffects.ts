@@ -21,3 +21,17 @@ export function scrollEffect(effect: ScrollEffect, offset: number): number {
   'worklet';
   return clampedLinear(offset, effect.input, effect.output);
 }
+
+/**
+ * A header effect ended by the list's own end when the list scrolls less than the effect's
+ * range (`reach`: how far the list can scroll), so a short list at its end shows the header
+ * settled rather than half faded over the poster's title; a list that cannot scroll keeps
+ * the header as at rest.
+ */
+export function headerEffect(effect: ScrollEffect, offset: number, reach: number): number {
+  'worklet';
+  const [from, to] = effect.input;
+  const end = Math.min(to, reach);
+  if (end <= from) return effect.output[0];
+  return clampedLinear(offset, [from, end], effect.output);
+}

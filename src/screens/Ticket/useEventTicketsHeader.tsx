@@ -10,12 +10,16 @@ import {
   HEADER_BACKGROUND_OPACITY,
   HEADER_TITLE_OPACITY,
   HEADER_TITLE_SHIFT,
-  scrollEffect,
+  headerEffect,
 } from './eventScrollEffects';
 
-function HeaderBackground({ offset, colors }: { offset: SharedValue<number>; colors: AppColors }) {
+/** Where the list stands (`offset`) and how far it can scroll at all (`reach`). */
+type EventScroll = { offset: SharedValue<number>; reach: SharedValue<number> };
+
+function HeaderBackground({ scroll, colors }: { scroll: EventScroll; colors: AppColors }) {
+  const { offset, reach } = scroll;
   const fade = useAnimatedStyle(() => ({
-    opacity: scrollEffect(HEADER_BACKGROUND_OPACITY, offset.value),
+    opacity: headerEffect(HEADER_BACKGROUND_OPACITY, offset.value, reach.value),
   }));
   return (
     <Animated.View
@@ -26,17 +30,18 @@ function HeaderBackground({ offset, colors }: { offset: SharedValue<number>; col
 }
 
 function HeaderTitle({
-  offset,
+  scroll,
   title,
   colors,
 }: {
-  offset: SharedValue<number>;
+  scroll: EventScroll;
   title: string;
   colors: AppColors;
 }) {
+  const { offset, reach } = scroll;
   const slide = useAnimatedStyle(() => ({
-    opacity: scrollEffect(HEADER_TITLE_OPACITY, offset.value),
-    transform: [{ translateY: scrollEffect(HEADER_TITLE_SHIFT, offset.value) }],
+    opacity: headerEffect(HEADER_TITLE_OPACITY, offset.value, reach.value),
+    transform: [{ translateY: headerEffect(HEADER_TITLE_SHIFT, offset.value, reach.value) }],
   }));
   return (
     <Animated.Text
@@ -62,16 +67,16 @@ function BackCircle({ tintColor, colors }: { tintColor?: string; colors: AppColo
 }
 
 /** Installs the event page's header once: fading panel, round back image, fading title. */
-export function useEventTicketsHeader(offset: SharedValue<number>, title: string): void {
+export function useEventTicketsHeader(scroll: EventScroll, title: string): void {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerBackground: () => <HeaderBackground offset={offset} colors={colors} />,
+      headerBackground: () => <HeaderBackground scroll={scroll} colors={colors} />,
       headerBackImage: ({ tintColor }: { tintColor?: string }) => (
         <BackCircle tintColor={tintColor} colors={colors} />
       ),
-      headerTitle: () => <HeaderTitle offset={offset} title={title} colors={colors} />,
+      headerTitle: () => <HeaderTitle scroll={scroll} title={title} colors={colors} />,
     });
     // Built once per screen, as the header of a screen should not flicker on redraws.
     // eslint-disable-next-line react-hooks/exhaustive-deps
