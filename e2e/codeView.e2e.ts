@@ -208,4 +208,32 @@ describe('the full-screen QR code, held like a phone', () => {
     await expect(page.getByRole('dialog').count()).resolves.toBe(0);
     await page.context().close();
   });
+
+  it("closes on the browser's Back and stays on the ticket; the next Back leaves it", async () => {
+    const page = await openPhone(stack, yassine.user);
+    const derby = orderOf(yassine.orders, DERBY);
+    const [withCode] = derby.tickets ?? [];
+    await openEvent(page, derby);
+    await openCategory(page, 0);
+    const code = card(page, withCode).getByRole('button', { name: `QR code, ${masked(withCode)}` });
+    const pager = byTestId(page, 'screen-TicketDetails');
+
+    await press(code);
+    await opened(page, `Full-screen code, ${masked(withCode)}`);
+    await page.goBack();
+    await closed(page);
+    await page.waitForTimeout(500);
+    await expect(pager.isVisible()).resolves.toBe(true);
+
+    // Closed by its own button, it leaves no entry behind: one Back ends on the event page.
+    await press(code);
+    const dialog = await opened(page, `Full-screen code, ${masked(withCode)}`);
+    await press(dialog.getByRole('button', { name: 'Close' }));
+    await closed(page);
+    await page.waitForTimeout(300);
+    await page.goBack();
+    await pager.waitFor({ state: 'detached' });
+    await byTestId(page, 'screen-EventTickets').waitFor();
+    await page.context().close();
+  });
 });

@@ -8,6 +8,7 @@ import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import { announce } from '../../platform/announce';
 import { copyText } from '../../platform/clipboard';
 import { holdFullBrightness } from '../../platform/fullBrightness';
+import { useBackCloses } from '../../platform/backCloses';
 import { FONT_FAMILY, scale, typography, verticalScale } from '../../theme';
 import { codeGroups, type Area } from './codeViewLayout';
 import { EnlargedCode, type RevealedCode } from './EnlargedCode';
@@ -73,6 +74,7 @@ export function CodeView({ code, eventTitle, category, name, codeLabel, onClose 
   const [area, setArea] = useState<Area | undefined>(undefined);
   const { status, copy } = useCopy(code.value);
   useEffect(() => holdFullBrightness(), []);
+  useBackCloses(onClose);
 
   return (
     <Modal visible animationType="fade" onRequestClose={onClose} aria-label={name}>
