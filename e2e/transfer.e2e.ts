@@ -105,6 +105,20 @@ describe('sending tickets in the browser', () => {
         'Download App Here https://kavo-tickets.example/app',
     );
 
+    // A browser whose share sheet gives up at once, for want of any target, still leaves
+    // the text to paste, and says so.
+    await page.evaluate(async () => {
+      await navigator.clipboard.writeText('');
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+      });
+    });
+    await press(byTestId(page, 'success-share'));
+    await page.waitForFunction(async () => (await navigator.clipboard.readText()) !== '');
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(copied);
+    await page.getByText('Message copied to the clipboard').waitFor();
+
     await press(byTestId(page, 'success-send-more'));
     const pager = visible(page, 'screen-TicketDetails');
     await pager.waitFor();
