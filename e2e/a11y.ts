@@ -43,21 +43,6 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     background: '#dcfce7',
     reason: 'welcome card: the brand name in its fixed green on the fixed light-green panel',
   },
-  {
-    foreground: '#a5a5ab',
-    background: '#f4f4f5',
-    reason: 'home: the past-events link in textLight at opacity 0.6 on the light background',
-  },
-  {
-    foreground: '#98989f',
-    background: '#f4f4f5',
-    reason: 'account number and e-mail: light textLight at the fixed opacity 0.7 on background',
-  },
-  {
-    foreground: '#717177',
-    background: '#000000',
-    reason: 'account number and e-mail: dark textLight at the fixed opacity 0.7 on background',
-  },
 ];
 
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);

@@ -200,7 +200,7 @@ describe('the full-screen QR code, held like a phone', () => {
     await byTestId(page, 'pager-counter').filter({ hasText: 'Ticket 2 of 3' }).waitFor();
     await page.keyboard.press('ArrowRight');
     await byTestId(page, 'pager-counter').filter({ hasText: 'Ticket 3 of 3' }).waitFor();
-    const placeholder = card(page, cancelled).getByText('Ticket has been canceled');
+    const placeholder = card(page, cancelled).getByText('Ticket has been cancelled');
     await placeholder.waitFor();
     await expect(card(page, cancelled).getByRole('button').count()).resolves.toBe(0);
     await press(placeholder);

@@ -78,7 +78,7 @@ describe('the wallet road', () => {
     await press(byTestId(page, 'pager-send'));
 
     const selection = byTestId(page, 'screen-EventTicketDetail').locator('visible=true');
-    await selection.getByText('1/2 tickets selected').waitFor();
+    await selection.getByText('1 ticket selected out of 2').waitFor();
     await press(page.getByRole('button', { name: 'Cancel' }));
     await press(page.getByRole('button', { name: 'Back' }));
     await byTestId(page, 'screen-TicketDetails').locator('visible=true').waitFor();
@@ -87,7 +87,7 @@ describe('the wallet road', () => {
 
     // The browser's own Back takes the same road.
     await press(byTestId(page, 'pager-send'));
-    await selection.getByText('1/2 tickets selected').waitFor();
+    await selection.getByText('1 ticket selected out of 2').waitFor();
     await page.goBack();
     await byTestId(page, 'screen-TicketDetails').locator('visible=true').waitFor();
     await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 3');

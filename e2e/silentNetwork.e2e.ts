@@ -81,8 +81,9 @@ const storedWithTime = (page: Page) =>
 
 describe('a restart after one visit, on a network that never answers', () => {
   it.each([
-    ['English', {}, /^Saved copy from \d\d \w{3}, \d\d:\d\d\. Pull down to try again\.$/, 'ltr'],
-    ['Arabic', ARABIC, /^نسخة محفوظة من \d\d [\u0600-\u06FF]+, \d\d:\d\d\./, 'rtl'],
+    // No pull gesture in a browser: the line says only how old the copy is.
+    ['English', {}, /^Saved copy from \d\d \w{3}, \d\d:\d\d\.$/, 'ltr'],
+    ['Arabic', ARABIC, /^نسخة محفوظة من \d\d [\u0600-\u06FF]+، \d\d:\d\d\.$/, 'rtl'],
   ])(
     '%s: the stored orders at once, the age line, and a code that scans',
     async (_, storage, line, dir) => {
@@ -133,6 +134,51 @@ describe('a restart after one visit, on a network that never answers', () => {
       .waitFor({ timeout: PAST_READ_DEADLINE });
     await byTestId(page, 'home-age-line').waitFor();
     await byTestId(page, `order-card-${derby._id}`).waitFor();
+    await page.context().close();
+  });
+});
+
+describe('Home asks again by itself, and by its control on the web', () => {
+  /** Home on its stored copy after a fetch that failed at once. */
+  async function onStoredCopy() {
+    const { user, orders } = await wallet(stack);
+    const derby = orderOf(orders, DERBY);
+    const page = await openHome(stack, user);
+    await storedWithTime(page);
+    await page.route(servicePath('/api/v2/user/booking-history'), (route) => route.abort());
+    await page.reload();
+    await byTestId(page, `order-card-${derby._id}`).waitFor();
+    await byTestId(page, 'home-age-line').waitFor();
+    await page.unroute(servicePath('/api/v2/user/booking-history'));
+    return { page, histories: requestsTo(page, '/booking-history') };
+  }
+
+  /** The page hidden and shown again, as when the browser goes to the background and back. */
+  const backToFront = (page: Page) =>
+    page.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, value: state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+
+  it.each([
+    [
+      'the network comes back',
+      async (page: Page) => {
+        await page.context().setOffline(true);
+        await page.context().setOffline(false);
+      },
+    ],
+    ['the app comes back to the front', backToFront],
+    ['the try-again control is pressed', (page: Page) => press(byTestId(page, 'home-retry'))],
+  ])('when %s, the fresh answer replaces the stored copy', async (_, cue) => {
+    const { page, histories } = await onStoredCopy();
+    await expect(byTestId(page, 'home-retry').innerText()).resolves.toBe('Try again');
+    await cue(page);
+    await byTestId(page, 'home-age-line').waitFor({ state: 'detached' });
+    expect(histories).toHaveLength(1);
+    await expect(byTestId(page, 'home-retry').count()).resolves.toBe(0);
     await page.context().close();
   });
 });
@@ -188,7 +234,7 @@ async function reviewOneTicket(page: Page, derby: OrderRecord) {
   await openCategory(page, 0);
   await press(byTestId(page, 'pager-send'));
   const selection = visible(page, 'screen-EventTicketDetail');
-  await selection.getByText(/^1\/\d tickets selected$/).waitFor();
+  await selection.getByText(/^1 ticket selected out of \d$/).waitFor();
   await press(byTestId(page, 'selection-send-to').locator('visible=true'));
   await visible(page, 'screen-SendTickets').waitFor();
   await enter(byTestId(page, 'receiver-mobile').locator('visible=true'), receiver.localNumber);

@@ -111,7 +111,7 @@ describe('the wallet in the browser', () => {
 
     await page.keyboard.press('ArrowRight');
     await counter(page).filter({ hasText: 'Ticket 3 of 3' }).waitFor();
-    await card(page, cancelled).getByText('Ticket has been canceled').waitFor();
+    await card(page, cancelled).getByText('Ticket has been cancelled').waitFor();
     await expect(byTestId(page, 'pager-send').getAttribute('aria-disabled')).resolves.toBe('true');
     await page.keyboard.press('ArrowLeft');
     await counter(page).filter({ hasText: 'Ticket 2 of 3' }).waitFor();

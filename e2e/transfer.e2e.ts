@@ -56,15 +56,15 @@ describe('sending tickets in the browser', () => {
     // The pager's ticket arrives pre-selected; the second one is picked by its row.
     const selection = visible(page, 'screen-EventTicketDetail');
     await selection.waitFor();
-    await selection.getByText('1/2 tickets selected').waitFor();
+    await selection.getByText('1 ticket selected out of 2').waitFor();
     await expectAccessible(page, 'ticket selection');
     await press(selection.getByRole('checkbox', { checked: false }));
-    await selection.getByText('2/2 tickets selected').waitFor();
+    await selection.getByText('2 tickets selected out of 2').waitFor();
     await press(byTestId(page, 'selection-send-to'));
 
     const form = visible(page, 'screen-SendTickets');
     await form.waitFor();
-    await form.getByText('SEND 2 TICKETS TO..').waitFor();
+    await form.getByText('SEND 2 TICKETS TO…').waitFor();
     await enter(byTestId(page, 'receiver-mobile').locator('visible=true'), accountB.localNumber);
     await enter(byTestId(page, 'receiver-name').locator('visible=true'), accountB.name);
     await expectAccessible(page, 'receiver form');
@@ -198,7 +198,7 @@ describe('sending tickets in the browser', () => {
     await press(byTestId(page, 'pager-send'));
     const selection = visible(page, 'screen-EventTicketDetail');
     await press(selection.getByRole('checkbox', { checked: false }));
-    await selection.getByText('2/2 tickets selected').waitFor();
+    await selection.getByText('2 tickets selected out of 2').waitFor();
     await press(byTestId(page, 'selection-send-to'));
     await enter(byTestId(page, 'receiver-mobile').locator('visible=true'), '677889900');
     await enter(byTestId(page, 'receiver-name').locator('visible=true'), 'Karim');
@@ -223,7 +223,7 @@ describe('sending tickets in the browser', () => {
       const form = visible(page, 'screen-SendTickets');
       await selection.or(form).first().waitFor();
       if (await selection.count()) {
-        await selection.getByText(/^1\/\d+ tickets selected$/).waitFor();
+        await selection.getByText(/^1 ticket selected out of \d+$/).waitFor();
         // Escape leaves selection mode; the send icon of the first row starts it again.
         await page.keyboard.press('Escape');
         await selection.getByText(/^Your tickets/).waitFor();

@@ -210,7 +210,8 @@ describe('requests against the sandbox', () => {
     client.setAuthorization('');
     const after = await answers.runRequest(() => ordersApi.getUserTickets());
     expect(lastSeen('/user/booking-history').headers.authorization).toBe('');
-    expect(after).toMatchObject({ ok: false, toast: 'Unauthenticated.' });
+    // The history asks in the reader's language, French here.
+    expect(after).toMatchObject({ ok: false, toast: 'Non authentifié.' });
   });
 
   it('completes a new profile with the per-request bearer only', async () => {
@@ -288,7 +289,7 @@ describe('requests against the sandbox', () => {
       () => transfers.onSendTickets({ ...body, tickets: [] }, order!._id!),
       { toastText: answers.sendTicketsFailureText },
     );
-    expect(refused).toMatchObject({ ok: false, toast: 'Choose at least one ticket.' });
+    expect(refused).toMatchObject({ ok: false, toast: 'Choisissez au moins un ticket.' });
 
     const sent = await transfers.onSendTickets(body, order!._id!);
     expect(transfers.isSendTicketsSuccess(sent.data)).toBe(true);

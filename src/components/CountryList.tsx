@@ -176,6 +176,9 @@ const styles = StyleSheet.create({
   },
   search: {
     flex: 1,
+    // A text field's own width is 20 characters of its font, wider than the row in the
+    // Arabic face; without this floor of 0 it would not shrink and would run off the side.
+    minWidth: 0,
     fontFamily: FONT_FAMILY.Regular,
     fontSize: scale(15),
     borderWidth: 1,

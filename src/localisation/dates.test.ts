@@ -1,4 +1,4 @@
-import { clock24Pattern, formatLocalDate } from './dates';
+import { clock24Pattern, commaPattern, formatLocalDate } from './dates';
 import { currentLanguage } from './language';
 
 jest.mock('./language', () => ({
@@ -46,7 +46,7 @@ describe('formatLocalDate', () => {
         ticketDate: ['26 دجنبر 2026', '03 ماي 2027'],
         ticketTime: ['21:05', '09:05'],
         reviewDate: ['السبت 26 دجنبر 2026', 'الإثنين 03 ماي 2027'],
-        history: ['26 دجنبر, 21:05', '03 ماي, 09:05'],
+        history: ['26 دجنبر، 21:05', '03 ماي، 09:05'],
         ordered: ['26-12-2026', '03-05-2027'],
       },
     ],
@@ -69,10 +69,35 @@ describe('formatLocalDate', () => {
     }
   });
 
+  it('writes no Latin comma in Arabic, and the Arabic comma in no other language', () => {
+    for (const language of ['en', 'fr', 'ar']) {
+      jest.mocked(currentLanguage).mockReturnValue(language);
+      const text = Object.values(PATTERNS)
+        .map((pattern) => formatLocalDate(EVENING, pattern))
+        .join(' ');
+      expect([language, /,/.test(text), /،/.test(text)]).toEqual([
+        language,
+        language !== 'ar',
+        language === 'ar',
+      ]);
+    }
+  });
+
   it('takes the French names and clock for a language without its own, as the texts do', () => {
     jest.mocked(currentLanguage).mockReturnValue('de');
     expect(formatLocalDate(EVENING, PATTERNS.ticketTime)).toBe('21:05');
     expect(formatLocalDate(EVENING, PATTERNS.ticketDate)).toBe('26 décembre 2026');
+  });
+});
+
+describe('commaPattern', () => {
+  it.each([
+    ['dd MMM, HH:mm', '،', 'dd MMM، HH:mm'],
+    ['dd MMM, HH:mm', ',', 'dd MMM, HH:mm'],
+    ["dd MMM 'a, b', HH:mm", '،', "dd MMM 'a, b'، HH:mm"],
+    ["h 'o''clock, sharp', mm", '،', "h 'o''clock, sharp'، mm"],
+  ])('%s with %s is %s', (pattern, comma, expected) => {
+    expect(commaPattern(pattern, comma)).toBe(expected);
   });
 });
 

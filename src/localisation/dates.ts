@@ -10,10 +10,19 @@ export function clock24Pattern(pattern: string): string {
 }
 
 /**
- * A date in the current language's names and clock, in the phone's time zone. Digits are
- * the Latin ones of the tickets in every language.
+ * A pattern with its literal commas in the language's own ("،" in Arabic); quoted text is
+ * kept as written.
+ */
+export function commaPattern(pattern: string, comma: string): string {
+  return pattern.replace(/'(?:[^']|'')*'|,/g, (part) => (part === ',' ? comma : part));
+}
+
+/**
+ * A date in the current language's names, clock and comma, in the phone's time zone.
+ * Digits are the Latin ones of the tickets in every language.
  */
 export function formatLocalDate(date: Date, pattern: string): string {
   const { dates } = languageOf(currentLanguage());
-  return format(date, dates.clock24 ? clock24Pattern(pattern) : pattern, { locale: dates.locale });
+  const local = commaPattern(dates.clock24 ? clock24Pattern(pattern) : pattern, dates.comma);
+  return format(date, local, { locale: dates.locale });
 }

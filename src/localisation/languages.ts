@@ -18,8 +18,8 @@ export type LanguageEntry = {
   direction: 'ltr' | 'rtl';
   /** The texts of the catalogue. */
   catalogue: typeof en;
-  /** Date names, and whether the clock reads 24 hours. */
-  dates: { locale: Locale; clock24: boolean };
+  /** Date names, whether the clock reads 24 hours, and the comma of date patterns. */
+  dates: { locale: Locale; clock24: boolean; comma: string };
 };
 
 /**
@@ -34,7 +34,7 @@ export const LANGUAGES = {
     spokenName: 'English',
     direction: 'ltr',
     catalogue: en,
-    dates: { locale: enUS, clock24: false },
+    dates: { locale: enUS, clock24: false, comma: ',' },
   },
   fr: {
     label: 'Français',
@@ -42,7 +42,7 @@ export const LANGUAGES = {
     spokenName: 'Français',
     direction: 'ltr',
     catalogue: fr,
-    dates: { locale: frenchDates, clock24: true },
+    dates: { locale: frenchDates, clock24: true, comma: ',' },
   },
   ar: {
     label: 'عربي',
@@ -50,7 +50,7 @@ export const LANGUAGES = {
     spokenName: 'العربية',
     direction: 'rtl',
     catalogue: ar,
-    dates: { locale: moroccanArabic, clock24: true },
+    dates: { locale: moroccanArabic, clock24: true, comma: '،' },
   },
 } as const satisfies Record<string, LanguageEntry>;
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ACCESSIBILITY_LABELS } from './accessibilityLabels';
+import { APP_TEXTS } from './appTexts';
 import { ar } from './ar';
 import { en } from './en';
 import { fr } from './fr';
@@ -21,9 +23,9 @@ function entries(catalogue: Texts): [string, string][] {
 const placeholders = (text: string) => (text.match(/{{\w+}}/g) ?? []).sort().join(' ');
 
 describe('catalogues', () => {
-  it('have the same 115 keys in the same order and the same placeholders per key', () => {
+  it('have the same 120 keys in the same order and the same placeholders per key', () => {
     const english = entries(en);
-    expect(english).toHaveLength(115);
+    expect(english).toHaveLength(120);
     expect(Object.keys(en)).toEqual(['common', 'onBoarding', 'profile', 'ticket']);
     for (const catalogue of [fr, ar]) {
       const other = entries(catalogue);
@@ -50,7 +52,7 @@ describe('catalogues', () => {
       'Envoyer et recevoir  des tickets achetés entre amis et famille',
     ],
     ['fr', fr.profile.resendIt, 'Renvoyer le code  00:{{time}}'],
-    ['fr', fr.common.viewPassedEvents, 'Voir les événements précédant '],
+    ['fr', fr.common.viewPassedEvents, 'Voir les événements passés'],
     ['fr', fr.ticket.noTicketHistory, "aucun ticket  n'a été trouvé dans l'historique "],
     ['en', en.ticket.eventStartsAt, ' Event starts at {{time}}'],
     ['ar', ar.ticket.eventStartsAt, ' تبدأ الفعالية الساعة: {{time}}'],
@@ -78,7 +80,71 @@ describe('catalogues', () => {
   );
 
   it('leaves a blank before the receiver in the French confirmation', () => {
-    expect(fr.ticket.reviewAndMakeSure).toContain("l'envoi des tickets à {{userName}},");
+    expect(fr.ticket.reviewAndMakeSure).toContain("l'envoi des tickets à {{userName}}.");
+  });
+
+  it.each([
+    'envoyz',
+    'poursuivons',
+    'accés',
+    'précédant',
+    'là ou',
+    'evenement',
+    'debut',
+    'Pénom',
+    'ajouter des',
+    'tickts',
+    'votre tickets',
+    'Veuillez-vous',
+    'Editer',
+    'a été envoyé',
+    'tickets de {{count}}',
+  ])('French holds no %j', (wrong) => {
+    const texts = [...entries(fr), ...entries(PLURAL_FORMS.fr)].map(([, text]) => text);
+    expect(texts.filter((text) => text.includes(wrong))).toEqual([]);
+  });
+
+  // Headings, buttons and labels: every language with letter case starts them with a capital.
+  it.each([
+    'profile.enterVerificationCode',
+    'ticket.reviewBeforeSend',
+    'ticket.receiverDetails',
+    'ticket.confirmSend',
+    'ticket.ticketSendSuccess',
+    'ticket.informUser',
+    'ticket.backToTickets',
+    'ticket.sendMoreTickets',
+    'ticket.gate',
+    'ticket.block',
+    'ticket.row',
+    'ticket.seat',
+    'ticket.door',
+    'ticket.tribun',
+    'common.nevermind',
+    'common.appMode',
+  ])('%s starts with a capital in English and French', (key) => {
+    const [section, name] = key.split('.');
+    for (const catalogue of [en, fr] as Texts[]) {
+      expect(catalogue[section][name]).toMatch(/^\p{Lu}/u);
+    }
+  });
+
+  it.each(Object.entries(catalogues))(
+    '%s names the colour-mode row after the setting, not one of its values',
+    (code, catalogue) => {
+      const { lightMode, darkMode } = ACCESSIBILITY_LABELS[code as keyof typeof catalogues];
+      expect([lightMode, darkMode]).not.toContain(catalogue.common.appMode.trim());
+      expect(catalogue.common.appMode).toBe(catalogue.common.appMode.trim());
+    },
+  );
+
+  it('writes Arabic numbers in the digits 0 to 9', () => {
+    const arabic = [
+      ...entries(ar),
+      ...entries(PLURAL_FORMS.ar),
+      ...Object.entries(APP_TEXTS.ar),
+    ].filter(([, text]) => /[\u0660-\u0669\u06F0-\u06F9]/.test(text));
+    expect(arabic).toEqual([]);
   });
 });
 
@@ -113,7 +179,7 @@ describe('lookup', () => {
   it.each([
     ['en', 'profile.resendIt', { time: '05' }, 'Resend it 00:05'],
     ['ar', 'ticket.informUser', { name: 'Sara' }, 'إخطار Sara'],
-    ['fr', 'ticket.sendTicketCount', { count: 3 }, 'tickets de 3'],
+    ['fr', 'ticket.sendTicketCount', { count: 3 }, 'Vous avez envoyé 3 tickets'],
     ['en', 'ticket.ticketCountOfLength', { current: 2, total: 5 }, 'Ticket 2 of 5'],
     // No escaping: React escapes what it draws.
     ['en', 'ticket.informUser', { name: 'Tom & "Jo"' }, 'Inform Tom & "Jo"'],
@@ -162,26 +228,26 @@ describe('lookup', () => {
       'en',
       'ticket.sendCountTicketTo',
       [
-        [1, 'Send 1 Ticket to..'],
-        [4, 'Send 4 Tickets to..'],
+        [1, 'Send 1 ticket to…'],
+        [4, 'Send 4 tickets to…'],
       ],
     ],
     [
       'fr',
       'ticket.sendCountTicketTo',
       [
-        [1, 'Envoyer 1 Ticket à...'],
-        [4, 'Envoyer 4 Tickets à...'],
+        [1, 'Envoyer 1 ticket à…'],
+        [4, 'Envoyer 4 tickets à…'],
       ],
     ],
     [
       'ar',
       'ticket.sendCountTicketTo',
       [
-        [1, 'ارسل تذكرة واحدة إلى..'],
-        [2, 'ارسل تذكرتين إلى..'],
-        [5, 'ارسل 5 تذاكر إلى..'],
-        [12, 'ارسل 12 تذكرة إلى..'],
+        [1, 'أرسل تذكرة واحدة إلى…'],
+        [2, 'أرسل تذكرتين إلى…'],
+        [5, 'أرسل 5 تذاكر إلى…'],
+        [12, 'أرسل 12 تذكرة إلى…'],
       ],
     ],
     [
@@ -196,8 +262,9 @@ describe('lookup', () => {
       'fr',
       'ticket.sendTicketCount',
       [
-        [1, 'ticket de 1'],
-        [3, 'tickets de 3'],
+        [0, 'Vous avez envoyé 0 ticket'],
+        [1, 'Vous avez envoyé 1 ticket'],
+        [3, 'Vous avez envoyé 3 tickets'],
       ],
     ],
     [
@@ -213,11 +280,46 @@ describe('lookup', () => {
     expect(cases.map(([count]) => [count, i18n.t(key, { count, lng })])).toEqual(cases);
   });
 
-  it('keeps one form for counts in brackets or out of a total', () => {
+  it('keeps one form for a count in brackets', () => {
     expect(i18n.t('ticket.yourTicketCount', { count: 1, lng: 'en' })).toBe('Your tickets (1)');
-    expect(i18n.t('ticket.ticketSelected', { count: 1, total: 3, lng: 'fr' })).toBe(
-      '1/3 tickets sélectionnés',
-    );
+  });
+
+  it.each([
+    ['en', 1, 1, '1 ticket selected out of 1'],
+    ['en', 1, 3, '1 ticket selected out of 3'],
+    ['en', 0, 3, '0 tickets selected out of 3'],
+    ['en', 2, 2, '2 tickets selected out of 2'],
+    ['fr', 1, 1, '1 ticket sélectionné sur 1'],
+    ['fr', 0, 3, '0 ticket sélectionné sur 3'],
+    ['fr', 2, 3, '2 tickets sélectionnés sur 3'],
+  ])('%s counts %i selected of %i as %j', (lng, count, total, expected) => {
+    expect(i18n.t('ticket.ticketSelected', { count, total, lng })).toBe(expected);
+  });
+
+  // The receiver form's title takes the count; the line under it must suit any count.
+  it.each(['en', 'fr', 'ar'])('%s receiver form title and line end as sentences', (lng) => {
+    const line = i18n.t('ticket.fullnameMobileSendTo', { lng });
+    expect(line).toMatch(/\.$/);
+    expect(line).not.toMatch(/tickets|التذاكر/);
+    for (const count of [1, 2, 5, 12]) {
+      expect(i18n.t('ticket.sendCountTicketTo', { count, lng })).toMatch(/[^.]…$/);
+    }
+  });
+
+  // The result screen stacks these lines; read in a row they make one sentence.
+  it.each([
+    [1, 'Vous avez envoyé 1 ticket ADULT CASABLANCA STARS à SARA'],
+    [2, 'Vous avez envoyé 2 tickets ADULT CASABLANCA STARS à SARA'],
+  ])('French result for %i ticket(s) reads %j', (count, expected) => {
+    const lines = [
+      i18n.t('ticket.sendTicketCount', { count, lng: 'fr' }),
+      'ADULT',
+      'CASABLANCA STARS',
+      i18n.t('ticket.wereSendto', { lng: 'fr' }),
+      'SARA',
+    ];
+    expect(lines.join(' ')).toBe(expected);
+    expect(i18n.t('ticket.ticketSendSuccess', { lng: 'fr' })).toBe('Envoi réussi');
   });
 
   it('ends the share text with the download link', () => {

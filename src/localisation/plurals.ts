@@ -3,24 +3,29 @@ import type { LanguageCode } from './languages';
 /**
  * Plural forms of the catalogue texts that hold a count, by i18next's suffixes. The
  * catalogue's own text stays the form used when a language has no suffixed form of its
- * own, so the English and French "other" are the catalogue's words. A text whose count
- * stands in brackets or as a share of a total ("1/3 tickets selected") keeps one form.
+ * own, so the English and French "other" are the catalogue's words. A count in brackets
+ * ("Your tickets (1)") keeps one form; a share of a total puts the noun after the count
+ * it agrees with ("1 ticket selected out of 3").
  */
 type PluralForms = Record<string, Record<string, string>>;
 
 const en: PluralForms = {
   common: { tickets_one: '{{count}} ticket' },
   ticket: {
-    sendCountTicketTo_one: 'Send {{count}} Ticket to..',
+    ticketSelected_one: '{{count}} ticket selected out of {{total}}',
+    sendCountTicketTo_one: 'Send {{count}} ticket to…',
     sendTicketCount_one: '{{count}} ticket of',
   },
 };
 
+// The result screen reads "Vous avez envoyé 2 tickets … à NAME": after "avoir" the
+// participle never agrees, so its lines without a count suit any count.
 const fr: PluralForms = {
   common: { tickets_one: '{{count}} ticket' },
   ticket: {
-    sendCountTicketTo_one: 'Envoyer {{count}} Ticket à...',
-    sendTicketCount_one: 'ticket de {{count}}',
+    ticketSelected_one: '{{count}} ticket sélectionné sur {{total}}',
+    sendCountTicketTo_one: 'Envoyer {{count}} ticket à…',
+    sendTicketCount_one: 'Vous avez envoyé {{count}} ticket',
   },
 };
 
@@ -36,12 +41,12 @@ const ar: PluralForms = {
     tickets_other: '{{count}} تذكرة',
   },
   ticket: {
-    sendCountTicketTo_zero: 'ارسل {{count}} تذكرة إلى..',
-    sendCountTicketTo_one: 'ارسل تذكرة واحدة إلى..',
-    sendCountTicketTo_two: 'ارسل تذكرتين إلى..',
-    sendCountTicketTo_few: 'ارسل {{count}} تذاكر إلى..',
-    sendCountTicketTo_many: 'ارسل {{count}} تذكرة إلى..',
-    sendCountTicketTo_other: 'ارسل {{count}} تذكرة إلى..',
+    sendCountTicketTo_zero: 'أرسل {{count}} تذكرة إلى…',
+    sendCountTicketTo_one: 'أرسل تذكرة واحدة إلى…',
+    sendCountTicketTo_two: 'أرسل تذكرتين إلى…',
+    sendCountTicketTo_few: 'أرسل {{count}} تذاكر إلى…',
+    sendCountTicketTo_many: 'أرسل {{count}} تذكرة إلى…',
+    sendCountTicketTo_other: 'أرسل {{count}} تذكرة إلى…',
     sendTicketCount_zero: '{{count}} تذكرة من',
     sendTicketCount_one: 'تذكرة واحدة من',
     sendTicketCount_two: 'تذكرتان من',

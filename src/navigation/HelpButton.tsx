@@ -3,33 +3,40 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
 import { onContactWhatsappSupport } from '../config/links';
-import { FONT_FAMILY, scale, typography, useAppTheme } from '../theme';
+import { FONT_FAMILY, MIN_TOUCH_TARGET, scale, typography, useAppTheme } from '../theme';
 
+// With the row at least MIN_TOUCH_TARGET tall, this reaches about as far as the circle's
+// own slop did (the web ignores a slop: there the row itself is the target).
+const HIT_SLOP = { top: 10, bottom: 10, left: 20, right: 20 };
+
+/** The circle and the word are one button: a thumb on either opens the support chat. */
 export function HelpButton() {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   return (
-    <View style={styles.row}>
-      <Pressable
-        testID="header-help"
-        accessibilityRole="button"
-        accessibilityLabel={t('common.help')}
-        onPress={onContactWhatsappSupport}
-        hitSlop={{ top: 15, bottom: 15, left: 20, right: 20 }}
-        style={({ pressed }) => [
-          styles.circle,
-          { backgroundColor: colors.imageBg, opacity: pressed ? 0.6 : 1 },
-        ]}
-      >
+    <Pressable
+      testID="header-help-button"
+      accessibilityRole="button"
+      accessibilityLabel={t('common.help')}
+      onPress={onContactWhatsappSupport}
+      hitSlop={HIT_SLOP}
+      style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
+    >
+      <View testID="header-help" style={[styles.circle, { backgroundColor: colors.imageBg }]}>
         <Ionicons name="help" size={scale(24)} color={colors.text} />
-      </Pressable>
+      </View>
       <Text style={[styles.label, { color: colors.text }]}>{t('common.help')}</Text>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+  },
   circle: {
     width: scale(33),
     height: scale(33),

@@ -6,9 +6,28 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announce } from '../platform/announce';
 import { useStores } from '../stores';
-import { FONT_FAMILY, darkAppTheme, defaultAppTheme, scale, typography } from '../theme';
+import {
+  FONT_FAMILY,
+  darkAppTheme,
+  defaultAppTheme,
+  scale,
+  typography,
+  verticalScale,
+} from '../theme';
 
-const TOAST_MS = 2000;
+// Time to read a toast: about a second per 15 words, never less than 4 s (a three-line
+// text gone after 2 s could not be read to its end).
+const TOAST_WORDS_PER_SECOND = 15;
+const TOAST_MIN_MS = 4000;
+
+// A run of marks alone (":" before a French clause, a dash) is not a word to read.
+const MARKS_ONLY = /^[.,;:!?…'"’‘“”«»()[\]{}\-–—/\\*•·،؛؟]+$/;
+
+/** How long a toast of this text stays up, in ms. */
+export function toastDuration(text: string): number {
+  const words = text.split(/\s+/).filter((word) => word !== '' && !MARKS_ONLY.test(word));
+  return Math.max(TOAST_MIN_MS, Math.round((words.length / TOAST_WORDS_PER_SECOND) * 1000));
+}
 
 // The toast library draws, lays out and animates its idle toast as it mounts, which on a
 // start is time the first screen waits for. So the host is drawn when the first toast is
@@ -20,7 +39,12 @@ const wakeHosts = new Set<() => void>();
 /** Shows a failed request's text at the top of the screen. */
 export function showFailureToast(text: string): void {
   const show = () =>
-    Toast.show({ type: 'failure', text1: text, visibilityTime: TOAST_MS, position: 'top' });
+    Toast.show({
+      type: 'failure',
+      text1: text,
+      visibilityTime: toastDuration(text),
+      position: 'top',
+    });
   if (hostUp) {
     show();
   } else {
@@ -48,8 +72,20 @@ const ALERT_PROPS = {
 } as const;
 
 const styles = StyleSheet.create({
+  // The library's box is a fixed 60 high: a longer text would spill over its top edge, out
+  // of the window. This one grows with its lines and stays narrower than a small phone.
+  box: {
+    borderLeftWidth: 0,
+    height: 'auto',
+    minHeight: 60,
+    maxWidth: '92%',
+  },
+  content: { paddingVertical: verticalScale(10) },
   title: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Medium, fontSize: scale(16) },
 });
+
+// 0: as many lines as the text takes, never cut with an ellipsis.
+const ALL_LINES = 0;
 
 /** The root's toast host: nothing until the first toast is asked for. */
 export function ToastHost() {
@@ -71,8 +107,9 @@ const ToastView = observer(function ToastView() {
   const failure: ToastConfig[string] = (props) => (
     <BaseToast
       {...props}
-      style={{ backgroundColor: colors.text, borderLeftWidth: 0 }}
-      text1NumberOfLines={3}
+      style={[styles.box, { backgroundColor: colors.text }]}
+      contentContainerStyle={styles.content}
+      text1NumberOfLines={ALL_LINES}
       touchableContainerProps={ALERT_PROPS}
       text1Style={[styles.title, { color: colors.card }]}
       text2Style={[typography.subTitle2, { color: colors.card }]}
@@ -95,7 +132,7 @@ const ToastView = observer(function ToastView() {
     <Toast
       config={config}
       topOffset={toastTopOffset(StatusBar.currentHeight, insets.top)}
-      visibilityTime={TOAST_MS}
+      visibilityTime={TOAST_MIN_MS}
     />
   );
 });

@@ -2,6 +2,7 @@ import { startFirstFetch } from '../screens';
 import type { AppStore } from '../stores/AppStore';
 import type { UserStore } from '../stores/UserStore';
 import type { InitialRouteName } from './routes';
+import { comesToFront } from '../helpers/foreground';
 
 /** The start-up load: each step awaited in turn; the stored user decides the first route. */
 export async function loadInitialData(stores: {
@@ -50,6 +51,4 @@ export function takeFirstRoute(stores: StartStores): Promise<InitialRouteName> {
 }
 
 /** An update check runs when the app comes back to the front. */
-export function shouldSyncOnChange(lastState: string, nextState: string): boolean {
-  return /inactive|background/.test(lastState) && nextState === 'active';
-}
+export const shouldSyncOnChange = comesToFront;

@@ -1,5 +1,5 @@
 export { TEXT_ALIGN } from '../platform/textAlign';
-export { scale, verticalScale } from './scaling';
+export { MIN_TOUCH_TARGET, scale, verticalScale } from './scaling';
 export {
   darkAppTheme,
   defaultAppTheme,

@@ -18,3 +18,9 @@ export function verticalScale(size: number): number {
 export function moderateScale(size: number, factor = 0.5): number {
   return size + (scale(size) - size) * factor;
 }
+
+/**
+ * The smallest side of a control's touch target, in points on screen and never scaled: a
+ * 360-point phone's thumb is no thinner.
+ */
+export const MIN_TOUCH_TARGET = 44;

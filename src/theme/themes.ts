@@ -3,6 +3,12 @@ import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 export type AppColors = Theme['colors'] & {
   text: string;
   textLight: string;
+  /**
+   * Quiet secondary text (the past-events link, the account's number and e-mail): dimmer
+   * than `text`, yet 4.5:1 on `background`, `white` and `card`, which `textLight` is not
+   * in the light theme (4.39:1 on `background`) and no opacity of it can be.
+   */
+  textMuted: string;
   primary: string;
   background: string;
   white: string;
@@ -22,6 +28,7 @@ export const defaultAppTheme: AppTheme = {
     ...DefaultTheme.colors,
     text: '#18181B',
     textLight: '#71717A',
+    textMuted: '#6B6B73',
     primary: '#CC0816',
     background: '#F4F4F5',
     white: '#fff',
@@ -40,6 +47,7 @@ export const darkAppTheme: AppTheme = {
     ...DarkTheme.colors,
     text: '#fff',
     textLight: '#A1A1AA',
+    textMuted: '#8A8A93',
     primary: '#CC0816',
     background: '#000000',
     white: '#18181B',

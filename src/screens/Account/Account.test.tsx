@@ -26,7 +26,7 @@ jest.mock('../../api/account', () => ({
 const ENGLISH_MESSAGE =
   "Sorry to see you go. You'll receive an email confirmation within 5 to 7 business working days once your request for account deletion is fulfilled.";
 const ARABIC_MESSAGE =
-  'تم إرسال طلبك لحذف حسابك بنجاح، سيصلك رسالة تأكيد حذف الحساب خلال ٥-٧ أيام عمل.';
+  'يؤسفنا رحيلك. هل تريد حذف حسابك؟ ستصلك رسالة تأكيد عبر البريد الإلكتروني خلال 5 إلى 7 أيام عمل بعد تنفيذ طلب الحذف.';
 const FRENCH_MESSAGE =
   'Nous sommes désolés de vous voir partir. Vous recevrez un e-mail de confirmation sous 5 à 7 jours ouvrés, une fois votre demande de suppression du compte traitée.';
 
@@ -148,7 +148,7 @@ describe('Account deletion request', () => {
       false,
       FRENCH_MESSAGE,
       'Supprimer le compte',
-      ['retour', 'Oui, je veux supprimer mon compte '],
+      ['Retour', 'Oui, je veux supprimer mon compte '],
     ],
     [
       'English',

@@ -10,7 +10,7 @@ export function ProfilePanel({ user }: { user: UserRecord }) {
   const { colors } = useAppTheme();
   const name = user.name ?? undefined;
   const fill = getUserColor(name);
-  const detail = [typography.subTitle2, styles.detail, { color: colors.textLight }];
+  const detail = [typography.subTitle2, { color: colors.textMuted }];
   return (
     <View testID="account-profile" style={[styles.panel, { backgroundColor: colors.background }]}>
       <View
@@ -56,5 +56,4 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1, gap: verticalScale(2) },
   name: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Medium },
-  detail: { opacity: 0.7 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { BUTTON_LABEL_COLOR } from '../../components/Button';
 import { scale, typography, useAppTheme, verticalScale } from '../../theme';
 
 export type Segment = {
@@ -52,7 +53,8 @@ export function SegmentedSwitch({ name, segments, onSelect, minSegmentWidth, tes
       style={[styles.track, { backgroundColor: colors.imageBg }]}
     >
       {segments.map((segment) => {
-        const color = segment.selected ? colors.white : colors.text;
+        // On the primary fill as on a button: the dark theme's `white` is near black there.
+        const color = segment.selected ? BUTTON_LABEL_COLOR : colors.text;
         return (
           <Pressable
             key={segment.key}

@@ -10,6 +10,7 @@ import { ticketsOf } from '../../api/orders';
 import { readText, type OrderRecord } from '../../api/records';
 import { GreenShadow } from '../../components/GreenShadow';
 import type { RootStackParamList } from '../../navigation/routes';
+import { refreshCues } from '../../platform/refreshCues';
 import { useStores } from '../../stores';
 import { useAppTheme } from '../../theme';
 import { HomeList } from './HomeList';
@@ -24,7 +25,8 @@ export const Home = observer(function Home() {
   const headerHeight = useHeaderHeight();
   const { t } = useTranslation();
   const { orders, loading, refreshing, stale, refresh } = useUserTickets();
-  const ageLine = stale ? storedCopyLine(t, appStore.ordersAnsweredAt) : undefined;
+  const byPull = refreshCues.hasPullGesture;
+  const ageLine = stale ? storedCopyLine(t, appStore.ordersAnsweredAt, byPull) : undefined;
   const current = useMemo(() => currentOrders(orders), [orders]);
   const past = useMemo(() => pastOrders(orders), [orders]);
 
@@ -61,6 +63,7 @@ export const Home = observer(function Home() {
         refreshing={refreshing}
         topInset={headerHeight}
         onRefresh={refresh}
+        onRetry={byPull ? undefined : refresh}
         onPressOrder={onPressOrder}
         onOpenPastEvents={onOpenPastEvents}
         checkWelcomeCard={checkWelcomeCard}

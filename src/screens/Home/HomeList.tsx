@@ -17,7 +17,7 @@ import { OrderCard, ORDER_ROW_HEIGHT } from '../../components/OrderCard';
 import { rowLayout } from '../../components/rowLayout';
 import { WelcomeCard } from '../../components/WelcomeCard';
 import { USE_NATIVE_DRIVER } from '../../platform/nativeDriver';
-import { scale, typography, useAppTheme, verticalScale } from '../../theme';
+import { MIN_TOUCH_TARGET, scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { EmptyOrders } from './EmptyOrders';
 
 export type HomeListProps = {
@@ -31,6 +31,8 @@ export type HomeListProps = {
   refreshing: boolean;
   topInset: number;
   onRefresh: () => void;
+  /** Where the list cannot be pulled: the control beside the age line that asks again. */
+  onRetry?: () => void;
   onPressOrder: (order: OrderRecord) => void;
   onOpenPastEvents: () => void;
   /** Whether the welcome card opens, and what keeps it closed once it has been closed. */
@@ -70,6 +72,7 @@ export function HomeList({
   refreshing,
   topInset,
   onRefresh,
+  onRetry,
   onPressOrder,
   onOpenPastEvents,
   checkWelcomeCard,
@@ -153,6 +156,20 @@ export function HomeList({
               {ageLine}
             </Text>
           ) : null}
+          {ageLine && onRetry ? (
+            <Pressable
+              testID="home-retry"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: refreshing }}
+              disabled={refreshing}
+              onPress={onRetry}
+              style={({ pressed }) => [styles.retry, { opacity: pressed || refreshing ? 0.6 : 1 }]}
+            >
+              <Text style={[typography.subTitle2, styles.retryText, { color: colors.text }]}>
+                {t('common.tryAgain')}
+              </Text>
+            </Pressable>
+          ) : null}
           <WelcomeCard checkOpens={checkWelcomeCard} onDismissed={onWelcomeCardDismissed} />
         </View>
       }
@@ -166,7 +183,7 @@ export function HomeList({
             onPress={onOpenPastEvents}
             style={({ pressed }) => [styles.pastLink, { opacity: pressed ? 0.6 : 1 }]}
           >
-            <Text style={[typography.subTitle1, styles.pastText, { color: colors.textLight }]}>
+            <Text style={[typography.subTitle1, styles.pastText, { color: colors.textMuted }]}>
               {t('common.viewPassedEvents')}
             </Text>
           </Pressable>
@@ -180,6 +197,14 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: verticalScale(32) },
   head: { paddingHorizontal: scale(20), paddingBottom: verticalScale(16) },
   ageLine: { marginTop: verticalScale(6) },
+  // A thumb's reach, however short the word.
+  retry: {
+    alignSelf: 'flex-start',
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+  },
+  retryText: { fontWeight: '600', textDecorationLine: 'underline' },
   pastLink: { alignSelf: 'center', paddingVertical: verticalScale(16) },
-  pastText: { textAlign: 'center', opacity: 0.6 },
+  pastText: { textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ describe("Home's age line", () => {
     ],
     [
       'ar',
-      'نسخة محفوظة من 01 يونيو, 18:05. اسحب للأسفل لإعادة المحاولة.',
+      'نسخة محفوظة من 01 يونيو، 18:05. اسحب للأسفل لإعادة المحاولة.',
       'نسخة محفوظة. اسحب للأسفل لإعادة المحاولة.',
     ],
   ])(
@@ -30,4 +30,14 @@ describe("Home's age line", () => {
       expect(storedCopyLine(i18n.t, undefined)).toBe(without);
     },
   );
+
+  it.each([
+    ['en', 'Saved copy from 01 Jun, 18:05.', 'Saved copy.'],
+    ['fr', 'Copie enregistrée de 01 juin, 18:05.', 'Copie enregistrée.'],
+    ['ar', 'نسخة محفوظة من 01 يونيو، 18:05.', 'نسخة محفوظة.'],
+  ])('%s: without a pull gesture, no word of pulling', async (language, withTime, without) => {
+    await i18n.changeLanguage(language);
+    expect(storedCopyLine(i18n.t, answeredAt, false)).toBe(withTime);
+    expect(storedCopyLine(i18n.t, undefined, false)).toBe(without);
+  });
 });

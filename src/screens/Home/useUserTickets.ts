@@ -18,6 +18,7 @@ import {
 import { readText, type OrderRecord } from '../../api/records';
 import type { AppStore } from '../../stores';
 import { useStores } from '../../stores';
+import { useAskAgainOnReturn } from '../useAskAgainOnReturn';
 import { useLoadAndPull } from '../useLoadAndPull';
 
 const CURRENT_STATUSES = new Set(['ongoing', 'upcoming']);
@@ -168,6 +169,7 @@ export function useUserTickets(): UserTickets {
     },
   );
   const [slow, setSlow] = useState(false);
+  useAskAgainOnReturn(refresh, firstRunning || refreshing);
 
   // A silent network answers nothing for many seconds: by then, say what is shown.
   useEffect(() => {

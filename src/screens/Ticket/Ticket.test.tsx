@@ -124,7 +124,7 @@ describe('Ticket reveal', () => {
   it('never shows the code of a cancelled ticket', async () => {
     await show({ ...qrTicket, status: 'cancelled' }, order({ current_time: START }));
     expect(codeShown()).toBe('hidden');
-    screen.getByText('Ticket has been canceled');
+    screen.getByText('Ticket has been cancelled');
   });
 
   it.each([
@@ -162,7 +162,7 @@ describe('Ticket details', () => {
   it('shows seat boxes only for seated events, empty boxes when fields are missing', async () => {
     await show(qrTicket, order());
     expect(screen.getAllByTestId('ticket-seat-box')).toHaveLength(3);
-    screen.getByText('Tribun');
+    screen.getByText('Stand');
     screen.getByText('Nord');
     screen.getByText('Block');
     expect(screen.queryByText('Gate')).toBeNull();
@@ -170,7 +170,7 @@ describe('Ticket details', () => {
 
     await show({ _id: 'x', checkin_starts_at: START }, order());
     expect(screen.getAllByTestId('ticket-seat-box')).toHaveLength(3);
-    expect(screen.queryByText('Tribun')).toBeNull();
+    expect(screen.queryByText('Stand')).toBeNull();
     await screen.unmountAsync();
 
     await show(qrTicket, order({}, { is_seated: false }));

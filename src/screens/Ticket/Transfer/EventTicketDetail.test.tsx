@@ -58,11 +58,11 @@ const checkbox = (tail: string) => screen.getByLabelText(`Adult, Ticket #****${t
 describe('ticket selection', () => {
   it('opens with the ticket to pre-select, and takes a new one received while standing', async () => {
     renderSelection(tickets[1]);
-    expect(screen.getByText('1/3 tickets selected')).toBeTruthy();
+    expect(screen.getByText('1 ticket selected out of 3')).toBeTruthy();
     expect(screen.queryByTestId('selection-start')).toBeNull();
     expect(screen.getByTestId('selection-send-to')).not.toBeDisabled();
     act(() => setParams({ selectedTicket: tickets[2] }));
-    expect(screen.getByText('2/3 tickets selected')).toBeTruthy();
+    expect(screen.getByText('2 tickets selected out of 3')).toBeTruthy();
     expect(checkbox('000003')).toBeChecked();
     expect(checkbox('000001')).not.toBeChecked();
 
@@ -80,16 +80,16 @@ describe('ticket selection', () => {
     renderSelection();
     expect(screen.getByText('Your tickets (3)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ticket-item-send-0'));
-    expect(screen.getByText('1/3 tickets selected')).toBeTruthy();
+    expect(screen.getByText('1 ticket selected out of 3')).toBeTruthy();
     fireEvent.press(checkbox('000001'));
-    expect(screen.getByText('0/3 tickets selected')).toBeTruthy();
+    expect(screen.getByText('0 tickets selected out of 3')).toBeTruthy();
     expect(screen.getByText('No tickets selected')).toBeTruthy();
     expect(screen.getByTestId('selection-send-to')).toBeDisabled();
     fireEvent.press(checkbox('000002'));
     fireEvent.press(screen.getByTestId('selection-cancel'));
     expect(screen.getByText('Your tickets (3)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('selection-start'));
-    expect(screen.getByText('0/3 tickets selected')).toBeTruthy();
+    expect(screen.getByText('0 tickets selected out of 3')).toBeTruthy();
   });
 
   it('opens the details at the row position over the selection, keeping it', async () => {

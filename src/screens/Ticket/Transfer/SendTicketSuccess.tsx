@@ -19,7 +19,14 @@ import { useEscapeKey } from '../../../platform/keyboard';
 import { shareMessage } from '../../../platform/share';
 import { VectorAnimation, type LottieDocument } from '../../../platform/vectorAnimation';
 import { useStores } from '../../../stores';
-import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
+import {
+  FONT_FAMILY,
+  MIN_TOUCH_TARGET,
+  scale,
+  typography,
+  useAppTheme,
+  verticalScale,
+} from '../../../theme';
 import { receiverDisplayName, remainingTickets, sendMoreRoutes } from '../../../api/transfers';
 import { ScreenFooter } from './ScreenFooter';
 
@@ -28,7 +35,8 @@ type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketSuccess'>;
 
 export const CHECK_COLOR = '#16A34A';
 const CHECK_FILTERS = [{ keypath: 'check', color: CHECK_COLOR }] as const;
-const CLOSE_HIT_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
+// Around the MIN_TOUCH_TARGET square: about as far as the circle's own slop reached.
+const CLOSE_HIT_SLOP = { top: 10, bottom: 10, left: 15, right: 15 };
 
 export function SendTicketSuccess() {
   const navigation = useNavigation<Navigation>();
@@ -56,12 +64,14 @@ export function SendTicketSuccess() {
           activeOpacity={0.6}
           hitSlop={CLOSE_HIT_SLOP}
           onPress={onClose}
-          style={[styles.close, { backgroundColor: colors.imageBg }]}
+          style={styles.closeTarget}
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel('close')}
           testID="success-close"
         >
-          <MaterialIcons name="close" size={21} color={colors.text} />
+          <View style={[styles.close, { backgroundColor: colors.imageBg }]}>
+            <MaterialIcons name="close" size={21} color={colors.text} />
+          </View>
         </TouchableOpacity>
       ),
     });
@@ -180,6 +190,13 @@ const styles = StyleSheet.create({
     marginTop: verticalScale(28),
   },
   more: { alignSelf: 'stretch', marginTop: verticalScale(12) },
+  // The web ignores a slop: the target itself is a thumb's size, the circle drawn inside.
+  closeTarget: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   close: {
     width: scale(33),
     height: scale(33),

@@ -75,7 +75,7 @@ async function review() {
 describe('receiver form', () => {
   it('checks the number first, then the name, and clears each error on typing', async () => {
     renderForm();
-    expect(screen.getByText('SEND 2 TICKETS TO..', { exact: false })).toBeTruthy();
+    expect(screen.getByText('SEND 2 TICKETS TO…', { exact: false })).toBeTruthy();
     await review();
     expect(screen.getByTestId('receiver-mobile-error')).toHaveTextContent('Invalid mobile number');
     expect(screen.queryByTestId('receiver-name-error')).toBeNull();

@@ -1,14 +1,18 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketRecord } from '../../../api/records';
+import { readFullNumber } from '../../../api/mobileNumbers';
+import { readText, type TicketRecord } from '../../../api/records';
 import { getCallingCode } from '../../../components/countries';
 import type { SendTicketsParams } from '../../../navigation/routes';
+import { useStores } from '../../../stores';
 import {
   buildReceiver,
   firstMissingField,
   nameRequiredText,
   type ReceiverErrors,
+  type ReceiverProblem,
+  type ReceiverRefusal,
 } from '../../../api/transfers';
 
 export type Receiver = { firstName: string; lastName: string; mobileNumber: string };
@@ -26,6 +30,7 @@ export function useReceiverForm(
   onReview: (tickets: TicketRecord[], receiver: Receiver) => void,
 ) {
   const { t } = useTranslation();
+  const { userStore } = useStores();
   const fields = params as Partial<Record<string, unknown>> | undefined;
   // Taken once: values sent back by the contact picker leave the tickets as they are.
   const [tickets] = useState<TicketRecord[]>(() => {
@@ -62,11 +67,17 @@ export function useReceiverForm(
     if (pickedCountry) setCountryCode(pickedCountry);
   }
 
-  const showError = (field: keyof ReceiverErrors) =>
-    setErrors((e) => ({
-      ...e,
-      [field]: field === 'mobile' ? t('profile.invalidMobile') : nameRequiredText(),
-    }));
+  const problemText = {
+    noMobile: () => t('profile.invalidMobile'),
+    malformedMobile: () => t('profile.invalidMobile'),
+    notMobile: () => t('ticket.receiverNotMobile'),
+    ownNumber: () => t('ticket.receiverOwnNumber'),
+    noName: nameRequiredText,
+    nameWithoutLetter: () => t('ticket.receiverNameNoLetter'),
+  } satisfies Record<ReceiverProblem, () => string>;
+
+  const showError = ({ field, problem }: ReceiverRefusal) =>
+    setErrors((e) => ({ ...e, [field]: problemText[problem]() }));
 
   const onSubmit = async () => {
     const missing = firstMissingField(mobile, fullName);
@@ -84,9 +95,12 @@ export function useReceiverForm(
         // No calling code: the press ends without a message.
         return;
       }
-      const receiver = buildReceiver(callingCode, mobile, fullName);
+      const receiver = buildReceiver(callingCode, mobile, fullName, {
+        read: readFullNumber,
+        own: readText(userStore.user?.phone),
+      });
       if (!receiver.ok) {
-        showError(receiver.field);
+        showError(receiver);
         return;
       }
       const { firstName, lastName, mobileNumber } = receiver;
