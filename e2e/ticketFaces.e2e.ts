@@ -254,6 +254,12 @@ describe('ticket faces', () => {
         underlined: false,
         colour: LINK_INK,
       });
+      // The start and gate times, whole in every language (French is the longest).
+      for (const note of await card(page, first).getByTestId('ticket-note').all()) {
+        const face = await faceOf(note);
+        expect({ label, ...face }).toMatchObject({ label, cut: false });
+        expect(face.fontSize).toBeGreaterThanOrEqual(10);
+      }
       await expectAccessible(page, `ticket pager with a venue, ${label}`);
       await page.context().close();
     },

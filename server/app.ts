@@ -10,8 +10,8 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { isEmpty, openDatabase } from './db';
 import { generalService } from './generalService';
-import { retryText } from './codes';
 import { errorBody, refuseCompressedBodies, writeClientError } from './http';
+import { requestLang, retryIn, say } from './messages';
 import { sandboxRoutes } from './sandboxRoutes';
 import { seed } from './seed';
 import {
@@ -89,7 +89,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       console.error(
         `[sandbox] ${request.method} ${request.routeOptions.url ?? ''}: ${error.message}`,
       );
-      return reply.code(500).send(errorBody('Something went wrong on the server.'));
+      return reply.code(500).send(errorBody(say(requestLang(request), 'serverError')));
     }
     const message =
       error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError
@@ -109,13 +109,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   // so a restart clears it.
   await app.register(rateLimit, {
     global: false,
-    errorResponseBuilder: (_request, context) =>
-      Object.assign(
-        new Error(
-          `Too many requests from this address. Please try again ${retryText(context.ttl, 0)}.`,
-        ),
-        { statusCode: context.statusCode },
-      ),
+    errorResponseBuilder: (request, context) => {
+      const lang = requestLang(request);
+      const text = say(lang, 'tooManyRequests', { when: retryIn(lang, context.ttl, 0) });
+      return Object.assign(new Error(text), { statusCode: context.statusCode });
+    },
   });
 
   // A few kilobytes of brotli can inflate for minutes after the body limit has answered,

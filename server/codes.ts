@@ -185,15 +185,3 @@ export function consumeNonce(db: Db, nonce: string, nowMs: number): boolean {
       .run(nonce, nowMs).changes === 1
   );
 }
-
-/** A moment ahead, in the words of a refusal: "in 40 seconds", "in 12 minutes", "in 3 hours". */
-export function retryText(retryAtMs: number, nowMs: number): string {
-  const seconds = Math.max(1, Math.ceil((retryAtMs - nowMs) / 1000));
-  const [amount, unit] =
-    seconds < 60
-      ? [seconds, 'second']
-      : seconds < 90 * 60
-        ? [Math.ceil(seconds / 60), 'minute']
-        : [Math.ceil(seconds / 3600), 'hour'];
-  return `in ${amount} ${unit}${amount === 1 ? '' : 's'}`;
-}

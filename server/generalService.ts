@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Db } from './db';
 import { errorBody, isRecord, requireClientToken, textField, parseJsonBodies } from './http';
+import { fieldName, requestLang, say, type FieldName } from './messages';
 import { TEXT_MAX_LENGTH, textRefusal } from './texts';
 
 export type GeneralContext = {
@@ -17,6 +18,7 @@ export async function generalService(app: FastifyInstance, context: GeneralConte
   // The app sends its account-deletion request through this form; it is recorded for follow-up.
   app.post('/send_feedback', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
+    const lang = requestLang(request);
     const fields = {
       email: textField(body, 'email').trim(),
       message: textField(body, 'message').trim(),
@@ -24,17 +26,18 @@ export async function generalService(app: FastifyInstance, context: GeneralConte
       feedback_emoji: textField(body, 'feedback_emoji'),
     };
     if (fields.message === '') {
-      return reply.code(422).send(errorBody({ message: ['The message field is required.'] }));
+      const required = say(lang, 'fieldRequired', { field: fieldName(lang, 'message') });
+      return reply.code(422).send(errorBody({ message: [required] }));
     }
-    const rules: [keyof typeof fields, string, number][] = [
+    const rules: [keyof typeof fields, FieldName, number][] = [
       ['email', 'email', TEXT_MAX_LENGTH.email],
       ['message', 'message', TEXT_MAX_LENGTH.message],
-      ['feedback_option', 'feedback option', TEXT_MAX_LENGTH.feedbackOption],
-      ['feedback_emoji', 'feedback emoji', TEXT_MAX_LENGTH.feedbackEmoji],
+      ['feedback_option', 'feedbackOption', TEXT_MAX_LENGTH.feedbackOption],
+      ['feedback_emoji', 'feedbackEmoji', TEXT_MAX_LENGTH.feedbackEmoji],
     ];
     const errors: Record<string, string[]> = {};
-    for (const [key, label, maxLength] of rules) {
-      const refusal = textRefusal(fields[key], label, maxLength);
+    for (const [key, field, maxLength] of rules) {
+      const refusal = textRefusal(fields[key], field, maxLength, lang);
       if (refusal !== null) errors[key] = [refusal];
     }
     if (Object.keys(errors).length > 0) return reply.code(422).send(errorBody(errors));

@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import type { ConnectionError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sameSecret } from './accounts';
+import { requestLang, say } from './messages';
 
 export type ErrorBody = { status: 'error'; message: string | Record<string, string[]> };
 
@@ -142,12 +143,13 @@ export function textField(body: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-// A hook that refuses requests without this client's token header.
+// A hook that refuses requests without this client's token header. It runs before the
+// body is read, so only a query's `lang` is heard.
 export function requireClientToken(expected: string) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const given = request.headers.token;
     if (typeof given !== 'string' || !sameSecret(given, expected)) {
-      await reply.code(401).send(errorBody('Invalid client token.'));
+      await reply.code(401).send(errorBody(say(requestLang(request), 'clientTokenNotValid')));
     }
   };
 }

@@ -2,6 +2,7 @@
 // receiver's in the history), so they are kept short and without the controls that
 // turn the reading direction of the text around them.
 
+import type { FieldName, Lang } from './messages';
 import { TEXT_MAX_LENGTH, textRefusal } from './texts';
 
 // Embeddings and overrides U+202A–U+202E, isolates U+2066–U+2069, and the marks
@@ -19,7 +20,7 @@ export function cleanName(value: string): string {
   return name.replace(INVISIBLE, '') === '' ? '' : name;
 }
 
-/** Why this (cleaned, non-empty) name cannot be stored, or null. */
-export function nameRefusal(name: string, label: string): string | null {
-  return textRefusal(name, label, TEXT_MAX_LENGTH.name);
+/** Why this (cleaned, non-empty) name cannot be stored, in `lang`, or null. */
+export function nameRefusal(name: string, field: FieldName, lang: Lang): string | null {
+  return textRefusal(name, field, TEXT_MAX_LENGTH.name, lang);
 }

@@ -1,6 +1,8 @@
 // Every text a request stores is checked here first: texts shown to other people, sent on
 // by e-mail or kept for follow-up must be valid Unicode and of a sensible size.
 
+import { counted, fieldName, say, type FieldName, type Lang } from './messages';
+
 /** Longest stored text of each field, counted in characters as a reader sees them. */
 export const TEXT_MAX_LENGTH = {
   name: 100,
@@ -18,11 +20,17 @@ export const TEXT_MAX_LENGTH = {
 // would be stored as invalid UTF-8 and shown to the other party as such.
 const NOT_STORABLE = /[\0\p{Cs}]/u;
 
-/** Why `value` cannot be stored as the field named by `label`, or null. */
-export function textRefusal(value: string, label: string, maxLength: number): string | null {
-  if (NOT_STORABLE.test(value)) return `The ${label} contains characters that are not allowed.`;
+/** Why `value` cannot be stored as `field`, in `lang`, or null. */
+export function textRefusal(
+  value: string,
+  field: FieldName,
+  maxLength: number,
+  lang: Lang,
+): string | null {
+  const name = fieldName(lang, field);
+  if (NOT_STORABLE.test(value)) return say(lang, 'notStorable', { field: name });
   if ([...value].length > maxLength) {
-    return `The ${label} may not be greater than ${maxLength} characters.`;
+    return say(lang, 'tooLong', { field: name, max: counted(lang, maxLength, 'character') });
   }
   return null;
 }

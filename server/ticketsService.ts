@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { findOrCreateUser, findUserById, issueAccessToken, userForAccessToken } from './accounts';
 import { answerCache } from './answerCache';
-import { checkCode, codeText, consumeNonce, requestCode, retryText, type Refusal } from './codes';
+import { checkCode, codeText, consumeNonce, requestCode, type Refusal } from './codes';
 import type { Db } from './db';
 import {
   bearerToken,
@@ -15,6 +15,16 @@ import {
   textField,
   parseJsonBodies,
 } from './http';
+import {
+  counted,
+  fieldName,
+  requestLang,
+  retryIn,
+  say,
+  type FieldName,
+  type Lang,
+  type MessageKey,
+} from './messages';
 import { cleanName, nameRefusal } from './names';
 import { fromSignupFields, maskPhone, toE164 } from './phone';
 import type { UserRow } from './records';
@@ -55,27 +65,27 @@ function failed(description: string) {
   return { status: 'Failed', error: { description } };
 }
 
-const REFUSAL_TEXT: Record<Refusal['kind'], string> = {
-  'too-many-wrong-codes': 'Too many wrong codes for this number.',
-  'too-many-codes': 'Too many codes were sent to this number.',
+const REFUSAL_TEXT: Record<Refusal['kind'], MessageKey> = {
+  'too-many-wrong-codes': 'tooManyWrongCodes',
+  'too-many-codes': 'tooManyCodes',
 };
 
 // A number past one of its limits: 429 with the error body every failure toast reads,
 // and the wait both in words and in Retry-After.
-function refuse(reply: FastifyReply, refusal: Refusal, nowMs: number) {
+function refuse(reply: FastifyReply, refusal: Refusal, nowMs: number, lang: Lang) {
   const seconds = Math.max(1, Math.ceil((refusal.retryAtMs - nowMs) / 1000));
+  const when = retryIn(lang, refusal.retryAtMs, nowMs);
   return reply
     .code(429)
     .header('retry-after', String(seconds))
-    .send(
-      errorBody(
-        `${REFUSAL_TEXT[refusal.kind]} Please try again ${retryText(refusal.retryAtMs, nowMs)}.`,
-      ),
-    );
+    .send(errorBody(say(lang, REFUSAL_TEXT[refusal.kind], { when })));
 }
 
-// Sign-up and verify are also limited per client address (registered with the service).
-const PER_CLIENT_LIMIT = { rateLimit: { max: 60, timeWindow: '1 minute' } };
+// Sign-up and verify are also limited per client address (registered with the service),
+// counted once the body is read so that the refusal speaks the body's `lang`.
+const PER_CLIENT_LIMIT = {
+  rateLimit: { max: 60, timeWindow: '1 minute', hook: 'preHandler' as const },
+};
 
 export async function ticketsService(app: FastifyInstance, context: ServiceContext): Promise<void> {
   const { db, now } = context;
@@ -88,7 +98,7 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
     const token = bearerToken(request);
     const user = token === null ? undefined : userForAccessToken(db, token);
     if (!user) {
-      await reply.code(401).send(errorBody('Unauthenticated.'));
+      await reply.code(401).send(errorBody(say(requestLang(request), 'unauthenticated')));
       return;
     }
     signedIn.set(request, user);
@@ -97,23 +107,26 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
 
   app.post('/signup', { config: PER_CLIENT_LIMIT }, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
+    const lang = requestLang(request);
     const nowMs = now();
     const countryCode = textField(body, 'country_code').trim();
     const digits = mobileDigits(body.mobile);
     const callingDigits = countryCode.replace(/^\+/, '');
-    const invalidMobile = { error: { mobile: ['The mobile number is not valid.'] } };
+    const invalidMobile = { error: { mobile: [say(lang, 'mobileNotValid')] } };
     if (!/^\d{1,4}$/.test(callingDigits) || digits === null) return invalidMobile;
     if (!signatureIsFresh(db, body.signature, callingDigits + digits, nowMs)) {
-      return reply.code(403).send(errorBody('The request signature is not valid.'));
+      return reply.code(403).send(errorBody(say(lang, 'signatureNotValid')));
     }
     const phone = fromSignupFields(countryCode, digits);
     if (phone === null) return invalidMobile;
     const outcome = requestCode(db, phone, body.resend === true, nowMs);
     if (outcome.kind === 'too-many-wrong-codes' || outcome.kind === 'too-many-codes') {
-      return refuse(reply, outcome, nowMs);
+      return refuse(reply, outcome, nowMs, lang);
     }
     if (outcome.kind === 'cooling-down') {
-      const description = `Please wait ${outcome.waitSeconds} seconds before asking for a new code.`;
+      const seconds = outcome.waitSeconds;
+      const wait = counted(lang, seconds, 'second');
+      const description = say(lang, 'waitForNewCode', { seconds, wait });
       // The first send reads original.error, the resend reads error.
       return { original: { status: 'Failed', error: { description } }, error: { description } };
     }
@@ -126,22 +139,23 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
 
   app.post('/verify-otp', { config: PER_CLIENT_LIMIT }, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
+    const lang = requestLang(request);
     const nowMs = now();
     const phone = toE164(textField(body, 'mobile'));
-    if (phone === null) return failed('The mobile number is not valid.');
+    if (phone === null) return failed(say(lang, 'mobileNotValid'));
     const outcome = checkCode(db, phone, codeText(body.code), nowMs);
     switch (outcome.kind) {
       case 'too-many-wrong-codes':
       case 'too-many-codes':
-        return refuse(reply, outcome, nowMs);
+        return refuse(reply, outcome, nowMs, lang);
       case 'none':
-        return failed('No code is waiting for this number. Please ask for a new code.');
+        return failed(say(lang, 'noCodeWaiting'));
       case 'expired':
-        return failed('This code has expired. Please ask for a new code.');
+        return failed(say(lang, 'codeExpired'));
       case 'locked':
-        return failed('Too many wrong codes. Please ask for a new code.');
+        return failed(say(lang, 'codeLocked'));
       case 'wrong':
-        return failed('The code is not correct.');
+        return failed(say(lang, 'codeNotCorrect'));
       case 'ok':
         break;
     }
@@ -156,6 +170,7 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
   app.post('/update-profile', { preHandler: requireUser }, async (request) => {
     const user = caller(request);
     const body = isRecord(request.body) ? request.body : {};
+    const lang = requestLang(request);
     const firstName = cleanName(textField(body, 'first_name'));
     const lastName = cleanName(textField(body, 'last_name'));
     const email = textField(body, 'email').trim();
@@ -166,25 +181,30 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
     const refuse = (key: string, text: string | null): void => {
       if (text !== null && errors[key] === undefined) errors[key] = [text];
     };
-    if (firstName === '') refuse('first_name', 'The first name field is required.');
-    else refuse('first_name', nameRefusal(firstName, 'first name'));
-    if (lastName === '') refuse('last_name', 'The last name field is required.');
-    else refuse('last_name', nameRefusal(lastName, 'last name'));
-    if (email === '') refuse('email', 'The email field is required.');
-    refuse('email', textRefusal(email, 'email', TEXT_MAX_LENGTH.email));
+    const required = (field: FieldName) =>
+      say(lang, 'fieldRequired', { field: fieldName(lang, field) });
+    if (firstName === '') refuse('first_name', required('firstName'));
+    else refuse('first_name', nameRefusal(firstName, 'firstName', lang));
+    if (lastName === '') refuse('last_name', required('lastName'));
+    else refuse('last_name', nameRefusal(lastName, 'lastName', lang));
+    if (email === '') refuse('email', required('email'));
+    refuse('email', textRefusal(email, 'email', TEXT_MAX_LENGTH.email, lang));
     if (errors.email === undefined && !EMAIL.test(email)) {
-      refuse('email', 'The email must be a valid email address.');
+      refuse('email', say(lang, 'emailNotValid'));
     }
     if (
       errors.email === undefined &&
       db.prepare('SELECT 1 FROM users WHERE email = ? AND id <> ?').get(email, user.id) !==
         undefined
     ) {
-      refuse('email', 'The email has already been taken.');
+      refuse('email', say(lang, 'emailTaken'));
     }
-    refuse('gender', textRefusal(gender, 'gender', TEXT_MAX_LENGTH.gender));
-    refuse('dob', textRefusal(dob, 'date of birth', TEXT_MAX_LENGTH.dob));
-    refuse('nationality', textRefusal(nationality, 'nationality', TEXT_MAX_LENGTH.nationality));
+    refuse('gender', textRefusal(gender, 'gender', TEXT_MAX_LENGTH.gender, lang));
+    refuse('dob', textRefusal(dob, 'dob', TEXT_MAX_LENGTH.dob, lang));
+    refuse(
+      'nationality',
+      textRefusal(nationality, 'nationality', TEXT_MAX_LENGTH.nationality, lang),
+    );
     if (Object.keys(errors).length > 0) return { status: 'Failed', error: errors };
 
     db.prepare(
@@ -217,17 +237,18 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
     { preHandler: requireUser },
     async (request, reply) => {
       const body = isRecord(request.body) ? request.body : {};
+      const lang = requestLang(request);
       const list = body.tickets;
       if (
         !Array.isArray(list) ||
         list.length === 0 ||
         !list.every((id): id is string => typeof id === 'string' && id !== '')
       ) {
-        return reply.code(422).send(errorBody({ tickets: ['Choose at least one ticket.'] }));
+        return reply.code(422).send(errorBody({ tickets: [say(lang, 'chooseTicket')] }));
       }
       const receiverPhone = toE164(textField(body, 'phone'));
       if (receiverPhone === null) {
-        return reply.code(422).send(errorBody({ phone: ["The receiver's number is not valid."] }));
+        return reply.code(422).send(errorBody({ phone: [say(lang, 'receiverNumberNotValid')] }));
       }
       // The app fills empty name parts with "," and "."; they are not names.
       const namePart = (key: string, filler: string): string => {
@@ -236,11 +257,11 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
       };
       const receiverFirstName = namePart('first_name', ',');
       const receiverLastName = namePart('last_name', '.');
-      for (const [key, name, label] of [
-        ['first_name', receiverFirstName, "receiver's first name"],
-        ['last_name', receiverLastName, "receiver's last name"],
-      ]) {
-        const refusal = nameRefusal(name, label);
+      for (const [key, name, field] of [
+        ['first_name', receiverFirstName, 'receiverFirstName'],
+        ['last_name', receiverLastName, 'receiverLastName'],
+      ] as const) {
+        const refusal = nameRefusal(name, field, lang);
         if (refusal !== null) return reply.code(422).send(errorBody({ [key]: [refusal] }));
       }
       const outcome = transferTickets(db, {
@@ -252,7 +273,11 @@ export async function ticketsService(app: FastifyInstance, context: ServiceConte
         receiverLastName,
         nowMs: now(),
       });
-      if (!outcome.ok) return reply.code(outcome.httpStatus).send(errorBody(outcome.message));
+      if (!outcome.ok) {
+        const text = say(lang, outcome.message);
+        const message = outcome.field === undefined ? text : { [outcome.field]: [text] };
+        return reply.code(outcome.httpStatus).send(errorBody(message));
+      }
       return { status: 'success', tickets: outcome.tickets };
     },
   );

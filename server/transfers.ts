@@ -1,5 +1,6 @@
 import { findOrCreateUser, newId } from './accounts';
 import type { Db } from './db';
+import type { MessageKey } from './messages';
 import type { EventRow, OrderRow, TicketRecord, UserRow } from './records';
 import { ticketRecord, ticketsByIds } from './records';
 
@@ -13,12 +14,17 @@ export type TransferRequest = {
   nowMs: number;
 };
 
+/** A refusal names its message, which the route words in the request's language. */
 export type TransferOutcome =
   | { ok: true; tickets: TicketRecord[] }
-  | { ok: false; httpStatus: number; message: string | Record<string, string[]> };
+  | { ok: false; httpStatus: number; field?: 'tickets' | 'phone'; message: MessageKey };
 
-function refuse(httpStatus: number, field: string, text: string): TransferOutcome {
-  return { ok: false, httpStatus, message: { [field]: [text] } };
+function refuse(
+  httpStatus: number,
+  field: 'tickets' | 'phone',
+  message: MessageKey,
+): TransferOutcome {
+  return { ok: false, httpStatus, field, message };
 }
 
 // Everything is read and written inside one transaction: two requests racing for the
@@ -34,13 +40,13 @@ export function transferTickets(db: Db, request: TransferRequest): TransferOutco
         .prepare('SELECT 1 FROM tickets WHERE order_id = ? AND owner_id = ? LIMIT 1')
         .get(orderId, sender.id) !== undefined;
     if (!order || !holdsAny) {
-      return { ok: false, httpStatus: 404, message: 'Order not found.' };
+      return { ok: false, httpStatus: 404, message: 'orderNotFound' };
     }
     if (order.status === 'offline-cancelled') {
-      return refuse(422, 'tickets', 'This order was cancelled; its tickets cannot be sent.');
+      return refuse(422, 'tickets', 'orderCancelled');
     }
     if (request.receiverPhone === sender.phone) {
-      return refuse(422, 'phone', 'You cannot send tickets to your own number.');
+      return refuse(422, 'phone', 'ownNumber');
     }
 
     const tickets = ticketsByIds(db, request.ticketIds);
@@ -48,13 +54,13 @@ export function transferTickets(db: Db, request: TransferRequest): TransferOutco
     for (const id of request.ticketIds) {
       const ticket = byId.get(id);
       if (!ticket || ticket.order_id !== order.id || ticket.owner_id !== sender.id) {
-        return refuse(403, 'tickets', 'Some of these tickets are not in your wallet.');
+        return refuse(403, 'tickets', 'notInWallet');
       }
       if (ticket.status === 'cancelled') {
-        return refuse(422, 'tickets', 'A cancelled ticket cannot be sent.');
+        return refuse(422, 'tickets', 'ticketCancelled');
       }
       if (ticket.is_transfered === 1 && ticket.transfer_count >= order.transfer_count) {
-        return refuse(422, 'tickets', 'A ticket has reached its transfer limit.');
+        return refuse(422, 'tickets', 'transferLimit');
       }
     }
 

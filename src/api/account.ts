@@ -1,5 +1,7 @@
+import { t as translate } from 'i18next';
+
 import { normaliseDigits, parseArabic } from '../helpers/parseArabic';
-import { layoutLanguage } from '../localisation/language';
+import { currentLanguage, layoutLanguage } from '../localisation/language';
 import { messageText, type Answer, type Maybe, type MessageValue } from './answers';
 import { apiClient, bearer, feedbackClient } from './client';
 import { isPresent, readFilledText, readRecord, type UserRecord } from './records';
@@ -229,22 +231,46 @@ function firstMessage(...candidates: MessageValue[]): string | undefined {
   return undefined;
 }
 
+// Sign-up and verify ask the service in the layout's language ("en" for a French reader),
+// so their refusals may come in another language than the reader's: those the app can
+// word itself it then shows in the reader's language, and any other as received.
+
+type OwnText = () => string;
+
+const MOBILE_NOT_VALID: OwnText = () => translate('profile.invalidMobile');
+const CODE_NOT_CORRECT: OwnText = () => translate('profile.invalidOTP');
+
+// A verify refusal carries nothing but its description, so its English wording (the
+// language the request asked for) is its mark.
+const VERIFY_REFUSALS: ReadonlyMap<string, OwnText> = new Map([
+  ['The mobile number is not valid.', MOBILE_NOT_VALID],
+  ['The code is not correct.', CODE_NOT_CORRECT],
+]);
+
+/** The service's text, or the app's own for it when the request could not ask for the reader's. */
+function inReaderLanguage(serviceText: string | undefined, own: OwnText | undefined) {
+  if (serviceText === undefined || own === undefined) return serviceText;
+  return currentLanguage() === layoutLanguage() ? serviceText : own();
+}
+
 /**
  * The message under the number field (first send) or the code field (resend). A bare
- * `error.description` counts only on a resend.
+ * `error.description` counts only on a resend. Whatever `error.mobile` says, it refuses
+ * the number.
  */
 export function signupFieldError(
   a: Answer<SignupAnswer>,
   { resend = false }: { resend?: boolean } = {},
 ): string | undefined {
+  const mobile = firstMessage(a?.error?.mobile);
+  if (mobile !== undefined) return inReaderLanguage(mobile, MOBILE_NOT_VALID);
   const original = a?.original?.error?.description;
-  return resend
-    ? firstMessage(a?.error?.mobile, a?.error?.description, original)
-    : firstMessage(a?.error?.mobile, original);
+  return resend ? firstMessage(a?.error?.description, original) : firstMessage(original);
 }
 
 export function verifyFieldError(a: Answer<VerifyAnswer>): string | undefined {
-  return firstMessage(a?.error?.description, a?.original?.error?.description);
+  const text = firstMessage(a?.error?.description, a?.original?.error?.description);
+  return inReaderLanguage(text, text === undefined ? undefined : VERIFY_REFUSALS.get(text));
 }
 
 export type ProfileFieldErrors = { firstName?: string; lastName?: string; email?: string };

@@ -45,6 +45,8 @@ const SEAT_BOXES: readonly (readonly SeatKey[])[] = [
 
 /** An address such as "Boulevard Ghandi, Casablanca" takes two lines of its half of the row. */
 const VENUE_LINES = 2;
+// A longer language's time line wraps once before it shrinks, rather than being cut.
+const NOTE_LINES = 2;
 
 // The card is a white paper ticket in both colour modes, so its texts keep dark ink.
 const INK = '#18181B';
@@ -178,14 +180,14 @@ export const Ticket = memo(function Ticket({
             <FitText style={styles.cellMain} numberOfLines={1} testID="ticket-date">
               {formatServiceTime(item.checkin_starts_at, TICKET_DATE_PATTERN)}
             </FitText>
-            <FitText style={styles.cellNote} numberOfLines={1}>
+            <FitText style={styles.cellNote} numberOfLines={NOTE_LINES} testID="ticket-note">
               {/* The text's leading blank would push a centred line off the date's axis. */}
               {t('ticket.eventStartsAt', {
                 time: formatServiceTime(item.checkin_starts_at, TICKET_TIME_PATTERN),
               }).trim()}
             </FitText>
             {isPresent(gateOpenAt) ? (
-              <FitText style={styles.cellNote} numberOfLines={1}>
+              <FitText style={styles.cellNote} numberOfLines={NOTE_LINES} testID="ticket-note">
                 {t('ticket.gateOpenAt', {
                   time: formatServiceTime(gateOpenAt, TICKET_TIME_PATTERN),
                 })}
