@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { countLines, nextFitSize, WEB_MINIMUM_FONT_SCALE } from './fitTextSize';
+import { fitsLines, nextFitSize, WEB_MINIMUM_FONT_SCALE, type WordBox } from './fitTextSize';
 import type { FitTextProps } from './fitTextTypes';
 
 const DEFAULT_FONT_SIZE = 14;
@@ -14,19 +14,32 @@ type Fit = {
   settledWidth: number | null;
 };
 
-/** The lines the text is laid out in, those its line count hides included. */
-function laidOutLines(element: HTMLElement): number {
+/** The boxes of the text's words as laid out, lines its line count hides included. */
+function wordBoxes(element: HTMLElement): WordBox[] {
+  const boxes: WordBox[] = [];
+  const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
-  range.selectNodeContents(element);
-  const middles = Array.from(range.getClientRects(), (rect) => rect.top + rect.height / 2);
-  const style = getComputedStyle(element);
-  const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) || DEFAULT_FONT_SIZE;
-  return countLines(middles, line);
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      for (const rect of Array.from(range.getClientRects())) {
+        boxes.push({ left: rect.left, right: rect.right, middle: rect.top + rect.height / 2 });
+      }
+    }
+  }
+  return boxes;
 }
 
-/** More lines than it may show, or wider than its box (a single line does not wrap). */
+/** More lines than it may show, or a word past its sides (a single line does not wrap). */
 function overflows(element: HTMLElement, numberOfLines: number): boolean {
-  return laidOutLines(element) > numberOfLines || element.scrollWidth > element.clientWidth + 0.5;
+  const style = getComputedStyle(element);
+  const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) || DEFAULT_FONT_SIZE;
+  const left =
+    element.getBoundingClientRect().left + element.clientLeft + parseFloat(style.paddingLeft);
+  const right =
+    left + element.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  return !fitsLines(wordBoxes(element), { left, right }, line, numberOfLines);
 }
 
 /** Scales the size-bound parts of a text style by `ratio`. */

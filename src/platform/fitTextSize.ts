@@ -36,3 +36,27 @@ export function countLines(middles: readonly number[], lineHeight: number): numb
   }
   return lines;
 }
+
+/** Where a word (or its part on one line) lies across the box, and its vertical middle. */
+export type WordBox = { left: number; right: number; middle: number };
+
+/**
+ * Whether a text fits as it wraps: every word between the box's sides, on at most
+ * `numberOfLines` lines. Only words count: the blank where a line wraps may hang past the
+ * box (Gecko counts it in the scroll width), which shows nothing.
+ */
+export function fitsLines(
+  words: readonly WordBox[],
+  box: { left: number; right: number },
+  lineHeight: number,
+  numberOfLines: number,
+): boolean {
+  const inside = words.every((w) => w.left >= box.left - 0.5 && w.right <= box.right + 0.5);
+  return (
+    inside &&
+    countLines(
+      words.map((w) => w.middle),
+      lineHeight,
+    ) <= numberOfLines
+  );
+}

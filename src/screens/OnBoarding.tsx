@@ -18,6 +18,7 @@ import {
   type LanguageCode,
 } from '../localisation/languages';
 import type { RootStackParamList } from '../navigation/routes';
+import { CLIPPED } from '../platform/clip';
 import {
   FONT_FAMILY,
   scale,
@@ -139,7 +140,7 @@ export function OnBoarding() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, ...CLIPPED },
   middle: { flex: 1, justifyContent: 'center', paddingTop: verticalScale(60) },
   padded: { paddingHorizontal: scale(20), marginBottom: verticalScale(8) },
   cardRow: { flexGrow: 0 },

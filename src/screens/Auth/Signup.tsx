@@ -16,6 +16,7 @@ import { Input } from '../../components/Input';
 import { SheetCard } from '../../components/SheetCard';
 import { FORM_STEP_OPTIONS, StepCarousel } from '../../components/StepCarousel';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
+import { CLIPPED } from '../../platform/clip';
 import { isRTL } from '../../platform/layoutDirection';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
 import { PaginationDot } from './PaginationDot';
@@ -163,7 +164,7 @@ export function Signup() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, ...CLIPPED },
   titleBlock: {
     height: WINDOW.height * 0.21,
     paddingHorizontal: scale(20),

@@ -10,6 +10,7 @@ import { ticketsOf } from '../../api/orders';
 import { readText, type OrderRecord } from '../../api/records';
 import { GreenShadow } from '../../components/GreenShadow';
 import type { RootStackParamList } from '../../navigation/routes';
+import { CLIPPED } from '../../platform/clip';
 import { refreshCues } from '../../platform/refreshCues';
 import { useStores } from '../../stores';
 import { useAppTheme } from '../../theme';
@@ -75,5 +76,5 @@ export const Home = observer(function Home() {
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, ...CLIPPED },
 });

@@ -15,6 +15,7 @@ import { accessibilityLabel } from '../../../localisation/accessibilityLabels';
 import { appText } from '../../../localisation/appTexts';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { showFailureToast } from '../../../navigation/Toasts';
+import { CLIPPED } from '../../../platform/clip';
 import { useEscapeKey } from '../../../platform/keyboard';
 import { shareMessage } from '../../../platform/share';
 import { VectorAnimation, type LottieDocument } from '../../../platform/vectorAnimation';
@@ -168,7 +169,7 @@ export function SendTicketSuccess() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, ...CLIPPED },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
