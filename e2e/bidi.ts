@@ -5,18 +5,12 @@ import path from 'node:path';
 
 import WebSocket from 'ws';
 
-import { ensureBinary } from '../scripts/debianBinary';
+import { ensureFirefox } from '../scripts/firefox';
 
 // A small WebDriver BiDi client: Firefox speaks the protocol itself, so no driver program
 // (geckodriver) and no downloaded browser are needed, only Debian's firefox-esr.
 
-export const findFirefox = () =>
-  ensureBinary({
-    label: 'Firefox',
-    names: ['firefox-esr', 'firefox'],
-    envVar: 'FIREFOX_PATH',
-    packages: ['firefox-esr'],
-  });
+export const findFirefox = ensureFirefox;
 
 type Reply = {
   id?: number;

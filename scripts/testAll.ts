@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium';
+import { ensureFirefox } from './firefox';
 import { ensureWebBuild } from './webBuild';
 
 // Chromium first (installed where we may), then jest (the app as iOS and as Android, and
@@ -72,7 +73,10 @@ function buildNativeBundles(): Promise<Summary> {
 
 async function main(): Promise<number> {
   try {
+    // The browsers the tests drive, installed before anything runs: an install inside a
+    // test would eat its time.
     ensureChromium();
+    ensureFirefox();
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     console.log('0 passed, 1 failed');
