@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { COUNTRIES } from '../src/components/countries';
+import { getInitials } from '../src/helpers/avatar';
 import { ACCESSIBILITY_LABELS } from '../src/localisation/accessibilityLabels';
 import { APP_TEXTS } from '../src/localisation/appTexts';
 import { en } from '../src/localisation/en';
@@ -116,6 +117,8 @@ async function serviceNames(stack: Stack): Promise<Set<string>> {
       bearer: String(user.access_token),
     });
     for (const word of [...textsOf(history), ...textsOf(user)].flatMap(wordsOf)) names.add(word);
+    // The avatar's initials are a name too ("YA").
+    names.add(getInitials(account.name).toLowerCase());
   }
   // The country picker names countries by their English names, in every language.
   const countryWords = COUNTRIES.flatMap((country) => wordsOf(country.name));

@@ -236,8 +236,12 @@ describe('layout in the browser', () => {
       });
       expect([...new Set(loaded)].sort()).toEqual(FACE_NAMES);
       const family = name === 'Arabic' ? 'noto-sans-arabic' : 'dm-sans';
-      expect(files).toHaveLength(5);
+      // Arabic faces take their Arabic letters from a second file each (2.004, dots drawn).
+      expect(files).toHaveLength(name === 'Arabic' ? 10 : 5);
       expect(files.every((url) => url.includes(family))).toBe(true);
+      expect(files.filter((url) => url.includes('noto-sans-arabic-2004/'))).toHaveLength(
+        name === 'Arabic' ? 5 : 0,
+      );
       const greeting = byTestId(page, 'screen-Home').getByRole('heading').first();
       await expect(greeting.evaluate((el) => getComputedStyle(el).fontFamily)).resolves.toMatch(
         /CircularStd-/,

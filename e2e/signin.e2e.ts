@@ -59,7 +59,7 @@ describe('phone sign-in in the browser', () => {
     await press(byTestId(page, 'signup-continue'));
 
     await byTestId(page, 'screen-Home').waitFor();
-    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('N\u200CB');
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('NB');
     await page.reload();
     await byTestId(page, 'screen-Home').waitFor();
     await page.context().close();
@@ -71,7 +71,7 @@ describe('phone sign-in in the browser', () => {
     await askForCode(page, `0${known.localNumber}`);
     await typeCode(page, await smsCode(stack, known.phone));
     await byTestId(page, 'screen-Home').waitFor();
-    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('Y\u200CA');
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('YA');
     await page.context().close();
   });
 
@@ -221,7 +221,7 @@ describe('a code entered the moment the code page shows', () => {
     await entry.enter(page, digits);
 
     await byTestId(page, 'screen-Home').waitFor({ timeout: 10_000 });
-    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('Y\u200CA');
+    await expect(byTestId(page, 'header-avatar').innerText()).resolves.toBe('YA');
     await expectAccessible(page, 'home after a code entered at once');
     await page.context().close();
   });

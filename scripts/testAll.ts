@@ -6,8 +6,9 @@ import path from 'node:path';
 import { ensureChromium } from './chromium';
 import { ensureFirefox } from './firefox';
 import { ensureWebBuild } from './webBuild';
+import { ensureWebKitDriver, ensureXvfb } from './webkit';
 
-// Chromium first (installed where we may), then jest (the app as iOS and as Android, and
+// The browsers first (installed where we may), then jest (the app as iOS and as Android, and
 // the server), the native bundles, and the browser tests; one summary line for all.
 const root = path.resolve(__dirname, '..');
 const reports = path.join(root, 'e2e', 'artifacts');
@@ -77,6 +78,8 @@ async function main(): Promise<number> {
     // test would eat its time.
     ensureChromium();
     ensureFirefox();
+    ensureWebKitDriver();
+    ensureXvfb();
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     console.log('0 passed, 1 failed');

@@ -17,11 +17,17 @@ describe('getInitials', () => {
 });
 
 describe('separateLetters', () => {
+  // A non-joiner only between two letters that would join; elsewhere a face without the
+  // character may draw it as a box.
   it.each([
     ['Arabic letters that would form the lam-alef ligature', 'ليلى الفاسي', 'ل\u200Cا'],
-    ['Latin letters', 'Fatima Idrissi', 'F\u200CI'],
+    ['Arabic letters that would join', 'سارة بنعلي', 'س\u200Cب'],
+    ['Latin letters', 'Yassine Amrani', 'YA'],
+    ['a Latin and an Arabic letter', 'Yassine الفاسي', 'Yا'],
+    ['an Arabic and a Latin letter', 'ليلى Amrani', 'لA'],
+    ['Arabic presentation forms', '\uFEDF \uFE8D', '\uFEDF\u200C\uFE8D'],
     ['one letter', 'youssef', 'Y'],
-    ['an astral first letter kept whole', '𝒜mina Lahlou', '𝒜\u200CL'],
+    ['an astral first letter kept whole', '𝒜mina Lahlou', '𝒜L'],
     ['no name', undefined, ''],
   ])('%s', (_, name, expected) => {
     expect(separateLetters(getInitials(name))).toBe(expected);

@@ -33,13 +33,26 @@ export function getInitials(name?: string | null): string {
 
 const NON_JOINER = '\u200C';
 
+// Letters of the scripts that join their neighbours: Arabic (with its supplements and
+// presentation forms), Syriac, N'Ko, Mandaic and Mongolian.
+const JOINING_LETTER =
+  /[\u0600-\u077F\u07C0-\u07FF\u0840-\u08FF\u1800-\u18AF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
 /**
- * Initials as drawn: a zero-width non-joiner between the letters, so that they stay two
- * letters in every script. Without it the Arabic ل and ا of "ليلى الفاسي" join into the
- * ligature لا, which reads as the word "no".
+ * Initials as drawn: a zero-width non-joiner between two letters of a joining script, so
+ * that they stay two letters. Without it the Arabic ل and ا of "ليلى الفاسي" join into
+ * the ligature لا, which reads as the word "no". Nowhere else: a Latin face without the
+ * character (DM Sans) draws it as a box in WebKit.
  */
 export function separateLetters(initials: string): string {
-  return Array.from(initials).join(NON_JOINER);
+  const letters = Array.from(initials);
+  return letters
+    .map((letter, i) =>
+      i > 0 && JOINING_LETTER.test(letters[i - 1]) && JOINING_LETTER.test(letter)
+        ? NON_JOINER + letter
+        : letter,
+    )
+    .join('');
 }
 
 /** A stable avatar colour picked by the sum of the name's UTF-16 code units. */

@@ -111,7 +111,7 @@ describe('Account profile panel', () => {
     expect(screen.getByTestId('account-name')).toHaveTextContent('Yassine Amrani');
     expect(screen.getByTestId('account-phone')).toHaveTextContent('+212612345678');
     expect(screen.queryByTestId('account-email') !== null).toBe(shown);
-    expect(screen.getByText('Y\u200CA', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('YA', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

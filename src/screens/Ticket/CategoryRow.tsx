@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import Animated, { LightSpeedInLeft } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import type { TicketCategory } from '../../api/grouping';
 import { ticketIcon } from '../../assets/images';
+import { LightSpeedEntrance } from '../../platform/entrance';
 import { isRTL } from '../../platform/layoutDirection';
 import {
   FONT_FAMILY,
@@ -32,31 +32,34 @@ export function CategoryRow({ index = 0, item, categoryTitle = '', onPress }: Ca
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const count = t('common.tickets', { count: item.tickets.length });
-  const entering =
-    index <= ANIMATED_ROWS
-      ? LightSpeedInLeft.delay(ROW_ENTER_STEP_MS * index).duration(ROW_ENTER_MS)
-      : undefined;
-  return (
-    <Animated.View entering={entering}>
-      <TouchableOpacity
-        activeOpacity={0.6}
-        accessibilityRole="button"
-        onPress={() => onPress(item, categoryTitle)}
-        style={[styles.card, { backgroundColor: colors.white }]}
-        testID="category-row"
-      >
-        <View style={styles.content}>
-          <Image source={ticketIcon} style={[styles.icon, { tintColor: colors.text }]} />
-          <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
-          <Text style={[styles.count, { color: colors.text }]}>{count}</Text>
-          <Feather
-            name={isRTL() ? 'chevron-left' : 'chevron-right'}
-            size={scale(24)}
-            color={colors.textLight}
-          />
-        </View>
-      </TouchableOpacity>
-    </Animated.View>
+  const row = (
+    <TouchableOpacity
+      activeOpacity={0.6}
+      accessibilityRole="button"
+      onPress={() => onPress(item, categoryTitle)}
+      style={[styles.card, { backgroundColor: colors.white }]}
+      testID="category-row"
+    >
+      <View style={styles.content}>
+        <Image source={ticketIcon} style={[styles.icon, { tintColor: colors.text }]} />
+        <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+        <Text style={[styles.count, { color: colors.text }]}>{count}</Text>
+        <Feather
+          name={isRTL() ? 'chevron-left' : 'chevron-right'}
+          size={scale(24)}
+          color={colors.textLight}
+        />
+      </View>
+    </TouchableOpacity>
+  );
+  // The browser runs the entrance from the row's own style: the animation library's web
+  // entrance hides a row until its animation starts, and WebKit at times never starts it.
+  return index <= ANIMATED_ROWS ? (
+    <LightSpeedEntrance delayMs={ROW_ENTER_STEP_MS * index} durationMs={ROW_ENTER_MS}>
+      {row}
+    </LightSpeedEntrance>
+  ) : (
+    row
   );
 }
 
