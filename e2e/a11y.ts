@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { AxeResults, NodeResult, Result } from 'axe-core';
@@ -6,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { expectFitsWindow } from './harness';
 
 const AXE_SCRIPT = path.resolve(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+let axeSource: string | undefined;
 
 type ContrastException = {
   /** Text colour as axe reports it (lower-case #rrggbb). */
@@ -87,7 +89,9 @@ function describe(violations: Result[]): string {
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated by the browser's own tools rather than added as an inline script, which the
+  // page's content policy refuses as it would any other.
+  if (!loaded) await page.evaluate((axeSource ??= readFileSync(AXE_SCRIPT, 'utf8')));
   // Wait for animations (inline styles written frame by frame) to come to rest, so that
   // colours are not measured half-faded: unchanged over three samples in a row, since a
   // loaded machine can skip a frame or two; give up waiting after about five seconds.

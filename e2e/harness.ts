@@ -71,7 +71,14 @@ export async function startStack(options: { webRoot?: string } = {}): Promise<St
     },
     close: async () => {
       await browser.close();
-      if (app.server.listening) await app.close();
+      if (!app.server.listening) return;
+      // Whatever the page's content policy refused fails the suite that caused it.
+      const answer = await app.inject({ url: '/__sandbox/csp-reports' });
+      await app.close();
+      const { refusals } = answer.json<{ refusals: unknown[] }>();
+      if (refusals.length > 0) {
+        throw new Error(`the content policy refused: ${JSON.stringify(refusals)}`);
+      }
     },
   };
 }

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { PNG } from 'pngjs';
 
 import { byTestId, openApp, startStack, type Stack } from './harness';
@@ -66,5 +69,33 @@ describe('installing the web build', () => {
     const errors = installabilityErrors.map((error) => error.errorId);
     expect(errors.filter((id) => id !== 'in-incognito')).toEqual([]);
     await page.context().close();
+  });
+});
+
+describe('a page of another site', () => {
+  it('cannot frame the app: the frame stays empty', async () => {
+    // Another origin on this machine (another port), so that only the app's own headers
+    // can keep it out of the frame.
+    const other = http.createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html' });
+      response.end(`<iframe id="app" src="${stack.baseUrl}/" width="390" height="600"></iframe>`);
+    });
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+    const { port } = other.address() as AddressInfo;
+    const page = await openApp(stack);
+    await byTestId(page, 'screen-OnBoarding').waitFor();
+    const refused = page.waitForEvent(
+      'response',
+      (response) => response.url() === `${stack.baseUrl}/`,
+    );
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await refused;
+    await page.waitForTimeout(500);
+    const frame = await (await page.locator('#app').elementHandle())?.contentFrame();
+    // The refused frame holds the browser's error page, never the app.
+    expect(frame?.url()).not.toBe(`${stack.baseUrl}/`);
+    await expect(frame?.locator('#root').count()).resolves.toBe(0);
+    await page.context().close();
+    await new Promise((resolve) => other.close(resolve));
   });
 });

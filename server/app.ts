@@ -10,13 +10,21 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import { isEmpty, openDatabase } from './db';
 import { generalService } from './generalService';
-import { errorBody, refuseCompressedBodies, writeClientError } from './http';
+import {
+  errorBody,
+  noteEarlyAnswer,
+  refuseCompressedBodies,
+  refuseExpectation,
+  writeClientError,
+} from './http';
 import { requestLang, retryIn, say } from './messages';
 import { sandboxRoutes } from './sandboxRoutes';
+import { webSecurityHeaders } from './webHeaders';
 import { seed } from './seed';
 import {
   ANSWER_CACHE_BYTES,
   DEFAULT_DB_PATH,
+  REQUEST_DEADLINE_MS,
   SANDBOX_GENERAL_TOKEN,
   SANDBOX_TICKETS_TOKEN,
 } from './settings';
@@ -30,6 +38,8 @@ export type SandboxOptions = {
   now?: () => number;
   logCodes?: boolean;
   answerCacheBytes?: number;
+  /** How long a request may take to arrive, headers and body; tests shorten it. */
+  requestDeadlineMs?: number;
   /**
    * While it says true, the two services take each request and never answer it, as a
    * crowded network does; the sandbox's own routes and the web files still answer.
@@ -41,6 +51,36 @@ export type SandboxOptions = {
 const ANSWER_BROTLI_QUALITY = 5;
 
 const SERVICE_PATH = /^\/(api|__sandbox)(\/|$|\?)/;
+
+// A path segment that starts with a dot: no route of the app has one.
+const DOT_SEGMENT = /(^|\/)\./;
+
+function pathOf(url: string): string {
+  const pathname = url.split('?')[0];
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return pathname;
+  }
+}
+
+/**
+ * Whether a requested file, and the pre-compressed copies sent in its place, resolve to
+ * somewhere inside the web root once every link on the way is followed.
+ */
+function staysInside(realRoot: string, pathname: string): boolean {
+  const file = path.join(realRoot, path.normalize(`/${pathname}`));
+  return ['', '.br', '.gz'].every((suffix) => {
+    let real: string;
+    try {
+      real = fs.realpathSync(file + suffix);
+    } catch {
+      // Missing: the file server answers it as not found.
+      return true;
+    }
+    return real === realRoot || real.startsWith(realRoot + path.sep);
+  });
+}
 
 /** Folders of the web export whose file names carry a hash of their content. */
 const HASHED_WEB_FOLDERS = ['_expo/static/', 'assets/'];
@@ -70,9 +110,18 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   // No request logging: request lines would carry numbers and tokens. A stop ends every
   // connection at once: browsers keep spare ones open that would hold a graceful close.
+  // A request must arrive whole within the deadline: a body that never comes would hold its
+  // socket (and a file descriptor) for as long as the client likes. Node checks open
+  // requests on an interval, so the interval is a small share of the deadline.
+  const deadline = options.requestDeadlineMs ?? REQUEST_DEADLINE_MS;
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    requestTimeout: deadline,
+    http: {
+      requestTimeout: deadline,
+      connectionsCheckingInterval: Math.max(50, Math.min(1_000, Math.round(deadline / 10))),
+    },
     // Fastify's own refusals (a bad URL, a parameter too long, a request the HTTP parser
     // cannot read, headers too large) answer in the services' error shape too.
     frameworkErrors: (error: FastifyError, _request: FastifyRequest, reply: FastifyReply) =>
@@ -82,6 +131,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   app.addHook('onClose', async () => {
     db.close();
   });
+  // Node answers an Expect it does not know with a bare 417 of its own.
+  app.server.on('checkExpectation', refuseExpectation);
+  app.addHook('onResponse', noteEarlyAnswer);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -153,16 +205,23 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       ? path.resolve(options.webRoot)
       : null;
   if (webRoot !== null) {
+    const security = webSecurityHeaders(webRoot);
+    const realRoot = fs.realpathSync(webRoot);
     await app.register(fastifyStatic, {
       root: webRoot,
       // The build writes .br and .gz copies at maximum compression; they leave as they
       // are, with their encoding set, which the compression hook above then leaves alone.
       preCompressed: true,
       cacheControl: false,
+      // A dotfile (.env, .git) is never part of the build, nor is a file a link leads to
+      // outside it.
+      dotfiles: 'deny',
+      allowedPath: (pathname) => staysInside(realRoot, pathname),
       setHeaders: (res, filePath) => {
         res.setHeader('Cache-Control', webCacheControl(webRoot, filePath));
         // The same address answers by the client's encodings, which caches must key on.
         res.setHeader('Vary', 'Accept-Encoding');
+        for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
       },
     });
   }
@@ -171,7 +230,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     const servesApp =
       webRoot !== null &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !SERVICE_PATH.test(request.url);
+      !SERVICE_PATH.test(request.url) &&
+      !DOT_SEGMENT.test(pathOf(request.url));
     if (servesApp) {
       // Client-side routes are the app's: every other GET gets the app's page.
       return reply.type('text/html').sendFile('index.html');

@@ -114,6 +114,8 @@ CREATE TABLE IF NOT EXISTS tickets (
 );
 CREATE INDEX IF NOT EXISTS tickets_owner ON tickets(owner_id, order_id);
 CREATE INDEX IF NOT EXISTS tickets_order ON tickets(order_id, position);
+-- A gate reading a code must find one ticket.
+CREATE UNIQUE INDEX IF NOT EXISTS tickets_qr_code ON tickets(qr_code) WHERE qr_code IS NOT NULL;
 
 CREATE TABLE IF NOT EXISTS transfers (
   id TEXT PRIMARY KEY,

@@ -60,6 +60,13 @@ describe('feedback form of the general service', () => {
       'The feedback option may not be greater than 100 characters.',
     ],
     ['feedback_emoji', '\uD83D', 'The feedback emoji contains characters that are not allowed.'],
+    ['message', 'Delete\u001B[2J', 'The message contains characters that are not allowed.'],
+    ['message', 'Delete\u2028Account', 'The message contains characters that are not allowed.'],
+    [
+      'email',
+      'a@example.com\r\nBcc: b@example.com',
+      'The email contains characters that are not allowed.',
+    ],
   ])(
     'refuses a %s it could not keep as written, and records nothing',
     async (field, value, text) => {
@@ -75,4 +82,13 @@ describe('feedback form of the general service', () => {
       expect(await received()).toHaveLength(before);
     },
   );
+
+  it('keeps a message written over several lines', async () => {
+    const answer = await sandbox.call('POST', '/send_feedback', {
+      service: 'general',
+      body: { email: 'a@example.com', message: 'Delete\r\nmy account\tplease' },
+    });
+    expect(answer.status).toBe(200);
+    expect(JSON.stringify(await received())).toContain('Delete\\r\\nmy account\\tplease');
+  });
 });

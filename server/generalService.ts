@@ -37,7 +37,9 @@ export async function generalService(app: FastifyInstance, context: GeneralConte
     ];
     const errors: Record<string, string[]> = {};
     for (const [key, field, maxLength] of rules) {
-      const refusal = textRefusal(fields[key], field, maxLength, lang);
+      const refusal = textRefusal(fields[key], field, maxLength, lang, {
+        lines: key === 'message',
+      });
       if (refusal !== null) errors[key] = [refusal];
     }
     if (Object.keys(errors).length > 0) return reply.code(422).send(errorBody(errors));

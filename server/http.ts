@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
 import type { ConnectionError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -117,12 +118,25 @@ const UNREADABLE: ClientError = {
   message: 'The request could not be read.',
 };
 
+// Sockets whose request was answered (a refusal, say) before its body had all arrived:
+// when that body then misses the deadline, a second answer would read as the next one's.
+const answeredEarly = new WeakSet<Socket>();
+
+/** An onResponse hook that notes an answer sent before the request's body was read. */
+export async function noteEarlyAnswer(request: FastifyRequest): Promise<void> {
+  if (!request.raw.complete) answeredEarly.add(request.raw.socket);
+}
+
 /**
  * Requests the HTTP parser refuses never reach a route: written on the socket, as Fastify
  * does, but in the services' error shape.
  */
 export function writeClientError(error: ConnectionError, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (answeredEarly.has(socket)) {
+    socket.destroy();
+    return;
+  }
   const { status, reason, message } = CLIENT_ERRORS.get(error.code) ?? UNREADABLE;
   const body = JSON.stringify(errorBody(message));
   if (socket.writable) {
@@ -132,6 +146,17 @@ export function writeClientError(error: ConnectionError, socket: Socket): void {
     );
   }
   socket.destroy(error);
+}
+
+/** An Expect other than 100-continue, refused in the services' error shape. */
+export function refuseExpectation(_request: IncomingMessage, response: ServerResponse): void {
+  const body = JSON.stringify(errorBody('The request expects what this server cannot do.'));
+  response.writeHead(417, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    Connection: 'close',
+  });
+  response.end(body);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -238,6 +238,16 @@ describe('bodies and names', () => {
     ['dob', '33 characters', '1'.repeat(33), TOO_LONG('date of birth', 32)],
     ['nationality', 'a lone surrogate', LONE_SURROGATE, NOT_ALLOWED('nationality')],
     ['nationality', '65 characters', 'N'.repeat(65), TOO_LONG('nationality', 64)],
+    // Controls move or end lines, or drive a terminal, wherever the text is shown.
+    ['first_name', 'U+0001', 'Ka\u0001rim', NOT_ALLOWED('first name')],
+    ['last_name', 'ESC', 'Ben\u001B[31mali', NOT_ALLOWED('last name')],
+    ['last_name', 'DEL', 'Ben\u007Fali', NOT_ALLOWED('last name')],
+    ['first_name', 'a newline inside', 'Ka\nrim', NOT_ALLOWED('first name')],
+    ['first_name', 'a C1 control', 'Ka\u0085rim', NOT_ALLOWED('first name')],
+    ['last_name', 'a line separator', 'Ben\u2028ali', NOT_ALLOWED('last name')],
+    ['email', 'a paragraph separator', 'karim\u2029@example.com', NOT_ALLOWED('email')],
+    ['gender', 'a tab', 'Ma\tle', NOT_ALLOWED('gender')],
+    ['nationality', 'a carriage return', 'Mor\rocco', NOT_ALLOWED('nationality')],
     // Names that draw nothing count as empty.
     ['first_name', 'zero-width spaces only', '\u200B\u200B', 'The first name field is required.'],
     [
@@ -322,12 +332,14 @@ describe('bodies and names', () => {
       message: { last_name: ["The receiver's last name may not be greater than 100 characters."] },
     });
 
-    const broken = await send(`Ka${LONE_SURROGATE}rim`, 'Benali');
-    expect(broken.status).toBe(422);
-    expect(broken.body).toEqual({
-      status: 'error',
-      message: { first_name: [NOT_ALLOWED("receiver's first name")] },
-    });
+    for (const first of [`Ka${LONE_SURROGATE}rim`, 'Ka\u001Brim', 'Ka\u2028rim']) {
+      const broken = await send(first, 'Benali');
+      expect(broken.status).toBe(422);
+      expect(broken.body).toEqual({
+        status: 'error',
+        message: { first_name: [NOT_ALLOWED("receiver's first name")] },
+      });
+    }
 
     expect((await send(`${RTL_OVERRIDE}Karim`, `Benali${ISOLATE}`)).body.status).toBe('success');
     const history = await sandbox.call('GET', '/tickets-history', { bearer: yassine.token });

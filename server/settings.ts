@@ -11,6 +11,9 @@ export const DEFAULT_DB_PATH = path.join(__dirname, 'data', 'sandbox.db');
 /** What the finished answers kept for repeated asks may hold, all users together. */
 export const ANSWER_CACHE_BYTES = 16 * 2 ** 20;
 
+/** A request whose body has not arrived in full by then is closed with a 408. */
+export const REQUEST_DEADLINE_MS = 30_000;
+
 export type ServerSettings = {
   port: number;
   host: string;

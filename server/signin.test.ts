@@ -127,7 +127,7 @@ describe('client token and bearer token', () => {
     const revoked = await sandbox.call(
       'POST',
       `/revoke-tokens?phone=${encodeURIComponent(DEMO_ACCOUNTS[1].phone)}`,
-      { service: 'sandbox', token: null },
+      { service: 'sandbox', token: null, body: {} },
     );
     expect(revoked.body).toMatchObject({ revoked: 1 });
 

@@ -1,8 +1,15 @@
+import { randomBytes } from 'node:crypto';
+
 import { findOrCreateUser, newId } from './accounts';
 import type { Db } from './db';
 import type { MessageKey } from './messages';
-import type { EventRow, OrderRow, TicketRecord, UserRow } from './records';
+import type { EventRow, OrderRow, TicketRecord, TicketRow, UserRow } from './records';
 import { ticketRecord, ticketsByIds } from './records';
+
+/** A QR value in the platform's form: "KAVO-" and ten upper-case hex digits. */
+function newTicketCode(): string {
+  return `KAVO-${randomBytes(5).toString('hex').toUpperCase()}`;
+}
 
 export type TransferRequest = {
   sender: UserRow;
@@ -68,13 +75,24 @@ export function transferTickets(db: Db, request: TransferRequest): TransferOutco
       first_name: request.receiverFirstName,
       last_name: request.receiverLastName,
     });
+    // The ticket is issued again to its new holder: a code the sender showed or kept no
+    // longer names it. A barcode shows the ticket id, which stays.
+    const codeTaken = db.prepare('SELECT 1 FROM tickets WHERE qr_code = ?');
+    const freshCode = (): string => {
+      for (;;) {
+        const code = newTicketCode();
+        if (codeTaken.get(code) === undefined) return code;
+      }
+    };
     const move = db.prepare(
       `UPDATE tickets SET owner_id = ?, is_transfered = 1, sender_id = ?,
-         transfer_count = transfer_count + 1
+         transfer_count = transfer_count + 1, qr_code = ?
        WHERE id = ? AND owner_id = ?`,
     );
     for (const id of request.ticketIds) {
-      if (move.run(receiver.id, sender.id, id, sender.id).changes !== 1) {
+      const ticket = byId.get(id) as TicketRow;
+      const code = ticket.is_qrcode === 1 || ticket.qr_code !== null ? freshCode() : null;
+      if (move.run(receiver.id, sender.id, code, id, sender.id).changes !== 1) {
         throw new Error('ticket changed hands during a transfer');
       }
     }
@@ -105,7 +123,10 @@ export function transferTickets(db: Db, request: TransferRequest): TransferOutco
     const seated = event.is_seated === 1;
     return {
       ok: true,
-      tickets: ticketsByIds(db, request.ticketIds).map((t) => ticketRecord(t, seated)),
+      // The new codes are the receiver's alone.
+      tickets: ticketsByIds(db, request.ticketIds).map((t) =>
+        ticketRecord({ ...t, qr_code: null }, seated),
+      ),
     };
   });
   return run.immediate();

@@ -1,6 +1,8 @@
 import http from 'node:http';
 import zlib from 'node:zlib';
 
+import Database from 'better-sqlite3';
+
 import { SANDBOX_TICKETS_TOKEN } from './settings';
 import type { HistoryRecord, OrderRecord, TicketRecord } from './records';
 import { DEMO_ACCOUNTS } from './seed';
@@ -156,7 +158,8 @@ describe('send tickets', () => {
     expect(karim.newUser).toBe(true);
     const [theirs] = await ordersOf(karim);
     expect(theirs).toMatchObject({ _id: order._id, total_tickets: 2, transfer_count: 2 });
-    expect(theirs.tickets).toEqual(moved);
+    // The send answer leaves out the codes, which are the receiver's alone.
+    expect(theirs.tickets?.map((t) => ({ ...t, qr_code: undefined }))).toEqual(moved);
   });
 
   it('writes one history record that both sides read', async () => {
@@ -281,5 +284,144 @@ describe('send tickets', () => {
     expect(records).toHaveLength(1);
     const owner = await signIn(sandbox, winner.replace('+212', ''));
     expect(ids((await ordersOf(owner))[0].tickets)).toEqual([ticket]);
+  });
+});
+
+describe("a sent ticket's code", () => {
+  const DERBY = 'Casablanca Stars vs Anfa Athletic';
+  const QR_VALUE = /^KAVO-[0-9A-F]{10}$/;
+
+  /** Every answer the app reads for the account, as one text. */
+  async function answersOf(who: SignedIn): Promise<string> {
+    const orders = await sandbox.call('GET', '/user/booking-history?lang=en', {
+      bearer: who.token,
+    });
+    const history = await sandbox.call('GET', '/tickets-history?lang=en', { bearer: who.token });
+    return JSON.stringify([orders.body, history.body]);
+  }
+
+  it('is new for every QR ticket sent, unique, and read by the receiver alone', async () => {
+    const order = eventOf(await ordersOf(yassine), DERBY);
+    const sent = sendable(order);
+    expect(sent.some((t) => t.qr_code) && sent.some((t) => t.is_qrcode && !t.qr_code)).toBe(true);
+    // What the cards showed the sender: the code, else the id.
+    const shown = sent.map((t) => t.qr_code ?? t._id);
+    const oldCodes = sent.flatMap((t) => (t.qr_code ? [t.qr_code] : []));
+    // Kept answers of both, in the same second of the clock as the reads after the send.
+    await answersOf(yassine);
+    await answersOf(salma);
+
+    const answer = await send(yassine, order._id as string, ids(sent), salma.user.phone as string);
+    expect(answer.status).toBe(200);
+
+    const salmasOrders = await ordersOf(salma);
+    const received = salmasOrders.find((o) => o._id === order._id)?.tickets ?? [];
+    expect(ids(received)).toEqual(ids(sent));
+    const newCodes = received.map((t) => t.qr_code);
+    for (const code of newCodes) expect(code).toMatch(QR_VALUE);
+    expect(newCodes.filter((code) => shown.includes(code as string))).toEqual([]);
+    const everyCode = [...(await ordersOf(yassine)), ...salmasOrders]
+      .flatMap((o) => o.tickets ?? [])
+      .flatMap((t) => (t.qr_code ? [t.qr_code] : []));
+    expect(everyCode).toEqual([...new Set(everyCode)]);
+
+    const sendersView = JSON.stringify(answer.body) + (await answersOf(yassine));
+    const receiversView = await answersOf(salma);
+    for (const old of oldCodes) {
+      expect(sendersView).not.toContain(old);
+      expect(receiversView).not.toContain(old);
+    }
+    for (const code of newCodes) expect(sendersView).not.toContain(code);
+  });
+
+  it('changes again on each further send', async () => {
+    const order = eventOf(await ordersOf(yassine), DERBY);
+    const [ticket] = sendable(order);
+    await send(yassine, order._id as string, ids([ticket]), salma.user.phone as string);
+    const codeOf = async (who: SignedIn) =>
+      (await ordersOf(who)).flatMap((o) => o.tickets ?? []).find((t) => t._id === ticket._id)
+        ?.qr_code;
+    const salmas = await codeOf(salma);
+
+    const onward = await send(salma, order._id as string, ids([ticket]), '+212677889900');
+    expect(onward.status).toBe(200);
+    const karims = await codeOf(await signIn(sandbox, '677889900'));
+    expect(karims).toMatch(QR_VALUE);
+    expect([ticket.qr_code, salmas]).not.toContain(karims);
+  });
+
+  type Attempt = { orderId: string; tickets: string[]; phone: string };
+  it.each<[string, (derby: OrderRecord) => Attempt]>([
+    [
+      'to the own number',
+      (derby) => ({
+        orderId: derby._id as string,
+        tickets: ids(sendable(derby)),
+        phone: DEMO_ACCOUNTS[0].phone,
+      }),
+    ],
+    [
+      'with an unknown ticket after good ones',
+      (derby) => ({
+        orderId: derby._id as string,
+        tickets: [...ids(sendable(derby)), 'ffffffffffffffffffffffff'],
+        phone: DEMO_ACCOUNTS[1].phone,
+      }),
+    ],
+    [
+      'with a cancelled ticket after good ones',
+      (derby) => ({
+        orderId: derby._id as string,
+        tickets: [
+          ...ids(sendable(derby)),
+          ...ids(derby.tickets?.filter((t) => t.status === 'cancelled')),
+        ],
+        phone: DEMO_ACCOUNTS[1].phone,
+      }),
+    ],
+    [
+      'of an unknown order',
+      (derby) => ({
+        orderId: 'ffffffffffffffffffffffff',
+        tickets: ids(sendable(derby)),
+        phone: DEMO_ACCOUNTS[1].phone,
+      }),
+    ],
+  ])('stays as it was after a send %s', async (_, attempt) => {
+    const { orderId, tickets, phone } = attempt(eventOf(await ordersOf(yassine), DERBY));
+    const before = [await answersOf(yassine), await answersOf(salma)];
+
+    const answer = await send(yassine, orderId, tickets, phone);
+    expect(answer.body.status).toBe('error');
+    expect([await answersOf(yassine), await answersOf(salma)]).toEqual(before);
+  });
+
+  it('stays as it was, with the owner, when the send fails part-way', async () => {
+    const order = eventOf(await ordersOf(yassine), DERBY);
+    const before = [await answersOf(yassine), await answersOf(salma)];
+    const prepare = Database.prototype.prepare;
+    // The last write of a send fails, after the tickets and their codes have been written.
+    const failing = jest.spyOn(Database.prototype, 'prepare').mockImplementation(function (
+      this: Database.Database,
+      sql: string,
+    ) {
+      if (sql.includes('INSERT INTO transfer_tickets')) throw new Error('disk I/O error');
+      return prepare.call(this, sql);
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const answer = await send(
+        yassine,
+        order._id as string,
+        ids(sendable(order)),
+        salma.user.phone as string,
+      );
+      expect(answer.status).toBe(500);
+      expect(logged).toHaveBeenCalledWith(expect.stringContaining('disk I/O error'));
+    } finally {
+      failing.mockRestore();
+      logged.mockRestore();
+    }
+    expect([await answersOf(yassine), await answersOf(salma)]).toEqual(before);
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -8,6 +9,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { precompress } from '../scripts/precompress';
 import { buildSandbox } from './app';
+import { contentSecurityPolicy } from './webHeaders';
 
 let app: FastifyInstance;
 let address: string;
@@ -193,4 +195,72 @@ describe('web build compressed at build time', () => {
       expect(response.headers['cache-control']).toBe('no-cache');
     },
   );
+});
+
+describe('web build security', () => {
+  let outside: string;
+  const SECRET = 'DB_PASSWORD=never-served';
+
+  beforeAll(() => {
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'kavo-outside-'));
+    fs.writeFileSync(path.join(outside, 'secret.txt'), SECRET);
+    write('.env', SECRET);
+    write('.git/config', SECRET);
+    write('assets/.hidden/file.txt', SECRET);
+    fs.symlinkSync(path.join(outside, 'secret.txt'), path.join(webRoot, 'linked.txt'));
+    fs.symlinkSync(outside, path.join(webRoot, 'linked-folder'));
+    fs.symlinkSync(path.join(webRoot, 'bundle.js'), path.join(webRoot, 'inside-link.js'));
+  });
+  afterAll(() => fs.rmSync(outside, { recursive: true, force: true }));
+
+  it.each(['/.env', '/.git/config', '/assets/.hidden/file.txt', '/%2Eenv'])(
+    'never sends %s: an error in the services’ shape',
+    async (url) => {
+      const response = await rawGet(url);
+      expect(response.status).toBeGreaterThanOrEqual(400);
+      expect(JSON.parse(response.body.toString())).toEqual({
+        status: 'error',
+        message: expect.any(String),
+      });
+    },
+  );
+
+  it.each(['/linked.txt', '/linked-folder/secret.txt'])(
+    'never sends what %s links to outside the build: it is the app’s page',
+    async (url) => {
+      const response = await rawGet(url);
+      expect(response.body.toString()).toBe('<html>app</html>');
+    },
+  );
+
+  it('follows a link that stays inside the build', async () => {
+    const response = await rawGet('/inside-link.js');
+    expect(response.body.toString()).toBe('console.log(1)');
+  });
+
+  it.each(['/', '/bundle.js', `/${SCRIPT}`, '/sw.js', '/manifest.webmanifest', '/Home/deep'])(
+    'sends %s with headers that keep it from being framed, sniffed or followed',
+    async (url) => {
+      const { headers } = await rawGet(url, 'br');
+      expect(headers['x-frame-options']).toBe('DENY');
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+      const policy = String(headers['content-security-policy']);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toMatch(/script-src 'self'[^;]*;/);
+      expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    },
+  );
+});
+
+describe('the page’s inline scripts', () => {
+  it('are allowed by their own hashes only', () => {
+    const html =
+      '<style id="reset">body { margin: 0 }</style><script src="/a.js"></script>' +
+      '<script>window.x = 1</script>';
+    const sha = createHash('sha256').update('window.x = 1').digest('base64');
+    expect(contentSecurityPolicy(html)).toContain(
+      `script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval' 'sha256-${sha}';`,
+    );
+  });
 });
