@@ -92,6 +92,36 @@ function cachedUrls(page: Page): Promise<string[]> {
   });
 }
 
+/** The pictures in the worker's cache of pictures. */
+function keptPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Opening a missing cache would make it.
+    if (!(await caches.has('kavo-pictures'))) return [];
+    const cache = await caches.open('kavo-pictures');
+    return (await cache.keys()).map((request) => request.url);
+  });
+}
+
+/** The pictures whose last use the worker's expiration has on record (in IndexedDB). */
+function pictureUseRecords(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    if (!names.includes('workbox-expiration')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('workbox-expiration');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const records = await new Promise<{ cacheName: string; url: string }[]>((resolve, reject) => {
+      const all = db.transaction('cache-entries').objectStore('cache-entries').getAll();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    return records.filter((r) => r.cacheName === 'kavo-pictures').map((r) => r.url);
+  });
+}
+
 describe('the web build without network', () => {
   it('opens on Home with the stored orders and the failure toast, from the service worker', async () => {
     const page = await openApp(stack);
@@ -208,6 +238,78 @@ describe('pictures without network', () => {
       .first()
       .waitFor();
     expect(await brokenPictures(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('forgets them at logout, one still arriving too, and the app still opens offline', async () => {
+    // Past the resend cool-down of the first sign-in of the same number.
+    stack.advanceServerClock(10 * 60 * 1000);
+    const page = await openApp(stack);
+    await signIn(page);
+    await expect(controlledByWorker(page)).resolves.toBe(true);
+    await page.reload();
+    await orderCardIds(page);
+    expect(await loadedPosters(page)).toBeGreaterThan(0);
+    const [poster] = await keptPictures(page);
+    expect(poster).toBeDefined();
+    await expect(pictureUseRecords(page)).resolves.toContain(poster);
+
+    // A picture the worker is fetching as the logout clears: its answer comes after the clear.
+    const arriving = `${poster}?arriving`;
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    let ask: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (ask = resolve));
+    await page.context().route(
+      (url) => url.href === arriving,
+      async (route) => {
+        ask();
+        await answered;
+        await route.continue();
+      },
+    );
+    const shown = page.evaluate(
+      (src) =>
+        new Promise<number>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(img.naturalWidth);
+          img.onerror = () => resolve(0);
+          img.src = src;
+        }),
+      arriving,
+    );
+    await asked;
+
+    await press(byTestId(page, 'header-avatar'));
+    await byTestId(page, 'screen-Account').waitFor();
+    await press(byTestId(page, 'account-logout'));
+    await press(page.getByRole('alertdialog').getByRole('button', { name: 'Ok' }));
+    await byTestId(page, 'screen-OnBoarding').waitFor();
+    await expect(keptPictures(page)).resolves.toEqual([]);
+    await expect(pictureUseRecords(page)).resolves.toEqual([]);
+
+    answer();
+    await expect(shown).resolves.toBeGreaterThan(0);
+    // A picture asked for after the clear is kept again, with its record; by then the late
+    // one has had its turn.
+    const after = `${poster}?after`;
+    await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+    }, after);
+    for (let tries = 0; !(await pictureUseRecords(page)).includes(after); tries += 1) {
+      if (tries === 50) throw new Error('the picture shown after the logout was not kept');
+      await page.waitForTimeout(100);
+    }
+    await expect(keptPictures(page)).resolves.toEqual([after]);
+    await expect(pictureUseRecords(page)).resolves.toEqual([after]);
+
+    // The build's own files are still there: offline, the page and its scripts open.
+    await page.context().setOffline(true);
+    const navigation = await page.reload();
+    expect(navigation?.fromServiceWorker()).toBe(true);
+    await byTestId(page, 'screen-OnBoarding').waitFor();
     await page.context().close();
   });
 });

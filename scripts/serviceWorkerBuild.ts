@@ -1,7 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { generateSW, type ManifestTransform } from 'workbox-build';
+import ts from 'typescript';
+import { generateSW, type ManifestTransform, type RuntimeCaching } from 'workbox-build';
+
+import { FORGET_PICTURES, PICTURES_CACHE } from '../src/platform/pictureCacheTypes';
 
 // Export files whose names carry a content hash: the URL alone identifies them.
 const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+x)?\./;
@@ -64,11 +67,45 @@ const leaveOut =
 /** Posters and logos kept for offline use; the oldest used goes first. */
 export const PICTURES_KEPT = 60;
 
+type WorkboxPlugin = NonNullable<NonNullable<RuntimeCaching['options']>['plugins']>[number];
+type PicturesPlugin = Required<
+  Pick<
+    WorkboxPlugin,
+    'handlerWillStart' | 'cachedResponseWillBeUsed' | 'cacheWillUpdate' | 'handlerDidComplete'
+  >
+>;
+// The worker's global, where pictureCacheWorker.ts leaves the plugin.
+declare const self: { kavoPictures: PicturesPlugin };
+
+// Written into sw.js as their source: each may use the worker's globals only.
+const picturesPlugin: PicturesPlugin = {
+  handlerWillStart: (param) => self.kavoPictures.handlerWillStart(param),
+  cachedResponseWillBeUsed: (param) => self.kavoPictures.cachedResponseWillBeUsed(param),
+  cacheWillUpdate: (param) => self.kavoPictures.cacheWillUpdate(param),
+  handlerDidComplete: (param) => self.kavoPictures.handlerDidComplete(param),
+};
+
+/** pictureCacheWorker.ts as the worker runs it, its names kept out of sw.js's own. */
+function pictureCacheScript(): string {
+  const source = readFileSync(path.join(__dirname, 'pictureCacheWorker.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: {
+      target: ts.ScriptTarget.ES2022,
+      removeComments: true,
+      // A classic script, as a service worker loads it: no module wrapping.
+      moduleDetection: ts.ModuleDetectionKind.Legacy,
+    },
+  });
+  const names = [FORGET_PICTURES, PICTURES_CACHE].map((name) => JSON.stringify(name)).join(', ');
+  return `\n((FORGET_PICTURES, PICTURES_CACHE) => {\n${outputText}})(${names});\n`;
+}
+
 export type ServiceWorkerSummary = { count: number; bytes: number };
 
 /**
  * Writes sw.js into the export: the export's own files precached, the page from the
- * network with the precached copy when offline, and the services left alone.
+ * network with the precached copy when offline, and the services left alone; the pictures
+ * kept are forgotten when a page signs out.
  */
 export async function writeServiceWorker(
   dist: string,
@@ -127,7 +164,10 @@ export async function writeServiceWorker(
           !(sameOrigin && /^\/(assets|_expo\/static|icons)\//.test(url.pathname)),
         handler: 'StaleWhileRevalidate',
         options: {
-          cacheName: 'kavo-pictures',
+          cacheName: PICTURES_CACHE,
+          // Before the expiration's, which takes the order of these keys: a logout's clear
+          // must see a picture's use before it is recorded.
+          plugins: [picturesPlugin],
           expiration: { maxEntries: PICTURES_KEPT, purgeOnQuotaError: true },
           // Pictures from another host come opaque (status 0) unless it allows CORS.
           cacheableResponse: { statuses: [0, 200] },
@@ -143,5 +183,6 @@ export async function writeServiceWorker(
     ],
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  appendFileSync(path.join(dist, 'sw.js'), pictureCacheScript());
   return { count, bytes: size };
 }

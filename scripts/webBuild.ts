@@ -23,6 +23,7 @@ const sources = [
   'package-lock.json',
   'scripts/webBuild.ts',
   'scripts/serviceWorkerBuild.ts',
+  'scripts/pictureCacheWorker.ts',
   'scripts/precompress.ts',
 ];
 

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { bearer, setAuthorization } from '../api/client';
 import type { UserRecord } from '../api/records';
+import { pictureCache } from '../platform/pictureCache';
 import { secureStorage } from '../platform/secureStorage';
 import { AsyncStorage, USER_KEY, warnStoreFailure } from './storage';
 
@@ -11,6 +12,28 @@ import { AsyncStorage, USER_KEY, warnStoreFailure } from './storage';
  * earlier installations wrote and the one-time move reads.
  */
 export const PROTECTED_USER_KEY = 'UserStore.user';
+
+/** How long logout waits for the kept pictures to be forgotten before it goes on. */
+export const FORGET_PICTURES_MS = 3000;
+
+/** Forgets the signed-out wallet's pictures; a failure or a hang only warns. */
+async function forgetPictures(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const late = new Error('no answer in time');
+      late.name = 'TimeoutError';
+      reject(late);
+    }, FORGET_PICTURES_MS);
+  });
+  try {
+    await Promise.race([pictureCache.forget(), deadline]);
+  } catch (error) {
+    warnStoreFailure('UserStore.logout pictures', error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 export class UserStore {
   user: UserRecord = {};
@@ -70,6 +93,8 @@ export class UserStore {
   async logout(): Promise<void> {
     this.user = {};
     setAuthorization('');
+    // Alongside the storage removals below, not after them.
+    const pictures = forgetPictures();
     try {
       await secureStorage.removeItem(PROTECTED_USER_KEY);
     } catch (error) {
@@ -80,5 +105,6 @@ export class UserStore {
     } catch (error) {
       warnStoreFailure('UserStore.logout', error);
     }
+    await pictures;
   }
 }

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { apiClient } from '../api/client';
+import { pictureCache } from '../platform/pictureCache';
 import { AppStore } from './AppStore';
-import { PROTECTED_USER_KEY, UserStore } from './UserStore';
+import { FORGET_PICTURES_MS, PROTECTED_USER_KEY, UserStore } from './UserStore';
 import { isCodeRevealed } from '../api/orders';
 import { APP_MODE_KEY, ORDERS_ANSWERED_AT_KEY, ORDERS_LIST_KEY, USER_KEY } from './storage';
 
@@ -21,7 +22,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('UserStore', () => {
   const user = { _id: 'u1', access_token: 'secret-token', name: 'Sara Idrissi', extra: 7 };
@@ -107,6 +111,47 @@ describe('UserStore', () => {
     expect(secureItems.has(PROTECTED_USER_KEY)).toBe(false);
     expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
   });
+
+  it('logout forgets the kept pictures and ends once they are forgotten', async () => {
+    let forgotten: () => void = () => {};
+    jest
+      .spyOn(pictureCache, 'forget')
+      .mockImplementation(() => new Promise<void>((resolve) => (forgotten = resolve)));
+    const store = new UserStore();
+    await store.login(user);
+    let ended = false;
+    const logout = store.logout().then(() => (ended = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(secureItems.has(PROTECTED_USER_KEY)).toBe(false);
+    expect(ended).toBe(false);
+    forgotten();
+    await logout;
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error(`no pictures of ${user.name}, ${user.access_token}`))],
+    ['never answers', () => new Promise<void>(() => {})],
+  ])(
+    'logout still signs out when forgetting the pictures %s, and warns without the user',
+    async (_, forget) => {
+      jest.useFakeTimers();
+      jest.spyOn(pictureCache, 'forget').mockImplementation(forget);
+      const store = new UserStore();
+      await store.login(user);
+      await AsyncStorage.setItem(USER_KEY, 'stale copy');
+      const logout = store.logout();
+      await jest.advanceTimersByTimeAsync(FORGET_PICTURES_MS);
+      await expect(logout).resolves.toBeUndefined();
+      expect(store.user).toEqual({});
+      expect(authHeader()).toBe('');
+      expect(secureItems.has(PROTECTED_USER_KEY)).toBe(false);
+      expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+      const logged = (console.warn as jest.Mock).mock.calls.flat().join(' ');
+      expect(logged).toMatch(/pictures/);
+      for (const personal of [user.name, user.access_token]) expect(logged).not.toContain(personal);
+    },
+  );
 });
 
 describe('AppStore', () => {
