@@ -3,6 +3,7 @@
 // against a reference measured in the same run. Three runs; the table gives min–max.
 // Then the pure paths, as per-call costs. Nothing here asserts.
 import { ensureWebBuild } from '../scripts/webBuild';
+import { benchAnswerMemory } from './answerMemory';
 import { benchAnswers } from './answers';
 import { printTable, type Figure } from './browser';
 import { benchColdStart } from './coldStart';
@@ -24,6 +25,7 @@ const FIGURES: { name: string; run: () => Promise<Figure[]> }[] = [
   { name: 'long lists', run: benchLongLists },
   { name: 'ticket selection and review', run: benchSelection },
   { name: 'booking history on the wire', run: benchAnswers },
+  { name: 'booking histories at once', run: benchAnswerMemory },
   { name: 'first visit on the wire', run: benchFirstVisit },
   { name: 'cold start', run: benchColdStart },
   { name: 'gate time', run: benchGate },

@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { compressAnswers } from './compression';
 import { isEmpty, openDatabase } from './db';
 import { generalService } from './generalService';
 import {
@@ -49,6 +50,9 @@ export type SandboxOptions = {
 
 /** Fast enough for an answer built per request, still far smaller than gzip's default. */
 const ANSWER_BROTLI_QUALITY = 5;
+
+/** Answers smaller than this leave as they are. */
+const COMPRESS_THRESHOLD = 1024;
 
 const SERVICE_PATH = /^\/(api|__sandbox)(\/|$|\?)/;
 
@@ -175,11 +179,18 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   // Before every route, so that the services' answers leave compressed like the files:
   // brotli, else gzip. Answers are built per request, so brotli runs at a quality that
   // keeps up with them rather than at its slow maximum.
+  // Answers built per request leave compressed whole, a few at a time: a brotli stream
+  // per answer holds megabytes each in a crowd. The plugin after it still streams what
+  // this leaves (web files without a compressed copy).
+  app.addHook(
+    'onSend',
+    compressAnswers({ threshold: COMPRESS_THRESHOLD, brotliQuality: ANSWER_BROTLI_QUALITY }),
+  );
   await app.register(compress, {
     global: true,
     globalDecompression: false,
     encodings: ['br', 'gzip'],
-    threshold: 1024,
+    threshold: COMPRESS_THRESHOLD,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: ANSWER_BROTLI_QUALITY } },
   });
 
