@@ -38,8 +38,15 @@ export type Stack = {
   advanceServerClock(ms: number): void;
   /** Stops the services but keeps the browser, so that requests fail as a whole. */
   stopServer(): Promise<void>;
+  /**
+   * What the page's content policy refused since the last call, for a test that means to
+   * cause it; close() fails a suite on any refusal no test took.
+   */
+  takeCspRefusals(): Promise<CspRefusal[]>;
   close(): Promise<void>;
 };
+
+export type CspRefusal = { directive: string; blocked: string; source: string };
 
 /**
  * A sandbox on an in-memory database serving the web build (or `webRoot`, another copy
@@ -55,6 +62,10 @@ export async function startStack(options: { webRoot?: string } = {}): Promise<St
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
+  const refusals = async () =>
+    (await app.inject({ url: '/__sandbox/csp-reports' })).json<{ refusals: CspRefusal[] }>()
+      .refusals;
+  let taken = 0;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -69,15 +80,19 @@ export async function startStack(options: { webRoot?: string } = {}): Promise<St
     stopServer: async () => {
       await app.close();
     },
+    takeCspRefusals: async () => {
+      const fresh = (await refusals()).slice(taken);
+      taken += fresh.length;
+      return fresh;
+    },
     close: async () => {
       await browser.close();
       if (!app.server.listening) return;
       // Whatever the page's content policy refused fails the suite that caused it.
-      const answer = await app.inject({ url: '/__sandbox/csp-reports' });
+      const left = (await refusals()).slice(taken);
       await app.close();
-      const { refusals } = answer.json<{ refusals: unknown[] }>();
-      if (refusals.length > 0) {
-        throw new Error(`the content policy refused: ${JSON.stringify(refusals)}`);
+      if (left.length > 0) {
+        throw new Error(`the content policy refused: ${JSON.stringify(left)}`);
       }
     },
   };

@@ -95,6 +95,10 @@ describe('a page of another site', () => {
     // The refused frame holds the browser's error page, never the app.
     expect(frame?.url()).not.toBe(`${stack.baseUrl}/`);
     await expect(frame?.locator('#root').count()).resolves.toBe(0);
+    // Refused by the app's own policy, which says so.
+    await expect(stack.takeCspRefusals()).resolves.toEqual([
+      expect.objectContaining({ directive: 'frame-ancestors', blocked: `${stack.baseUrl}/` }),
+    ]);
     await page.context().close();
     await new Promise((resolve) => other.close(resolve));
   });

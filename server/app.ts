@@ -208,7 +208,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     now,
     generalToken: options.generalToken ?? SANDBOX_GENERAL_TOKEN,
   });
-  await app.register(sandboxRoutes, { prefix: '/__sandbox', db, now });
+  // The console lines are for whoever runs the sandbox; the tests read the list instead.
+  await app.register(sandboxRoutes, {
+    prefix: '/__sandbox',
+    db,
+    now,
+    logRefusals: options.logCodes ?? true,
+  });
 
   const webRoot =
     options.webRoot !== undefined &&

@@ -164,3 +164,32 @@ describe("the sandbox's own tools", () => {
     expect(history.status).toBe(401);
   });
 });
+
+describe('what the page’s content policy refused', () => {
+  it('is kept without the refused address’s query, for the tests to read', async () => {
+    const report = {
+      'csp-report': {
+        'effective-directive': 'connect-src',
+        'blocked-uri': 'https://cdn.example/player.wasm?phone=%2B212612345678',
+        'source-file': 'http://127.0.0.1/_expo/static/js/web/index.js',
+        'line-number': 7,
+      },
+    };
+    const sent = await fetch(`${sandbox.address}/__sandbox/csp-report`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/csp-report' },
+      body: JSON.stringify(report),
+    });
+    expect(sent.status).toBe(204);
+    const kept = await fetch(`${sandbox.address}/__sandbox/csp-reports`);
+    expect(await kept.json()).toEqual({
+      refusals: [
+        {
+          directive: 'connect-src',
+          blocked: 'https://cdn.example/player.wasm',
+          source: 'http://127.0.0.1/_expo/static/js/web/index.js:7',
+        },
+      ],
+    });
+  });
+});

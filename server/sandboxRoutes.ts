@@ -7,7 +7,12 @@ import { errorBody, isLoopback } from './http';
 import { MEDIA, renderArtwork } from './media';
 import { toE164 } from './phone';
 
-export type SandboxContext = { db: Db; now: () => number };
+export type SandboxContext = {
+  db: Db;
+  now: () => number;
+  /** Whether refusals of the page's content policy are printed on the console too. */
+  logRefusals: boolean;
+};
 
 // In a query string "+" reads as a blank, so "?phone=+212..." arrives as " 212...".
 function queryPhone(query: unknown): string | null {
@@ -128,9 +133,10 @@ export async function sandboxRoutes(app: FastifyInstance, context: SandboxContex
     if (refusal) {
       if (refusals.length >= MAX_CSP_REFUSALS) refusals.shift();
       refusals.push(refusal);
-      console.warn(
-        `[sandbox] content policy refused ${refusal.directive}: ${refusal.blocked} (${refusal.source})`,
-      );
+      if (context.logRefusals)
+        console.warn(
+          `[sandbox] content policy refused ${refusal.directive}: ${refusal.blocked} (${refusal.source})`,
+        );
     }
     return reply.code(204).send();
   });
