@@ -36,6 +36,10 @@ beforeAll(async () => {
   app = await buildSandbox({ dbPath: ':memory:', logCodes: false });
   app.addHook('onRequest', async (request) => {
     if (request.url.includes('/booking-history')) historyRequests += 1;
+    // A rewritten answer must reach the hook below as text, before anything compresses it.
+    if (rewrite && request.url.includes('/booking-history')) {
+      request.headers['accept-encoding'] = 'identity';
+    }
     if (!holding || !request.url.includes('/booking-history')) return;
     await new Promise<void>((release) => held.push(release));
   });
