@@ -31,6 +31,9 @@ const orders: OrderRecord[] = Array.from({ length: 500 }, (_, i) => ({
     title: `Match ${i}: Casablanca Stars vs Anfa Athletic`,
     status: i % 3 === 0 ? 'ongoing' : 'upcoming',
     poster: `https://example.invalid/poster-${i % 40}.png`,
+    // Every fifth event runs over two days, so both forms of the date line are drawn.
+    start_date_time: 1_900_000_000 + (i % 40) * 86_400,
+    end_date_time: 1_900_000_000 + (i % 40) * 86_400 + (i % 5 === 0 ? 100_000 : 7_200),
   },
 }));
 

@@ -19,7 +19,7 @@ import { BIG_ORDER_COUNT } from './bigWallet';
 import { scrollToEnd, smoothnessFigures, type Scroll, type ScrollInput } from './scrolling';
 
 /** A card's row on Home at 390×844: the card and the gap below it. */
-const ROW_HEIGHT = 96 + 12;
+const ROW_HEIGHT = 108 + 12;
 
 type Variant = { input: ScrollInput; cpu: number };
 /** The programmatic step at 4× first: the figures this bench has always given. */
@@ -79,7 +79,8 @@ async function scrollPlainPage(
         for (let i = 0; i < count; i += 1) {
           html.push(
             `<div class="row"><div class="card"><div class="poster"></div><div class="body">` +
-              `<b>Bench Derby ${i % 50}</b><div>${2 + (i % 4)} tickets</div></div></div></div>`,
+              `<b>Bench Derby ${i % 50}</b><div>Sat 01 Jun 2030, 6:00 PM</div>` +
+              `<div>${2 + (i % 4)} tickets</div></div></div></div>`,
           );
         }
         rows.innerHTML = html.join('');

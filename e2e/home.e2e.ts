@@ -1,11 +1,20 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, startStack, type Stack } from './harness';
+import {
+  ARABIC,
+  byTestId,
+  openApp,
+  PHONE,
+  startStack,
+  type OpenOptions,
+  type Stack,
+} from './harness';
 import { signInOverService, tickets } from './session';
 import { press, reach } from './press';
+import { FINAL } from './wallet';
 
 jest.setTimeout(180_000);
 
@@ -23,11 +32,16 @@ type Order = {
   _id?: string;
   status?: string;
   total_tickets?: number;
-  event?: { title?: string; status?: string };
+  event?: { title?: string; status?: string; start_date_time?: number; end_date_time?: number };
 };
 
-async function openHome(user: Record<string, unknown>, storage: Record<string, string> = {}) {
+async function openHome(
+  user: Record<string, unknown>,
+  storage: Record<string, string> = {},
+  options: Omit<OpenOptions, 'storage'> = {},
+) {
   const page = await openApp(stack, {
+    ...options,
     storage: { [USER_ENTRY]: JSON.stringify(user), ...storage },
   });
   await byTestId(page, 'screen-Home').waitFor();
@@ -40,6 +54,46 @@ async function cardsSettled(page: Page, screen: string) {
   await cards.first().waitFor();
   await cards.last().waitFor({ state: 'visible' });
   await page.waitForTimeout(100 * (await cards.count()) + 400);
+}
+
+const seconds = (iso: string) => Date.parse(iso) / 1000;
+// Two weekends of one competition under one name, as a club may sell them; the seeded pair
+// share one event, so the answer gives each its own. Read on a phone set to UTC.
+const FINAL_WEEKENDS = {
+  cancelled: {
+    start_date_time: seconds('2030-06-01T18:00Z'),
+    end_date_time: seconds('2030-06-02T21:00Z'),
+    en: '01 Jun, 6:00 PM – 02 Jun 2030',
+    ar: '01 يونيو، 18:00 – 02 يونيو 2030',
+  },
+  kept: {
+    start_date_time: seconds('2030-06-08T20:30Z'),
+    end_date_time: seconds('2030-06-08T22:30Z'),
+    en: 'Sat 08 Jun 2030, 8:30 PM',
+    ar: 'السبت 08 يونيو 2030، 20:30',
+  },
+};
+const weekendOf = (order: Order) =>
+  FINAL_WEEKENDS[order.status === 'offline-cancelled' ? 'cancelled' : 'kept'];
+
+async function splitFinalWeekends(context: BrowserContext): Promise<void> {
+  await context.route('**/api/v2/user/booking-history**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data?: { orders?: Order[] } };
+    for (const order of body.data?.orders ?? []) {
+      if (order.event?.title !== FINAL) continue;
+      const { start_date_time, end_date_time } = weekendOf(order);
+      order.event = { ...order.event, start_date_time, end_date_time };
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+const ON_UTC_PHONE = { beforeLoad: splitFinalWeekends, device: { ...PHONE, timezoneId: 'UTC' } };
+
+/** The date lines of the Atlas Cup cards on Home, top to bottom. */
+async function finalDates(page: Page): Promise<string[]> {
+  const names = await cardNames(page, 'screen-Home');
+  return names.filter(([title]) => title === FINAL).map(([, date]) => date);
 }
 
 /** Accessible names of the order cards, top to bottom. */
@@ -61,12 +115,21 @@ describe('home in the browser', () => {
     expect(cancelled).toBeDefined();
     expect(past.length).toBeGreaterThan(0);
 
-    const page = await openHome(user, { [WELCOME_KEY]: 'true' });
+    const finals = current.filter((o) => o.event?.title === FINAL);
+    // One cancelled and one kept, so each gets its own weekend below.
+    expect(finals.map((o) => o.status === 'offline-cancelled')).toEqual([true, false]);
+
+    const page = await openHome(user, { [WELCOME_KEY]: 'true' }, ON_UTC_PHONE);
     await page.getByText('Olvo Yassine Amrani!👋').waitFor();
     await cardsSettled(page, 'screen-Home');
     const names = await cardNames(page, 'screen-Home');
     expect(names.map(([title]) => title)).toEqual(current.map((o) => o.event?.title));
     expect(names.filter((lines) => lines.includes('Order cancelled'))).toHaveLength(1);
+    // Cards of one title tell their events apart by date, to the eye and by name.
+    await expect(finalDates(page)).resolves.toEqual(finals.map((o) => weekendOf(o).en));
+    await page
+      .getByRole('button', { name: `${FINAL} ${FINAL_WEEKENDS.kept.en} 13 tickets`, exact: true })
+      .waitFor();
 
     const shut = byTestId(page, `order-card-${cancelled?._id}`);
     // Not a button: it opens nothing, and its texts say why.
@@ -78,18 +141,28 @@ describe('home in the browser', () => {
 
     await press(page.getByRole('button', { name: 'View past events' }));
     await cardsSettled(page, 'screen-PastEvents');
+    // Dated as on Home: a day of the seeded past, never a placeholder.
     await expect(cardNames(page, 'screen-PastEvents')).resolves.toEqual(
-      past.map((o) => [o.event?.title, `${o.total_tickets} tickets`]),
+      past.map((o) => [
+        o.event?.title,
+        expect.stringMatching(/^(\w{3} )?\d{2} \w{3}\b.* 20\d\d\b/),
+        `${o.total_tickets} tickets`,
+      ]),
     );
     await expectAccessible(page, 'past events');
     await page.context().close();
+
+    const arabic = await openHome(user, { [WELCOME_KEY]: 'true', ...ARABIC }, ON_UTC_PHONE);
+    await cardsSettled(arabic, 'screen-Home');
+    await expect(finalDates(arabic)).resolves.toEqual(finals.map((o) => weekendOf(o).ar));
+    await arabic.context().close();
   });
 
   it('opens the event page of an order from the keyboard, and a past order straight in the pager', async () => {
     const user = await signInOverService(stack, DEMO_ACCOUNTS[0].localNumber);
     const page = await openHome(user, { [WELCOME_KEY]: 'true' });
     const open = page.getByRole('button', {
-      name: /^Casablanca Stars vs Anfa Athletic\s*4 tickets$/,
+      name: /^Casablanca Stars vs Anfa Athletic\s.*\b20\d\d\b.*\s4 tickets$/,
     });
     // From the keyboard, as on a desktop browser.
     await open.focus();

@@ -2,11 +2,15 @@ import { render, screen, userEvent, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { setupLocalisation } from '../localisation';
+import { i18n, setupLocalisation } from '../localisation';
 import { ORDER_ROW_HEIGHT, OrderCard, orderCardEntrance, orderTicketCount } from './OrderCard';
 import { ThemeFrame } from '../testSupport/testTheme';
 
 beforeAll(() => setupLocalisation());
+afterAll(() => i18n.changeLanguage('en'));
+
+// Saturday 1 June 2030 at 18:00 on the phone's clock, whatever its time zone.
+const KICK_OFF = new Date(2030, 5, 1, 18).getTime() / 1000;
 
 const order = {
   _id: 'o1',
@@ -40,6 +44,34 @@ describe('OrderCard', () => {
       await userEvent.setup().press(card);
       expect(onPress).toHaveBeenCalledTimes(calls);
       if (calls) expect(onPress).toHaveBeenCalledWith(order);
+    },
+  );
+
+  // A language change restarts the app; here the card is drawn anew in each.
+  it.each([
+    ['en', { start_date_time: KICK_OFF }, 'Sat 01 Jun 2030, 6:00 PM'],
+    ['ar', { start_date_time: KICK_OFF }, 'السبت 01 يونيو 2030، 18:00'],
+    ['en', { start_date_time: Number.NaN }, undefined],
+    ['en', {}, undefined],
+  ] as const)(
+    'in %s with the event times %p shows the date line %p, in its name too',
+    async (language, times, date) => {
+      await i18n.changeLanguage(language);
+      render(
+        <ThemeFrame>
+          <OrderCard item={{ ...order, event: { ...order.event, ...times } }} />
+        </ThemeFrame>,
+      );
+      const texts = within(screen.getByTestId('order-card-o1'))
+        .getAllByText(/./)
+        .map((text) => text.props.children as unknown);
+      const shown = [
+        order.event.title,
+        date,
+        i18n.t('common.tickets', { count: 2 }),
+        i18n.t('common.orderCancelled'),
+      ];
+      expect(texts).toEqual(shown.filter((text) => text !== undefined));
     },
   );
 

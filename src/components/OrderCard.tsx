@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { isCancelledOrder, ticketsOf } from '../api/orders';
+import { isCancelledOrder, kickOffLine, ticketsOf } from '../api/orders';
 import { readFilledText, readNumber, type OrderRecord } from '../api/records';
 import { ticketIcon } from '../assets/images';
 import { i18n } from '../localisation';
@@ -59,6 +59,7 @@ function buildLook({ colors, dark }: AppTheme) {
     pressed: { ...styles.card, backgroundColor: colors.white, opacity: PRESSED_OPACITY },
     poster: { ...styles.poster, backgroundColor: colors.imageBg },
     title: { ...styles.title, color: colors.text },
+    date: { ...typography.caption, color: colors.textLight },
     count: { ...typography.caption, flex: 1, color: colors.textLight },
     cancelled: { ...typography.caption, color: dark ? CANCELLED_RED.dark : CANCELLED_RED.light },
   });
@@ -90,6 +91,7 @@ export const OrderCard = memo(function OrderCard({
   const look = lookOf(useAppTheme());
   const title = readFilledText(item.event?.title) ?? '';
   const poster = readFilledText(item.event?.poster);
+  const date = kickOffLine(item.event);
   // A language change restarts the app, so the cards read their texts with no subscription each.
   const count = i18n.t('common.tickets', { count: orderTicketCount(item) });
   const cancelled = isCancelledOrder(item);
@@ -118,6 +120,8 @@ export const OrderCard = memo(function OrderCard({
         <Text numberOfLines={2} style={look.title}>
           {title}
         </Text>
+        {/* Tells apart two orders of one title, to the eye and to a screen reader. */}
+        {date ? <Text style={look.date}>{date}</Text> : null}
         <View style={styles.row}>
           <TintedIcon source={ticketIcon} size={ICON_SIZE} color={look.iconColor} />
           <Text style={look.count}>{count}</Text>
@@ -133,7 +137,7 @@ export const OrderCard = memo(function OrderCard({
       {content}
     </View>
   ) : (
-    // Named by what it shows: the event, the ticket count and the cancelled mark.
+    // Named by what it shows: the event, its date, the ticket count and the cancelled mark.
     <Pressable onPress={press} accessibilityRole="button" testID={testID} style={look.pressable}>
       {content}
     </Pressable>
@@ -144,7 +148,17 @@ export const OrderCard = memo(function OrderCard({
 const ICON_SIZE = scale(18);
 // The Latin face's own line height at this size.
 const TITLE_LINE_HEIGHT = scale(22);
-export const ORDER_CARD_HEIGHT = verticalScale(96);
+const BODY_PADDING = verticalScale(10);
+const CAPTION_LINE_HEIGHT = typography.caption.lineHeight ?? ICON_SIZE;
+// Built from what the body holds (two title lines, the date line, the count row) rather than
+// from the window's height alone: the title scales with the width, so a short, wide window
+// would otherwise push the count out of the card.
+export const ORDER_CARD_HEIGHT =
+  2 * BODY_PADDING +
+  2 * TITLE_LINE_HEIGHT +
+  CAPTION_LINE_HEIGHT +
+  Math.max(ICON_SIZE, CAPTION_LINE_HEIGHT) +
+  verticalScale(8);
 const CARD_GAP = verticalScale(12);
 /** The height a card takes in a list, its gap below included. */
 export const ORDER_ROW_HEIGHT = ORDER_CARD_HEIGHT + CARD_GAP;
@@ -172,8 +186,7 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
     paddingHorizontal: scale(14),
-    paddingVertical: verticalScale(10),
-    justifyContent: 'space-between',
+    paddingVertical: BODY_PADDING,
   },
   // A set line height: the Arabic face's own is about twice the size, and two lines of it
   // would push the count out of the fixed card.
@@ -183,5 +196,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     lineHeight: TITLE_LINE_HEIGHT,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
+  // At the foot of the card, whether the title takes one line or two.
+  row: { flexDirection: 'row', alignItems: 'center', gap: scale(6), marginTop: 'auto' },
 });
