@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible } from './a11y';
+import { ARABIC, byTestId, flickAcross, openApp, startStack, type Stack } from './harness';
+import { press } from './press';
+import {
+  counter,
+  FINAL,
+  openCategory,
+  openEvent,
+  openHome,
+  orderOf,
+  wallet,
+  type Wallet,
+} from './wallet';
+
+jest.setTimeout(180_000);
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+async function reload(page: Page) {
+  await page.reload();
+  await page.waitForLoadState('load');
+}
+
+const sectionTitles = (page: Page) =>
+  page
+    .locator('[data-testid="event-section-title"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.textContent));
+
+/** Whether the shown card holds its code or the placeholder, as the card decides. */
+async function codeShown(page: Page): Promise<boolean> {
+  const pager = byTestId(page, 'ticket-pager');
+  const hidden = pager.locator('[data-testid="ticket-code-hidden"]:visible');
+  const code = pager.locator(
+    '[data-testid="ticket-code-qr"]:visible, [data-testid="ticket-code-barcode"]:visible',
+  );
+  await hidden.or(code).first().waitFor();
+  return (await code.count()) > 0;
+}
+
+describe('addresses that reopen what they showed', () => {
+  let stack: Stack;
+  let yassine: Wallet;
+  beforeAll(async () => {
+    stack = await startStack();
+    yassine = await wallet(stack);
+  });
+  afterAll(() => stack.close());
+
+  it.each([
+    ['English', {}, 'Ticket 2 of 2'],
+    ['Arabic', ARABIC, 'تذكرة 2 من 2'],
+  ])(
+    'reopens the event page and the pager at the same ticket after a reload (%s)',
+    async (_, extra, second) => {
+      const page = await openHome(stack, yassine.user, extra);
+      const final = orderOf(yassine.orders, FINAL);
+      await openEvent(page, final);
+      expect(path(page)).toBe(`/orders/${final._id}`);
+      const sections = await sectionTitles(page);
+      await reload(page);
+      await byTestId(page, 'screen-EventTickets').waitFor();
+      await page.locator('[data-testid="category-row"]').last().waitFor({ state: 'visible' });
+      await expect(sectionTitles(page)).resolves.toEqual(sections);
+
+      // The "-" group's two tickets: turned to the second, then reloaded.
+      await page.waitForTimeout(1200);
+      await openCategory(page, 5);
+      await flickAcross(byTestId(page, 'ticket-pager'), extra === ARABIC ? 'right' : 'left', 300);
+      await counter(page).filter({ hasText: second }).waitFor();
+      expect(path(page)).toMatch(new RegExp(`^/orders/${final._id}/tickets/[^/]+/2$`));
+      const shown = await codeShown(page);
+      await reload(page);
+      await byTestId(page, 'screen-TicketDetails').waitFor();
+      await counter(page).filter({ hasText: second }).waitFor();
+      await expect(codeShown(page)).resolves.toBe(shown);
+      await expectAccessible(page, 'pager reopened by its address');
+      await page.context().close();
+    },
+  );
+
+  it('reopens the account after a reload, and Back still leads home', async () => {
+    const page = await openHome(stack, yassine.user);
+    await press(byTestId(page, 'header-avatar'));
+    await byTestId(page, 'screen-Account').waitFor();
+    expect(path(page)).toBe('/account');
+    await reload(page);
+    await byTestId(page, 'screen-Account').waitFor();
+    await page.goBack();
+    await byTestId(page, 'screen-Home').waitFor();
+    await page.context().close();
+  });
+
+  it.each([
+    ['English', {}, 'This order is no longer in your wallet'],
+    ['Arabic', ARABIC, 'هذا الطلب لم يعد في محفظتك'],
+  ])(
+    'lands on Home with a message for an order the wallet does not hold (%s)',
+    async (_, extra, text) => {
+      const page = await openHome(stack, yassine.user, extra);
+      await page.goto(`${stack.baseUrl}/orders/no-such-order/tickets/all/1`);
+      await page.getByRole('alert').filter({ hasText: text }).waitFor();
+      await byTestId(page, 'screen-Home').waitFor();
+      await byTestId(page, 'screen-TicketDetails').waitFor({ state: 'detached' });
+      await page.context().close();
+    },
+  );
+
+  it('opened signed out, an order address stays on the welcome screen and says why', async () => {
+    const final = orderOf(yassine.orders, FINAL);
+    const page = await openApp(stack);
+    await page.goto(`${stack.baseUrl}/orders/${final._id}`);
+    await page.getByRole('alert').filter({ hasText: 'Sign in to open this page' }).waitFor();
+    await byTestId(page, 'screen-OnBoarding').waitFor();
+    await byTestId(page, 'screen-EventTickets').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
