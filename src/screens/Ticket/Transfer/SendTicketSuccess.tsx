@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
@@ -56,8 +56,10 @@ export function SendTicketSuccess() {
   const receiverName = receiverDisplayName(params?.first_name, params?.last_name);
   const categoryTitle = readFilledText(params?.categoryTitle);
   const orderId = readFilledText(params?.orderId) ?? '';
-  const order = findOrder(appStore.ordersList, orderId);
-  const eventTitle = readText(order?.event?.title) ?? '';
+  // Read once: Home's fetch below may drop an order whose last tickets were just sent.
+  const [eventTitle] = useState(
+    () => readText(findOrder(appStore.ordersList, orderId)?.event?.title) ?? '',
+  );
 
   const onClose = useCallback(() => navigation.goBack(), [navigation]);
   // Escape closes the result, as its close button does.
@@ -97,6 +99,7 @@ export function SendTicketSuccess() {
   };
 
   const onSendMoreTickets = () => {
+    const order = findOrder(appStore.ordersList, orderId);
     const remaining = remainingTickets(ticketsOf(order), sent);
     // The pages opened next read the wallet: it no longer holds what was sent.
     void appStore.removeSentTickets(

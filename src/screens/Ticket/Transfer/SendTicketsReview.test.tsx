@@ -65,6 +65,7 @@ function renderReview(params = {}) {
       <Stack.Navigator initialRouteName="SendTicketsReview">
         <Stack.Screen name="Home" component={Stub} />
         <Stack.Screen name="SendTicketSuccess" component={Stub} />
+        <Stack.Screen name="SendTickets" component={Stub} />
         <Stack.Screen
           name="SendTicketsReview"
           component={Review}
@@ -231,5 +232,19 @@ describe('review and send', () => {
     fireEvent.press(screen.getByLabelText('Remove, Adult, Ticket #****000001'));
     expect(screen.getByText('Selected Tickets (0)')).toBeTruthy();
     expect(screen.getByTestId('review-confirm')).toBeDisabled();
+  });
+
+  it('reopened by its address, without the receiver, asks for the receiver again', async () => {
+    renderReview({ firstName: undefined, lastName: undefined, mobileNumber: undefined });
+    const params = JSON.parse(
+      String((await screen.findByTestId('stub-SendTickets')).props.children),
+    );
+    expect(params).toEqual({
+      orderId: 'order-1',
+      tickets: 'ticket-000001,ticket-000002,ticket-000003',
+      categoryTitle: 'Adult',
+    });
+    expect(screen.queryByTestId('screen-SendTicketsReview')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
   });
 });
