@@ -304,6 +304,23 @@ describe('TicketDetails', () => {
     expect(JSON.parse(selections[0].props.children).ticket).toBe('t2');
   });
 
+  it('opens the order page instead when its category is no longer in the order', async () => {
+    appStore.setOrderList([{ ...ORDER, tickets: ten }]);
+    pagerParams = { orderId: 'o1', category: 'sent-away', index: 1 };
+    render(
+      <ThemeFrame>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" component={Landing} />
+          <Stack.Screen name="TicketDetails" component={Pager} />
+          <Stack.Screen name="EventTickets" component={RouteDump} />
+        </Stack.Navigator>
+      </ThemeFrame>,
+    );
+    const params = JSON.parse((await screen.findByTestId('screen-EventTickets')).props.children);
+    expect(params).toEqual({ orderId: 'o1' });
+    expect(screen.queryByTestId('screen-TicketDetails')).toBeNull();
+  });
+
   it('sends a single ticket straight to the receiver form', async () => {
     await showPager([bought('only')], { order: { ...ORDER, total_tickets: 1 } });
     fireEvent.press(screen.getByTestId('pager-send'));
