@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11y';
 import { ARABIC, byTestId, flickAcross, openApp, startStack, type Stack } from './harness';
-import { press } from './press';
+import { enter, press } from './press';
 import {
   counter,
   FINAL,
@@ -17,6 +17,7 @@ import {
 jest.setTimeout(180_000);
 
 const path = (page: Page) => new URL(page.url()).pathname;
+const visible = (page: Page, id: string) => byTestId(page, id).locator('visible=true');
 
 async function reload(page: Page) {
   await page.reload();
@@ -79,6 +80,36 @@ describe('addresses that reopen what they showed', () => {
       await page.context().close();
     },
   );
+
+  it('reopens the selection with its ticket picked, and the review as its receiver form, no number in the address', async () => {
+    const page = await openHome(stack, yassine.user);
+    const final = orderOf(yassine.orders, FINAL);
+    await openEvent(page, final);
+    // The "1" group's category of three tickets.
+    await openCategory(page, 0);
+    await press(byTestId(page, 'pager-send'));
+    const selection = visible(page, 'screen-EventTicketDetail');
+    await selection.getByText(/^1 ticket selected out of \d+$/).waitFor();
+    const picked = await selection.getByText(/^1 ticket selected out of \d+$/).textContent();
+    expect(path(page)).toMatch(new RegExp(`^/orders/${final._id}/select/[^/]+$`));
+    await reload(page);
+    await visible(page, 'screen-EventTicketDetail').getByText(String(picked)).waitFor();
+
+    await press(visible(page, 'selection-send-to'));
+    await visible(page, 'screen-SendTickets').waitFor();
+    await enter(visible(page, 'receiver-mobile'), '698765432');
+    await enter(visible(page, 'receiver-name'), 'Salma Idrissi');
+    await press(visible(page, 'receiver-review'));
+    await visible(page, 'screen-SendTicketsReview').waitFor();
+    expect(page.url()).not.toMatch(/698765432|Salma/);
+    await reload(page);
+    await visible(page, 'screen-SendTickets').waitFor();
+    await visible(page, 'screen-SendTickets')
+      .getByText('Send 1 ticket to…', { exact: false })
+      .waitFor();
+    await expect(visible(page, 'receiver-mobile').inputValue()).resolves.toBe('');
+    await page.context().close();
+  });
 
   it('reopens the account after a reload, and Back still leads home', async () => {
     const page = await openHome(stack, yassine.user);
