@@ -1,10 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import type { TicketRecord } from '../src/api/records';
 import { expectAccessible } from './a11y';
 import { ARABIC, byTestId, flickAcross, openApp, startStack, type Stack } from './harness';
 import { enter, press } from './press';
 import {
+  card,
   counter,
+  DERBY,
   FINAL,
   openCategory,
   openEvent,
@@ -29,15 +32,35 @@ const sectionTitles = (page: Page) =>
     .locator('[data-testid="event-section-title"]')
     .evaluateAll((nodes) => nodes.map((node) => node.textContent));
 
-/** Whether the shown card holds its code or the placeholder, as the card decides. */
-async function codeShown(page: Page): Promise<boolean> {
-  const pager = byTestId(page, 'ticket-pager');
-  const hidden = pager.locator('[data-testid="ticket-code-hidden"]:visible');
-  const code = pager.locator(
-    '[data-testid="ticket-code-qr"]:visible, [data-testid="ticket-code-barcode"]:visible',
-  );
+/** Whether the ticket's card holds its code or the placeholder, as the card decides. */
+async function codeShown(page: Page, ticket: TicketRecord | undefined): Promise<boolean> {
+  if (!ticket) throw new Error('no such ticket in the seed');
+  return codeOf(card(page, ticket));
+}
+
+async function codeOf(face: Locator): Promise<boolean> {
+  const hidden = face.locator('[data-testid="ticket-code-hidden"]');
+  const code = face.locator('[data-testid="ticket-code-qr"], [data-testid="ticket-code-barcode"]');
   await hidden.or(code).first().waitFor();
   return (await code.count()) > 0;
+}
+
+/** The card in the middle of the window: the page the pager shows. */
+async function middleCard(page: Page): Promise<Locator> {
+  const id = await page.evaluate(() => {
+    const cards = Array.from(document.querySelectorAll('[data-testid^="ticket-"]')).filter((node) =>
+      /^ticket-[0-9a-f]{24}$/.test(node.getAttribute('data-testid') ?? ''),
+    );
+    const middle = window.innerWidth / 2;
+    const distance = (node: Element) => {
+      const box = node.getBoundingClientRect();
+      return Math.abs(box.left + box.width / 2 - middle);
+    };
+    cards.sort((a, b) => distance(a) - distance(b));
+    return cards[0]?.getAttribute('data-testid');
+  });
+  if (!id) throw new Error('no card shown');
+  return byTestId(page, id);
 }
 
 describe('addresses that reopen what they showed', () => {
@@ -71,15 +94,37 @@ describe('addresses that reopen what they showed', () => {
       await flickAcross(byTestId(page, 'ticket-pager'), extra === ARABIC ? 'right' : 'left', 300);
       await counter(page).filter({ hasText: second }).waitFor();
       expect(path(page)).toMatch(new RegExp(`^/orders/${final._id}/tickets/[^/]+/2$`));
-      const shown = await codeShown(page);
+      const face = await middleCard(page);
+      const faceId = await face.getAttribute('data-testid');
+      const shown = await codeOf(face);
       await reload(page);
       await byTestId(page, 'screen-TicketDetails').waitFor();
       await counter(page).filter({ hasText: second }).waitFor();
-      await expect(codeShown(page)).resolves.toBe(shown);
+      await expect((await middleCard(page)).getAttribute('data-testid')).resolves.toBe(faceId);
+      await expect(codeOf(await middleCard(page))).resolves.toBe(shown);
       await expectAccessible(page, 'pager reopened by its address');
       await page.context().close();
     },
   );
+
+  it('decides the code by the same rule as the card: shown stays shown, a cancelled ticket shows none', async () => {
+    const page = await openHome(stack, yassine.user);
+    const derby = orderOf(yassine.orders, DERBY);
+    const [withCode, , cancelled] = derby.tickets ?? [];
+    await openEvent(page, derby);
+    await openCategory(page, 0);
+    await expect(counter(page).textContent()).resolves.toBe('Ticket 1 of 3');
+    await expect(codeShown(page, withCode)).resolves.toBe(true);
+    const address = page.url();
+    await reload(page);
+    await counter(page).filter({ hasText: 'Ticket 1 of 3' }).waitFor();
+    await expect(codeShown(page, withCode)).resolves.toBe(true);
+    // The third ticket is cancelled: opened by its own address it shows no code either.
+    await page.goto(address.replace(/\/1$/, '/3'));
+    await counter(page).filter({ hasText: 'Ticket 3 of 3' }).waitFor();
+    await expect(codeShown(page, cancelled)).resolves.toBe(false);
+    await page.context().close();
+  });
 
   it('reopens the selection with its ticket picked, and the review as its receiver form, no number in the address', async () => {
     const page = await openHome(stack, yassine.user);
