@@ -108,10 +108,10 @@ describe('account settings in the browser', () => {
     ).resolves.toBe('true');
     await expectAccessible(page, 'account, dark');
 
+    // The address reopens the account itself, already dark.
     await page.reload();
-    await byTestId(page, 'screen-Home').waitFor();
+    await byTestId(page, 'screen-Account').waitFor();
     await expect(stored(page, '@AppStore:appMode')).resolves.toBe('true');
-    await openAccount(page);
     await expect(pageBackground(page)).resolves.toBe(DARK_PAGE);
     await press(page.getByRole('tab', { name: 'Light mode' }));
     await expect(pageBackground(page)).resolves.toBe(LIGHT_PAGE);

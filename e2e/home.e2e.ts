@@ -180,7 +180,10 @@ describe('home in the browser', () => {
     await open.focus();
     await page.keyboard.press('Enter');
     await byTestId(page, 'screen-EventTickets').waitFor();
+    // The address reopens the event page, with Home below it.
     await page.reload();
+    await byTestId(page, 'screen-EventTickets').waitFor();
+    await press(page.getByRole('link', { name: 'Back' }));
     await press(page.getByRole('button', { name: 'View past events' }));
     await press(page.getByRole('button', { name: /Super Cup/ }));
     await byTestId(page, 'screen-TicketDetails').waitFor();

@@ -249,17 +249,19 @@ describe('sending tickets in the browser', () => {
     }
   });
 
-  it('opens home on a reload or a direct visit to an address', async () => {
+  it('reopens the pager on a reload; an address that names no screen of the wallet opens home', async () => {
     const page = await signIn(accountA);
     await openPager(page, DERBY);
-    expect(new URL(page.url()).pathname).toBe('/ticket');
+    expect(new URL(page.url()).pathname).toMatch(/^\/orders\/[^/]+\/tickets\/[^/]+\/1$/);
     await page.reload();
-    await visible(page, 'screen-Home').waitFor();
-    expect(new URL(page.url()).pathname).toBe('/');
-    for (const path of ['/review', '/sent', '/history']) {
+    await visible(page, 'screen-TicketDetails').waitFor();
+    for (const path of ['/review', '/sent', '/contacts']) {
       await page.goto(`${stack.baseUrl}${path}`);
       await visible(page, 'screen-Home').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/');
     }
+    await page.goto(`${stack.baseUrl}/history`);
+    await visible(page, 'screen-TicketHistory').waitFor();
     await page.context().close();
   });
 });

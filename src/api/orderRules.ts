@@ -3,10 +3,10 @@ import {
   presentText,
   readList,
   readNumber,
-  readText,
   type EventRecord,
   type OrderRecord,
   type TicketRecord,
+  ticketIdOf,
 } from './records';
 
 // What a ticket shows and when its code shows: pure rules of the orders domain, free of the
@@ -45,7 +45,7 @@ export function maskedTicketNumber(
   label: string,
   rtl: boolean,
 ): string {
-  const tail = (readText(ticket?._id) ?? '').slice(-6);
+  const tail = (ticketIdOf(ticket) ?? '').slice(-6);
   return `${label} ${rtl ? `${tail}****#` : `#****${tail}`}`;
 }
 

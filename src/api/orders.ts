@@ -13,6 +13,7 @@ import {
   type OrderRecord,
   type TicketRecord,
   type VenueRecord,
+  ticketIdOf,
 } from './records';
 
 // Orders and tickets: the booking history, what a ticket shows, and when its code shows.
@@ -40,7 +41,7 @@ export function ticketCodeView(
   if (isCancelledTicket(ticket)) return { kind: 'hidden', reason: 'cancelled' };
   const notYet = { kind: 'hidden', reason: 'notYet' } as const;
   if (!revealed) return notYet;
-  const id = readFilledText(ticket?._id);
+  const id = ticketIdOf(ticket);
   const value = isTrue(ticket?.is_qrcode) ? (readFilledText(ticket?.qr_code) ?? id) : id;
   if (value === undefined) return notYet;
   return { kind: isTrue(ticket?.is_qrcode) ? 'qr' : 'barcode', value };

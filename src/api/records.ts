@@ -150,3 +150,13 @@ export function isPresent<T>(value: T | null | undefined | false | 0 | ''): valu
 export function presentText(value: unknown): string | undefined {
   return isPresent(value) ? readText(value) : undefined;
 }
+
+/** A ticket's id: the one place its `_id` is read; absent when missing or empty. */
+export function ticketIdOf(ticket: TicketRecord | null | undefined): string | undefined {
+  return readFilledText(readRecord(ticket)?._id);
+}
+
+/** An order's id, absent when missing or empty. */
+export function orderIdOf(order: OrderRecord | null | undefined): string | undefined {
+  return readFilledText(readRecord(order)?._id);
+}

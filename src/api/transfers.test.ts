@@ -188,15 +188,15 @@ describe('send more', () => {
     const remaining = remainingTickets(order(size), [{ _id: 't0' }, { _id: 't2' }, {}]);
     expect(remaining).toHaveLength(left);
     expect(remaining[0]._id).toBe('t1');
-    expect(sendMoreRoutes(remaining)).toEqual([
-      { name: 'Home' },
-      { name, params: { tickets: remaining } },
-    ]);
+    const params = name === 'EventTickets' ? { orderId: 'o1' } : { orderId: 'o1', category: 'all' };
+    expect(sendMoreRoutes('o1', remaining.length)).toEqual([{ name: 'Home' }, { name, params }]);
   });
 
   it('leaves home alone once the last tickets are sent', () => {
     const tickets = order(2);
-    expect(sendMoreRoutes(remainingTickets(tickets, tickets))).toEqual([{ name: 'Home' }]);
+    expect(sendMoreRoutes('o1', remainingTickets(tickets, tickets).length)).toEqual([
+      { name: 'Home' },
+    ]);
   });
 });
 

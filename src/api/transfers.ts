@@ -5,6 +5,7 @@ import { appText } from '../localisation/appTexts';
 import { fullNumber, splitFullName } from './account';
 import { listOf, type Answer, type Maybe } from './answers';
 import { apiClient, DEADLINES } from './client';
+import { ALL_TICKETS, joinTicketIds } from './orderRoutes';
 import { formatServiceTime, isCancelledTicket, ticketsOf } from './orders';
 import {
   isTrue,
@@ -17,6 +18,7 @@ import {
   type HistoryRecord,
   type OrderRecord,
   type TicketRecord,
+  ticketIdOf,
 } from './records';
 
 // Transfers and their history: the send and its body, who may send what, the history
@@ -43,7 +45,7 @@ export function buildSendTicketsBody({
 }): SendTicketsBody {
   const ids: string[] = [];
   for (const ticket of tickets) {
-    const id = readFilledText(ticket?._id);
+    const id = ticketIdOf(ticket);
     if (id !== undefined) ids.push(id);
   }
   return {
@@ -123,35 +125,26 @@ export function cannotBeShared(
 }
 
 export type SendRoute =
-  | { name: 'SendTickets'; params: { selectedTickets: TicketRecord[] } }
-  | {
-      name: 'EventTicketDetail';
-      params: { tickets: TicketRecord[]; selectedTicket?: TicketRecord; categoryTitle?: string };
-    };
+  | { name: 'SendTickets'; params: { orderId: string; tickets: string } }
+  | { name: 'EventTicketDetail'; params: { orderId: string; category: string; ticket?: string } };
 
 /**
  * Where the send button leads: a single ticket straight to the receiver form, several to
- * the selection, which leaves out the cancelled tickets that were bought, not received.
+ * the selection of the same category, with the current ticket picked.
  */
 export function sendRoute(
+  orderId: string,
+  category: string,
   tickets: readonly TicketRecord[],
   current: TicketRecord | undefined,
-  categoryTitle: string | undefined,
 ): SendRoute {
   if (tickets.length === 1 && current) {
-    return { name: 'SendTickets', params: { selectedTickets: [current] } };
+    return { name: 'SendTickets', params: { orderId, tickets: joinTicketIds([current]) } };
   }
+  const ticket = ticketIdOf(current);
   return {
     name: 'EventTicketDetail',
-    params: {
-      tickets: tickets.filter(
-        (ticket) =>
-          readRecord(ticket) !== undefined &&
-          !(isCancelledTicket(ticket) && !isTrue(ticket.is_transfered)),
-      ),
-      selectedTicket: current,
-      categoryTitle,
-    },
+    params: ticket === undefined ? { orderId, category } : { orderId, category, ticket },
   };
 }
 
@@ -166,7 +159,7 @@ export function ticketsLeftWallet(
   const held = new Set<string>();
   for (const order of readList(orders) as OrderRecord[]) {
     for (const ticket of ticketsOf(order)) {
-      const id = readFilledText(ticket?._id);
+      const id = ticketIdOf(ticket);
       if (id !== undefined) held.add(id);
     }
   }
@@ -237,7 +230,7 @@ export function historyKey(entry: Entry, index: number): string {
 // The pure rules of the transfer road, from the selection to what remains after a send.
 
 /** A ticket's id, absent when missing or empty. */
-export const idOf = (ticket: TicketRecord | null | undefined) => readFilledText(ticket?._id);
+export const idOf = ticketIdOf;
 
 // Selection
 
@@ -436,14 +429,15 @@ export function remainingTickets(
 
 export type SendMoreRoute =
   | { name: 'Home' }
-  | { name: 'EventTickets'; params: { tickets: TicketRecord[] } }
-  | { name: 'TicketDetails'; params: { tickets: TicketRecord[] } };
+  | { name: 'EventTickets'; params: { orderId: string } }
+  | { name: 'TicketDetails'; params: { orderId: string; category: string } };
 
 /** The stack after send more: home, and the remaining tickets' page when any remain. */
-export function sendMoreRoutes(remaining: TicketRecord[]): SendMoreRoute[] {
-  if (remaining.length === 0) return [{ name: 'Home' }];
-  const name = remaining.length > PAGER_LIMIT ? 'EventTickets' : 'TicketDetails';
-  return [{ name: 'Home' }, { name, params: { tickets: remaining } }];
+export function sendMoreRoutes(orderId: string, remaining: number): SendMoreRoute[] {
+  if (remaining === 0 || orderId === '') return [{ name: 'Home' }];
+  return remaining > PAGER_LIMIT
+    ? [{ name: 'Home' }, { name: 'EventTickets', params: { orderId } }]
+    : [{ name: 'Home' }, { name: 'TicketDetails', params: { orderId, category: ALL_TICKETS } }];
 }
 
 // The send's and the history's answers, and what is read of them.

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { isCancelledOrder, kickOffLine, ticketsOf } from '../api/orders';
-import { readFilledText, readNumber, type OrderRecord } from '../api/records';
+import { orderIdOf, readFilledText, readNumber, type OrderRecord } from '../api/records';
 import { ticketIcon } from '../assets/images';
 import { i18n } from '../localisation';
 import { CoverImage } from '../platform/coverImage';
@@ -98,7 +98,7 @@ export const OrderCard = memo(function OrderCard({
   // Chosen once, when the card mounts: a card that later moves past index 10 (or up from
   // there) on a refresh keeps its wrapper and so never enters again, while cards mounted
   // past the first eleven skip the animated view altogether.
-  const id = readFilledText(item._id);
+  const id = orderIdOf(item);
   const [entering] = useState(() =>
     id !== undefined && entered?.has(id) ? undefined : orderCardEntrance(index),
   );

@@ -25,6 +25,8 @@ const en = {
   deletionRequested:
     "Sorry to see you go. You'll receive an email confirmation within 5 to 7 business working days once your request for account deletion is fulfilled.",
   messageCopied: 'Message copied to the clipboard',
+  orderNotInWallet: 'This order is no longer in your wallet',
+  signInToOpen: 'Sign in to open this page',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -47,6 +49,8 @@ const fr: Record<AppTextKey, string> = {
   deletionRequested:
     'Nous sommes désolés de vous voir partir. Vous recevrez un e-mail de confirmation sous 5 à 7 jours ouvrés, une fois votre demande de suppression du compte traitée.',
   messageCopied: 'Message copié dans le presse-papiers',
+  orderNotInWallet: "Cette commande n'est plus dans votre portefeuille",
+  signInToOpen: 'Connectez-vous pour ouvrir cette page',
 };
 
 const ar: Record<AppTextKey, string> = {
@@ -67,6 +71,8 @@ const ar: Record<AppTextKey, string> = {
   deletionRequested:
     'يؤسفنا رحيلك. هل تريد حذف حسابك؟ ستصلك رسالة تأكيد عبر البريد الإلكتروني خلال 5 إلى 7 أيام عمل بعد تنفيذ طلب الحذف.',
   messageCopied: 'تم نسخ الرسالة',
+  orderNotInWallet: 'هذا الطلب لم يعد في محفظتك',
+  signInToOpen: 'سجّل الدخول لفتح هذه الصفحة',
 };
 
 export const APP_TEXTS: Readonly<Record<LanguageCode, Record<AppTextKey, string>>> = { en, ar, fr };

@@ -33,7 +33,6 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
   const stores = useStores();
   const [initialRoute, setInitialRoute] = useState<InitialRouteName | ''>('');
   const dark = stores.appStore.isDarkMode;
-  const linking = useMemo(() => buildLinking(), []);
 
   useEffect(() => {
     isMountedRef.current = true;
@@ -66,6 +65,12 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
     const idle = requestIdleCallback(preloadSignin);
     return () => cancelIdleCallback(idle);
   }, [initialRoute]);
+
+  // Made with the first route: it decides what an address may reopen.
+  const linking = useMemo(
+    () => (initialRoute ? buildLinking(initialRoute) : undefined),
+    [initialRoute],
+  );
 
   // Drawn once the first route is known, so the first history entry is that route's.
   if (!initialRoute) return null;

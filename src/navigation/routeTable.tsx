@@ -17,6 +17,7 @@ import { OnBoarding } from '../screens/OnBoarding';
 import { PastEvents } from '../screens/PastEvents';
 import { SecurityPin } from '../screens/SecurityPin';
 import { EventTickets } from '../screens/Ticket/EventTickets';
+import { withRouteOrder } from '../screens/Ticket/withRouteOrder';
 import { EventTicketDetail } from '../screens/Ticket/Transfer/EventTicketDetail';
 import { SendTicketSuccess } from '../screens/Ticket/Transfer/SendTicketSuccess';
 import { SendTicketsReview } from '../screens/Ticket/Transfer/SendTicketsReview';
@@ -31,16 +32,23 @@ import type { RouteName } from './routes';
 // Loaded when first opened: the pager (codes, barcodes), the contact list and the forms
 // with the country data and phone rules are not needed to draw a first screen.
 const TicketDetails = lazyScreen(() =>
-  import('../screens/Ticket/TicketDetails').then((module) => module.TicketDetails),
+  import('../screens/Ticket/TicketDetails').then((module) => withRouteOrder(module.TicketDetails)),
 );
 const ContactList = lazyScreen(() =>
   import('../screens/Ticket/Transfer/ContactList').then((module) => module.ContactList),
 );
 const SendTickets = lazyScreen(() =>
-  import('../screens/Ticket/Transfer/SendTickets').then((module) => module.SendTickets),
+  import('../screens/Ticket/Transfer/SendTickets').then((module) =>
+    withRouteOrder(module.SendTickets),
+  ),
 );
 const Signin = lazyScreen(() => import('../screens/Auth/Signin').then((module) => module.Signin));
 const Signup = lazyScreen(() => import('../screens/Auth/Signup').then((module) => module.Signup));
+
+// Screens of one order: the route names it by id and the wallet's orders hold it.
+const EventTicketsScreen = withRouteOrder(EventTickets);
+const EventTicketDetailScreen = withRouteOrder(EventTicketDetail);
+const SendTicketsReviewScreen = withRouteOrder(SendTicketsReview);
 
 /** Fetches the sign-in forms' code once onboarding shows, so the sheet opens at once. */
 export function preloadSignin(): void {
@@ -132,8 +140,18 @@ export type RouteEntry = {
    * screen's module (its styles and what it imports) runs only then.
    */
   screen: () => ComponentType<object>;
-  /** The web address of the route; parameters never go into it. */
+  /**
+   * The web address of the route: `:name` holds a parameter (`:name?` an optional one).
+   * Parameters that are neither there nor in `query` never go into an address.
+   */
   path: string;
+  /** Parameters written after "?": ids and titles, never a person's name or number. */
+  query?: readonly string[];
+  /**
+   * Whom an address of the route reopens: the signed-in or the signed-out; absent, none
+   * (its screen needs what only the screen before it had, or the road is over).
+   */
+  reopens?: 'signedIn' | 'signedOut';
   options?: StackNavigationOptions | ((context: RouteContext) => StackNavigationOptions);
   /** The sign-in sheet: a transparent modal over the screen below, without a header. */
   sheet?: true;
@@ -148,6 +166,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry } = {
   OnBoarding: {
     screen: () => OnBoarding,
     path: 'welcome',
+    reopens: 'signedOut',
     options: { ...logoHeader, headerRight: nothing },
   },
   Signup: {
@@ -157,7 +176,9 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry } = {
   },
   TicketDetails: {
     screen: () => TicketDetails,
-    path: 'ticket',
+    path: 'orders/:orderId/tickets/:category/:index?',
+    query: ['list'],
+    reopens: 'signedIn',
     options: {
       ...verticalSlide,
       headerStyle: { backgroundColor: '#182624' },
@@ -182,11 +203,13 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry } = {
   Notifications: {
     screen: () => Notifications,
     path: 'notifications',
+    reopens: 'signedIn',
     options: ({ t }) => modalWithDone(t('common.notifications')),
   },
   Account: {
     screen: () => Account,
     path: 'account',
+    reopens: 'signedIn',
     options: ({ t }) => ({
       ...(accountSheet ? modalPresentation : horizontalSlide),
       title: t('common.account'),
@@ -198,16 +221,20 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry } = {
   SecurityPin: {
     screen: () => SecurityPin,
     path: 'security-pin',
+    reopens: 'signedIn',
     options: modalWithDone('New security pin'),
   },
   EventTickets: {
-    screen: () => EventTickets,
-    path: 'event',
+    screen: () => EventTicketsScreen,
+    path: 'orders/:orderId',
+    reopens: 'signedIn',
     options: { headerTransparent: true, title: '', headerTitleAlign: 'left' },
   },
   EventTicketDetail: {
-    screen: () => EventTicketDetail,
-    path: 'select',
+    screen: () => EventTicketDetailScreen,
+    path: 'orders/:orderId/select/:category',
+    query: ['ticket'],
+    reopens: 'signedIn',
     options: {
       title: '',
       headerTitleAlign: 'left',
@@ -216,10 +243,18 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry } = {
   },
   SendTickets: {
     screen: () => SendTickets,
-    path: 'send',
+    path: 'orders/:orderId/send',
+    query: ['tickets', 'categoryTitle'],
+    reopens: 'signedIn',
     options: { title: '', headerTitleAlign: 'center' },
   },
-  SendTicketsReview: { screen: () => SendTicketsReview, path: 'review', options: { title: '' } },
+  SendTicketsReview: {
+    screen: () => SendTicketsReviewScreen,
+    path: 'orders/:orderId/review',
+    query: ['tickets', 'categoryTitle'],
+    reopens: 'signedIn',
+    options: { title: '' },
+  },
   ContactList: {
     screen: () => ContactList,
     path: 'contacts',
@@ -228,6 +263,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry } = {
   TicketHistory: {
     screen: () => TicketHistory,
     path: 'history',
+    reopens: 'signedIn',
     options: ({ t }) => ({
       title: t('common.ticketSendRecieveHistory'),
       headerTitleAlign: 'center',
@@ -236,6 +272,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry } = {
   PastEvents: {
     screen: () => PastEvents,
     path: 'past-events',
+    reopens: 'signedIn',
     options: ({ t }) => ({ title: t('common.pastEvents'), headerTitleAlign: 'center' }),
   },
   SendTicketSuccess: {
@@ -252,7 +289,7 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry } = {
       gestureEnabled: false,
     },
   },
-  Signin: { screen: () => Signin, path: 'signin', sheet: true },
+  Signin: { screen: () => Signin, path: 'signin', sheet: true, reopens: 'signedOut' },
 };
 
 /** Route names in the stack's order. */

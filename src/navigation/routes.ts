@@ -1,35 +1,43 @@
-import type { OrderRecord, TicketRecord, UserRecord } from '../api/records';
+import type { TicketRecord, UserRecord } from '../api/records';
 
+/** The tickets a route shows: an order of the wallet and one of its category keys. */
+export type TicketListParams = { orderId: string; category: string };
+
+/**
+ * The receiver form's tickets (ids joined by commas), or what the contact picker hands
+ * back to the form below it.
+ */
 export type SendTicketsParams =
-  | { selectedTickets: TicketRecord[]; categoryTitle?: string }
+  | { orderId: string; tickets: string; categoryTitle?: string }
   | { fullName: string; phone: string; countryCode: string };
 
 export type RootStackParamList = {
   OnBoarding: undefined;
   Signup: { userInfo: UserRecord };
-  TicketDetails: { tickets: TicketRecord[]; categoryTitle?: string; defaultIndex?: number };
+  /** `list` "sendable": the selection's list of the category rather than all its tickets. */
+  TicketDetails: TicketListParams & { index?: number; list?: 'sendable' };
   Home: undefined;
   Notifications: undefined;
   Account: undefined;
   SecurityPin: undefined;
-  EventTickets: { tickets: TicketRecord[] };
-  EventTicketDetail: {
-    tickets: TicketRecord[];
-    selectedTicket?: TicketRecord;
-    categoryTitle?: string;
-  };
+  EventTickets: { orderId: string };
+  /** `ticket`: the id of a ticket to pre-select. */
+  EventTicketDetail: TicketListParams & { ticket?: string };
   SendTickets: SendTicketsParams;
+  /** The receiver is left out of addresses: a reload goes back to the receiver form. */
   SendTicketsReview: {
-    selectedTickets: TicketRecord[];
-    firstName: string;
-    lastName: string;
-    mobileNumber: string;
+    orderId: string;
+    tickets: string;
+    firstName?: string;
+    lastName?: string;
+    mobileNumber?: string;
     categoryTitle?: string;
   };
   ContactList: undefined;
   TicketHistory: undefined;
-  PastEvents: { events: OrderRecord[] };
+  PastEvents: undefined;
   SendTicketSuccess: {
+    orderId: string;
     tickets: TicketRecord[];
     first_name: string;
     last_name: string;

@@ -2,7 +2,10 @@ import type { AppRestart } from './types';
 
 const restart: AppRestart = {
   restartApp: async () => {
-    globalThis.location?.reload();
+    // A restart starts on the first route, as on the phones: a reload would reopen the
+    // address of the screen the language was switched on.
+    const location = globalThis.location;
+    if (location) location.replace(new URL('/', location.href).href);
   },
 };
 

@@ -1,17 +1,18 @@
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { ticketsOf } from '../api/orders';
-import { readFilledText, type OrderRecord } from '../api/records';
+import { ALL_TICKETS } from '../api/orderRoutes';
+import { orderIdOf, type OrderRecord } from '../api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../components/OrderCard';
 import { rowLayout } from '../components/rowLayout';
 import type { RootStackParamList } from '../navigation/routes';
 import { useStores } from '../stores';
 import { useAppTheme, verticalScale } from '../theme';
+import { pastOrders } from './Home/useUserTickets';
 
-const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;
+const keyOf = (order: OrderRecord, index: number) => orderIdOf(order) ?? `order-${index}`;
 
 const LIST_TOP = verticalScale(16);
 // Cards of one known height, as on Home: the list places them without measuring any.
@@ -23,19 +24,21 @@ const FIRST_CARDS = 8;
 /** Orders of past events; each opens its tickets straight in the pager, cancelled ones too. */
 export function PastEvents() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'PastEvents'>>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'PastEvents'>>();
   const { appStore } = useStores();
   const { colors } = useAppTheme();
-  const events = Array.isArray(params?.events) ? params.events : [];
+  // Home shows the same list: the last answer, or the stored copy when it failed.
+  const [events] = useState(() => pastOrders(appStore.ordersList));
 
   // Cards leave the tree as they scroll out of the window: those that entered once stay still.
   const [entered] = useState(() => new Set<string>());
   const onPress = useCallback(
     (order: OrderRecord) => {
-      appStore.setSelectedOrder(order);
-      navigation.navigate('TicketDetails', { tickets: ticketsOf(order) });
+      navigation.navigate('TicketDetails', {
+        orderId: orderIdOf(order) ?? '',
+        category: ALL_TICKETS,
+      });
     },
-    [appStore, navigation],
+    [navigation],
   );
   const renderItem = useCallback(
     ({ item, index }: { item: OrderRecord; index: number }) => (

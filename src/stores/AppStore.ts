@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { buildCheckInMap, type CheckInMap } from '../api/orders';
-import type { OrderRecord } from '../api/records';
+import { orderWithout } from '../api/orderRoutes';
+import { orderIdOf, type OrderRecord } from '../api/records';
 import type { DeviceContact } from '../platform/contacts.types';
 import {
   APP_MODE_KEY,
@@ -42,7 +43,6 @@ export type ContactRecord = DeviceContact;
 export class AppStore {
   contacts: ContactRecord[] = [];
   isDarkMode = false;
-  selectedOrder: OrderRecord = {};
   ordersList: OrderRecord[] = [];
   didApiFailed = false;
   eventsCheckInStartsAt: CheckInMap = {};
@@ -50,6 +50,8 @@ export class AppStore {
   ordersAnsweredAt: number | undefined = undefined;
   /** A list of orders was read from storage at start or saved since: there is a copy to show. */
   ordersStored = false;
+  /** A booking-history fetch of this run has ended: an order missing now is not coming. */
+  ordersChecked = false;
   /** Counts the writes of the stored orders, so that one overtaken while it waited is dropped. */
   private ordersWrite = 0;
 
@@ -59,7 +61,6 @@ export class AppStore {
       // Service records are held as they came, not made observable field by field: a
       // deeply nested answer would overflow the conversion, and a long one is slow.
       contacts: observableRef,
-      selectedOrder: observableRef,
       ordersList: observableRef,
       eventsCheckInStartsAt: observableRef,
     });
@@ -85,8 +86,20 @@ export class AppStore {
     this.didApiFailed = flag;
   }
 
-  setSelectedOrder(order?: OrderRecord | null): void {
-    this.selectedOrder = order ? { ...order } : {};
+  setOrdersChecked(): void {
+    this.ordersChecked = true;
+  }
+
+  /**
+   * The wallet without tickets that have just been sent, kept as a new list (and stored),
+   * so that the screens opened after the send show what remains.
+   */
+  async removeSentTickets(orderId: string, sentIds: readonly string[]): Promise<void> {
+    const sent = new Set(sentIds);
+    const list = this.ordersList.map((order) =>
+      orderIdOf(order) === orderId ? orderWithout(order, sent) : order,
+    );
+    await this.saveOrdersList(list, this.ordersAnsweredAt);
   }
 
   async setDarkMode(flag: boolean): Promise<void> {
@@ -191,6 +204,7 @@ export class AppStore {
     this.eventsCheckInStartsAt = {};
     this.ordersAnsweredAt = undefined;
     this.ordersStored = false;
+    this.ordersChecked = false;
     try {
       await AsyncStorage.multiRemove([ORDERS_LIST_KEY, ORDERS_ANSWERED_AT_KEY]);
     } catch (error) {

@@ -198,13 +198,19 @@ describe('AppStore', () => {
     expect(store.ordersList).toEqual(orders);
   });
 
-  it('setSelectedOrder copies the order shallowly and empties to a record', () => {
+  it('removeSentTickets leaves the other orders and stores what remains in the same format', async () => {
     const store = new AppStore();
-    store.setSelectedOrder(orders[0]);
-    expect(store.selectedOrder).toEqual(orders[0]);
-    expect(store.selectedOrder).not.toBe(orders[0]);
-    store.setSelectedOrder(undefined);
-    expect(store.selectedOrder).toEqual({});
+    const two = [
+      { _id: 'o1', event: { _id: 'e1' }, tickets: [{ _id: 't1' }, { _id: 't2' }, {}] },
+      { _id: 'o2', event: { _id: 'e2' }, tickets: [{ _id: 't1' }] },
+    ];
+    await store.saveOrdersList(two, 1700000000);
+    await store.removeSentTickets('o1', ['t1']);
+    const expected = [{ ...two[0], tickets: [{ _id: 't2' }, {}] }, two[1]];
+    expect(store.ordersList).toEqual(expected);
+    const restarted = new AppStore();
+    expect(await restarted.loadOrdersList()).toEqual(expected);
+    expect(restarted.ordersAnsweredAt).toBe(1700000000);
   });
 
   it('clearOrders empties list, flag and map, and the stored list, but keeps the mode', async () => {

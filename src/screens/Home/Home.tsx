@@ -6,8 +6,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
-import { ticketsOf } from '../../api/orders';
-import { readText, type OrderRecord } from '../../api/records';
+import { orderIdOf, readText, type OrderRecord } from '../../api/records';
 import { GreenShadow } from '../../components/GreenShadow';
 import type { RootStackParamList } from '../../navigation/routes';
 import { CLIPPED } from '../../platform/clip';
@@ -38,19 +37,15 @@ export const Home = observer(function Home() {
 
   const onPressOrder = useCallback(
     (order: OrderRecord) => {
-      appStore.setSelectedOrder(order);
-      navigation.navigate('EventTickets', { tickets: ticketsOf(order) });
+      navigation.navigate('EventTickets', { orderId: orderIdOf(order) ?? '' });
     },
-    [appStore, navigation],
+    [navigation],
   );
 
   const checkWelcomeCard = useCallback(() => appStore.checkWelcomeCard(), [appStore]);
   const onWelcomeCardDismissed = useCallback(() => void appStore.dismissWelcomeCard(), [appStore]);
 
-  const onOpenPastEvents = useCallback(
-    () => navigation.navigate('PastEvents', { events: past }),
-    [navigation, past],
-  );
+  const onOpenPastEvents = useCallback(() => navigation.navigate('PastEvents'), [navigation]);
 
   return (
     <View testID="screen-Home" style={[styles.fill, { backgroundColor: colors.background }]}>

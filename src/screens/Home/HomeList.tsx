@@ -12,7 +12,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { isCancelledOrder } from '../../api/orders';
-import { readFilledText, type OrderRecord } from '../../api/records';
+import { orderIdOf, type OrderRecord } from '../../api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../../components/OrderCard';
 import { rowLayout } from '../../components/rowLayout';
 import { WelcomeCard } from '../../components/WelcomeCard';
@@ -60,7 +60,7 @@ export function orderRowLayout(index: number, above: number) {
   return rowLayout(index, ORDER_ROW_HEIGHT, above);
 }
 
-const keyOf = (order: OrderRecord, index: number) => readFilledText(order._id) ?? `order-${index}`;
+const keyOf = (order: OrderRecord, index: number) => orderIdOf(order) ?? `order-${index}`;
 
 /** Home's list: greeting and welcome card, the order cards, the empty block, the past link. */
 export function HomeList({

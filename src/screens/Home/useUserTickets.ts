@@ -124,6 +124,9 @@ export async function fetchUserTickets(
   } catch (error) {
     keepStored();
     return (result.ok ? undefined : result.toast) ?? failureToastText(error);
+  } finally {
+    // A screen opened by its address waits for this to tell a missing order from a late one.
+    appStore.setOrdersChecked();
   }
 }
 

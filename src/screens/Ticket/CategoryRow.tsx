@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { useTranslation } from 'react-i18next';
 
-import type { TicketCategory } from '../../api/grouping';
+import type { KeyedCategory } from '../../api/orderRoutes';
 import { ticketIcon } from '../../assets/images';
 import { LightSpeedEntrance } from '../../platform/entrance';
 import { isRTL } from '../../platform/layoutDirection';
@@ -22,9 +22,9 @@ export const ROW_ENTER_MS = 400;
 
 export type CategoryRowProps = {
   index?: number;
-  item: TicketCategory;
+  item: KeyedCategory;
   categoryTitle?: string;
-  onPress: (item: TicketCategory, categoryTitle: string) => void;
+  onPress: (item: KeyedCategory, categoryTitle: string) => void;
 };
 
 /** One ticket category of the event page; opens its tickets. */

@@ -5,6 +5,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { categoryTickets, findOrder } from '../../api/orderRoutes';
 import type { OrderRecord, TicketRecord } from '../../api/records';
 import { ThemeFrame } from '../../testSupport/testTheme';
 import { setupLocalisation } from '../../localisation';
@@ -22,6 +23,7 @@ import {
   WINDOW_HEIGHT as H,
 } from './eventScrollEffects';
 import { EventTickets } from './EventTickets';
+import { withRouteOrder } from './withRouteOrder';
 
 jest.mock('../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),
@@ -30,15 +32,19 @@ jest.mock('../../platform/layoutDirection', () => ({
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// What the pager would show: the category its route names, looked up in the wallet.
 function DetailsStub() {
   const { params } = useRoute();
-  const { tickets, categoryTitle } = params as RootStackParamList['TicketDetails'];
+  const { orderId, category } = params as RootStackParamList['TicketDetails'];
+  const found = categoryTickets(findOrder(appStore.ordersList, orderId), category);
   return (
     <Text testID="screen-TicketDetails">
-      {`${categoryTitle}:${tickets.map((t) => t._id).join(',')}`}
+      {`${found?.groupTitle}:${(found?.tickets ?? []).map((t) => t._id).join(',')}`}
     </Text>
   );
 }
+
+const EventTicketsScreen = withRouteOrder(EventTickets);
 
 const EVENT = 'Atlas Cup Finals Weekend';
 
@@ -58,11 +64,17 @@ const ticket = (id: string, group?: string, category = 'Standard'): TicketRecord
 });
 
 async function showEvent(tickets: TicketRecord[], order: Partial<OrderRecord> = {}) {
-  appStore.setSelectedOrder({ event: { title: EVENT, poster: 'https://x/p.svg' }, ...order });
+  appStore.setOrderList([
+    { _id: 'o1', event: { title: EVENT, poster: 'https://x/p.svg' }, tickets, ...order },
+  ]);
   render(
     <ThemeFrame>
       <Stack.Navigator>
-        <Stack.Screen name="EventTickets" component={EventTickets} initialParams={{ tickets }} />
+        <Stack.Screen
+          name="EventTickets"
+          component={EventTicketsScreen}
+          initialParams={{ orderId: 'o1' }}
+        />
         <Stack.Screen name="TicketDetails" component={DetailsStub} />
       </Stack.Navigator>
     </ThemeFrame>,

@@ -1,14 +1,15 @@
 import { Fragment, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
-import { groupTickets, sectionHeaderText, type TicketCategory } from '../../api/grouping';
-import { readFilledText, readList, type TicketRecord } from '../../api/records';
+import { sectionHeaderText } from '../../api/grouping';
+import { ticketsOf } from '../../api/orders';
+import { orderSections, type KeyedCategory } from '../../api/orderRoutes';
+import { orderIdOf, readFilledText } from '../../api/records';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useStores } from '../../stores';
 import {
   FONT_FAMILY,
   scale,
@@ -21,21 +22,18 @@ import { CategoryRow } from './CategoryRow';
 import { EventHead } from './EventHead';
 import { EventLink } from './EventLink';
 import { useEventTicketsHeader } from './useEventTicketsHeader';
+import type { OrderScreenProps } from './withRouteOrder';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'EventTickets'>;
 
-/** The selected order's event with its tickets grouped by group and category. */
-export function EventTickets() {
+/** The route's order: its event with its tickets grouped by group and category. */
+export function EventTickets({ order }: OrderScreenProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const navigation = useNavigation<Navigation>();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'EventTickets'>>();
-  const { appStore } = useStores();
-  const order = appStore.selectedOrder;
   const title = readFilledText(order.event?.title) ?? '';
-  const tickets = readList(params?.tickets) as TicketRecord[];
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const sections = useMemo(() => groupTickets(tickets, title), [params?.tickets]);
+  const tickets = ticketsOf(order);
+  const sections = useMemo(() => orderSections(order), [order]);
 
   const offset = useSharedValue(0);
   const reach = useSharedValue(0);
@@ -46,9 +44,12 @@ export function EventTickets() {
   useEventTicketsHeader({ offset, reach }, title);
 
   const openCategory = useCallback(
-    (category: TicketCategory, categoryTitle: string) =>
-      navigation.navigate('TicketDetails', { tickets: category.tickets, categoryTitle }),
-    [navigation],
+    (category: KeyedCategory) =>
+      navigation.navigate('TicketDetails', {
+        orderId: orderIdOf(order) ?? '',
+        category: category.key,
+      }),
+    [navigation, order],
   );
 
   const bookingUrl = readFilledText(order.event_booking_url);

@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Gesture } from 'react-native-gesture-handler';
 import type { managePanProps as ManagePanProps } from 'react-native-gesture-handler/lib/typescript/handlers/PanGestureHandler';
 
+import { ALL_TICKETS, categoryTickets, findOrder, sendableTickets } from '../../api/orderRoutes';
 import type { OrderRecord, TicketRecord } from '../../api/records';
 import { cannotBeShared, sendButtonState, sendRoute } from '../../api/transfers';
 import { ThemeFrame } from '../../testSupport/testTheme';
@@ -17,6 +18,7 @@ import { DOT_OPACITY, DOT_WIDTH, dotLook } from './PageDot';
 import { SEND_DISABLED_COLOR, SEND_ENABLED_COLOR } from './SendButton';
 import { configurePan, TicketDetails } from './TicketDetails';
 import { PAGER_OPTIONS, pagerHeight, ticketWidth } from './useTicketPager';
+import { withRouteOrder } from './withRouteOrder';
 
 // Only the native side of expo-brightness is replaced, so the library's own checks run.
 jest.mock('expo-brightness/build/ExpoBrightness', () => ({
@@ -37,7 +39,8 @@ const { managePanProps } = jest.requireActual<{ managePanProps: typeof ManagePan
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-let pagerParams: RootStackParamList['TicketDetails'] = { tickets: [] };
+let pagerParams: RootStackParamList['TicketDetails'] = { orderId: 'o1', category: ALL_TICKETS };
+const Pager = withRouteOrder(TicketDetails);
 
 function Landing() {
   const navigation = useNavigation();
@@ -77,19 +80,15 @@ const ORDER: OrderRecord = {
 
 async function showPager(
   tickets: TicketRecord[],
-  options: { defaultIndex?: number; categoryTitle?: string; order?: OrderRecord } = {},
+  options: { index?: number; category?: string; order?: OrderRecord } = {},
 ) {
-  appStore.setSelectedOrder(options.order ?? ORDER);
-  pagerParams = {
-    tickets,
-    defaultIndex: options.defaultIndex,
-    categoryTitle: options.categoryTitle,
-  };
+  appStore.setOrderList([{ ...(options.order ?? ORDER), tickets }]);
+  pagerParams = { orderId: 'o1', category: options.category ?? ALL_TICKETS, index: options.index };
   render(
     <ThemeFrame>
       <Stack.Navigator initialRouteName="Home">
         <Stack.Screen name="Home" component={Landing} />
-        <Stack.Screen name="TicketDetails" component={TicketDetails} />
+        <Stack.Screen name="TicketDetails" component={Pager} />
         <Stack.Screen name="SendTickets" component={RouteDump} />
         <Stack.Screen name="EventTicketDetail" component={RouteDump} />
       </Stack.Navigator>
@@ -178,16 +177,18 @@ describe('send rule', () => {
 
   it('sends one ticket straight on, several through the selection without bought cancelled ones', () => {
     const one = bought('a');
-    expect(sendRoute([one], one, 'VIP')).toEqual({
+    expect(sendRoute('o1', 'c1', [one], one)).toEqual({
       name: 'SendTickets',
-      params: { selectedTickets: [one] },
+      params: { orderId: 'o1', tickets: 'a' },
     });
     const cancelledBought = bought('b', { status: 'cancelled' });
     const cancelledReceived = bought('c', { status: 'cancelled', is_transfered: true });
-    expect(sendRoute([one, cancelledBought, cancelledReceived], one, undefined)).toEqual({
+    const three = [one, cancelledBought, cancelledReceived];
+    expect(sendRoute('o1', 'c1', three, one)).toEqual({
       name: 'EventTicketDetail',
-      params: { tickets: [one, cancelledReceived], selectedTicket: one, categoryTitle: undefined },
+      params: { orderId: 'o1', category: 'c1', ticket: 'a' },
     });
+    expect(sendableTickets(three)).toEqual([one, cancelledReceived]);
   });
 });
 
@@ -229,8 +230,13 @@ describe('pager sizes', () => {
 describe('TicketDetails', () => {
   const ten = Array.from({ length: 10 }, (_, i) => bought(`t${i}`));
 
-  it('opens at defaultIndex with its counter, and sends through the selection', async () => {
-    await showPager(ten, { defaultIndex: 3, categoryTitle: 'no-group' });
+  it('opens at its index with its counter, and sends through the selection', async () => {
+    const grouped = ten.map((ticket) => ({
+      ...ticket,
+      ticket_group: { title: 'no-group' },
+      ticket_category: { _id: 'c1', title: 'Standard' },
+    }));
+    await showPager(grouped, { index: 3, category: 'c1' });
     expect(screen.getByTestId('pager-counter').props.children).toBe('Ticket 4 of 10');
     expect(screen.getAllByTestId(/^page-dot-/, { includeHiddenElements: true })).toHaveLength(10);
     screen.getByText('07-03-2026');
@@ -240,9 +246,10 @@ describe('TicketDetails', () => {
     const params = JSON.parse(
       (await screen.findByTestId('screen-EventTicketDetail')).props.children,
     );
-    expect(params.selectedTicket._id).toBe('t3');
-    expect(params.categoryTitle).toBe('no-group');
-    expect(params.tickets).toHaveLength(10);
+    expect(params).toEqual({ orderId: 'o1', category: 'c1', ticket: 't3' });
+    const found = categoryTickets(findOrder(appStore.ordersList, 'o1'), 'c1');
+    expect(found?.groupTitle).toBe('no-group');
+    expect(found?.tickets).toHaveLength(10);
 
     // The selection covers the pager, so Back from it returns here.
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
@@ -266,12 +273,18 @@ describe('TicketDetails', () => {
   });
 
   it('returns to the ticket selection it was opened from instead of stacking another', async () => {
-    appStore.setSelectedOrder(ORDER);
+    appStore.setOrderList([{ ...ORDER, tickets: ten }]);
     function Selection() {
       const navigation = useNavigation();
       const route = useRoute();
       useEffect(
-        () => navigation.navigate('TicketDetails', { tickets: ten, defaultIndex: 2 }),
+        () =>
+          navigation.navigate('TicketDetails', {
+            orderId: 'o1',
+            category: ALL_TICKETS,
+            index: 2,
+            list: 'sendable',
+          }),
         [navigation],
       );
       return <Text testID="screen-EventTicketDetail">{JSON.stringify(route.params ?? null)}</Text>;
@@ -280,7 +293,7 @@ describe('TicketDetails', () => {
       <ThemeFrame>
         <Stack.Navigator initialRouteName="EventTicketDetail">
           <Stack.Screen name="EventTicketDetail" component={Selection} />
-          <Stack.Screen name="TicketDetails" component={TicketDetails} />
+          <Stack.Screen name="TicketDetails" component={Pager} />
         </Stack.Navigator>
       </ThemeFrame>,
     );
@@ -288,14 +301,31 @@ describe('TicketDetails', () => {
     await waitFor(() => expect(screen.queryByTestId('screen-TicketDetails')).toBeNull());
     const selections = screen.getAllByTestId('screen-EventTicketDetail');
     expect(selections).toHaveLength(1);
-    expect(JSON.parse(selections[0].props.children).selectedTicket._id).toBe('t2');
+    expect(JSON.parse(selections[0].props.children).ticket).toBe('t2');
+  });
+
+  it('opens the order page instead when its category is no longer in the order', async () => {
+    appStore.setOrderList([{ ...ORDER, tickets: ten }]);
+    pagerParams = { orderId: 'o1', category: 'sent-away', index: 1 };
+    render(
+      <ThemeFrame>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" component={Landing} />
+          <Stack.Screen name="TicketDetails" component={Pager} />
+          <Stack.Screen name="EventTickets" component={RouteDump} />
+        </Stack.Navigator>
+      </ThemeFrame>,
+    );
+    const params = JSON.parse((await screen.findByTestId('screen-EventTickets')).props.children);
+    expect(params).toEqual({ orderId: 'o1' });
+    expect(screen.queryByTestId('screen-TicketDetails')).toBeNull();
   });
 
   it('sends a single ticket straight to the receiver form', async () => {
     await showPager([bought('only')], { order: { ...ORDER, total_tickets: 1 } });
     fireEvent.press(screen.getByTestId('pager-send'));
     const params = JSON.parse((await screen.findByTestId('screen-SendTickets')).props.children);
-    expect(params).toEqual({ selectedTickets: [expect.objectContaining({ _id: 'only' })] });
+    expect(params).toEqual({ orderId: 'o1', tickets: 'only' });
   });
 
   it('dims the button of a cancelled ticket and ignores presses', async () => {

@@ -1,16 +1,16 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { readList, readNumber, type TicketRecord } from '../../api/records';
+import { categoryTickets, pageIndex, sendableTickets } from '../../api/orderRoutes';
+import { orderIdOf, type TicketRecord } from '../../api/records';
 import { cannotBeShared, sendButtonState, sendRoute } from '../../api/transfers';
 import { StepCarousel, type StepCarouselProps } from '../../components/StepCarousel';
 import { Ticket } from './Ticket';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useStores } from '../../stores';
 import { FONT_FAMILY, scale, typography, verticalScale } from '../../theme';
 import { CloseButton } from './CloseButton';
 import { DetailsPanel, PANEL_COLOR } from './DetailsPanel';
@@ -19,6 +19,7 @@ import { SendButton } from './SendButton';
 import { useRevealDecisions } from './useRevealDecisions';
 import { useFullBrightness } from './useScreenBrightness';
 import { PAGER_OPTIONS, pagerHeight, ticketWidth, useTicketPager } from './useTicketPager';
+import type { OrderScreenProps } from './withRouteOrder';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'TicketDetails'>;
 
@@ -43,21 +44,21 @@ function selectionBelow(state: { index: number; routes: readonly { name: string 
   return state.routes.slice(0, state.index).some((route) => route.name === 'EventTicketDetail');
 }
 
-/** The tickets of a list one per page, at full brightness, with sending and details. */
-export function TicketDetails() {
+/** The tickets of a category one per page, at full brightness, with sending and details. */
+export function TicketDetails({ order }: OrderScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<RootStackParamList, 'TicketDetails'>>();
-  const { appStore } = useStores();
-  const order = appStore.selectedOrder;
+  const orderId = orderIdOf(order) ?? '';
+  const category = typeof params?.category === 'string' ? params.category : '';
 
-  // Taken once: later changes of the parameters are not followed.
-  const [tickets] = useState(() => readList(params?.tickets) as TicketRecord[]);
-  const [defaultIndex] = useState(() => {
-    const index = readNumber(params?.defaultIndex) ?? 0;
-    return Number.isInteger(index) && index >= 0 && index < tickets.length ? index : 0;
+  // Taken once: later changes of the parameters (the page turned, below) are not followed.
+  const [found] = useState(() => categoryTickets(order, category));
+  const [tickets] = useState(() => {
+    const listed = found?.tickets ?? [];
+    return params?.list === 'sendable' ? sendableTickets(listed) : listed;
   });
-  const categoryTitle = params?.categoryTitle;
+  const [defaultIndex] = useState(() => pageIndex(params?.index, tickets.length));
 
   const { current, setCurrent, progress, carousel, onProgressChange } = useTicketPager(
     defaultIndex,
@@ -65,6 +66,16 @@ export function TicketDetails() {
   );
   const currentTicket: TicketRecord | undefined = tickets[current];
   useFullBrightness();
+
+  // A category no longer in the order (its tickets sent): the order's page instead.
+  useEffect(() => {
+    if (!found) navigation.replace('EventTickets', { orderId });
+  }, [found, navigation, orderId]);
+
+  // The address follows the page shown, so that a reload opens the same ticket.
+  useEffect(() => {
+    if (params?.index !== current) navigation.setParams({ index: current });
+  }, [current, navigation, params?.index]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -101,7 +112,7 @@ export function TicketDetails() {
 
   const send = sendButtonState(currentTicket, order);
   const onSend = () => {
-    const route = sendRoute(tickets, currentTicket, categoryTitle);
+    const route = sendRoute(orderId, category, tickets, currentTicket);
     if (route.name === 'SendTickets') navigation.navigate('SendTickets', route.params);
     // Opened from the ticket selection, the pager returns to that screen rather than
     // stacking another one on top; otherwise the selection covers it, so Back comes here.

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { isCodeRevealed } from '../../api/orders';
-import { readFilledText, readRecord, type OrderRecord, type TicketRecord } from '../../api/records';
+import { readRecord, ticketIdOf, type OrderRecord, type TicketRecord } from '../../api/records';
 import { useStores } from '../../stores';
 
 /**
@@ -15,7 +15,7 @@ export function useRevealDecisions(order: OrderRecord) {
   return useCallback(
     (record: TicketRecord, index: number): boolean => {
       const ticket: TicketRecord = readRecord(record) ?? {};
-      const key = readFilledText(ticket._id) ?? `#${index}`;
+      const key = ticketIdOf(ticket) ?? `#${index}`;
       const known = decided.get(key);
       if (known !== undefined) return known;
       const revealed = isCodeRevealed({

@@ -3,10 +3,12 @@ import { Text } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { ALL_TICKETS } from '../../../api/orderRoutes';
 import type { TicketRecord } from '../../../api/records';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { appStore } from '../../../stores';
+import { withRouteOrder } from '../withRouteOrder';
 import { EventTicketDetail } from './EventTicketDetail';
 
 jest.mock('../../../platform/layoutDirection', () => ({
@@ -32,15 +34,17 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 
-function renderSelection(selectedTicket?: TicketRecord) {
-  appStore.setSelectedOrder({ _id: 'o1', event: { title: 'Derby' }, tickets });
+const Selection = withRouteOrder(EventTicketDetail);
+
+function renderSelection(picked?: string) {
+  appStore.setOrderList([{ _id: 'o1', event: { title: 'Derby' }, tickets }]);
   render(
     <ThemeFrame>
       <Stack.Navigator initialRouteName="EventTicketDetail">
         <Stack.Screen
           name="EventTicketDetail"
-          component={EventTicketDetail}
-          initialParams={{ tickets, selectedTicket, categoryTitle: 'Adult' }}
+          component={Selection}
+          initialParams={{ orderId: 'o1', category: ALL_TICKETS, ticket: picked }}
           listeners={({ navigation }) => {
             setParams = (params) => navigation.setParams(params);
             return {};
@@ -57,11 +61,11 @@ const checkbox = (tail: string) => screen.getByLabelText(`Adult, Ticket #****${t
 
 describe('ticket selection', () => {
   it('opens with the ticket to pre-select, and takes a new one received while standing', async () => {
-    renderSelection(tickets[1]);
+    renderSelection('ticket-000002');
     expect(screen.getByText('1 ticket selected out of 3')).toBeTruthy();
     expect(screen.queryByTestId('selection-start')).toBeNull();
     expect(screen.getByTestId('selection-send-to')).not.toBeDisabled();
-    act(() => setParams({ selectedTicket: tickets[2] }));
+    act(() => setParams({ ticket: 'ticket-000003' }));
     expect(screen.getByText('2 tickets selected out of 3')).toBeTruthy();
     expect(checkbox('000003')).toBeChecked();
     expect(checkbox('000001')).not.toBeChecked();
@@ -70,10 +74,7 @@ describe('ticket selection', () => {
       fireEvent.press(screen.getByTestId('selection-send-to'));
     });
     const params = JSON.parse(String(screen.getByTestId('stub-SendTickets').props.children));
-    expect(params.selectedTickets.map((t: TicketRecord) => t._id)).toEqual([
-      'ticket-000002',
-      'ticket-000003',
-    ]);
+    expect(params).toEqual({ orderId: 'o1', tickets: 'ticket-000002,ticket-000003' });
   });
 
   it('enters selection mode from a send icon; cancel and unpicking empty the selection', () => {
@@ -93,11 +94,11 @@ describe('ticket selection', () => {
   });
 
   it('opens the details at the row position over the selection, keeping it', async () => {
-    renderSelection(tickets[0]);
+    renderSelection('ticket-000001');
     await act(async () => {
       fireEvent.press(screen.getByTestId('ticket-item-detail-2'));
     });
     const params = JSON.parse(String(screen.getByTestId('stub-TicketDetails').props.children));
-    expect(params).toEqual({ tickets, defaultIndex: 2 });
+    expect(params).toEqual({ orderId: 'o1', category: ALL_TICKETS, index: 2, list: 'sendable' });
   });
 });

@@ -16,7 +16,14 @@ import Animated, { Easing, SlideInDown, SlideOutDown } from 'react-native-reanim
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { type TicketRecord, readFilledText, readText } from '../../../api/records';
+import { categoryTickets, joinTicketIds, sendableTickets } from '../../../api/orderRoutes';
+import {
+  type TicketRecord,
+  orderIdOf,
+  readFilledText,
+  readText,
+  ticketIdOf,
+} from '../../../api/records';
 import { sendIcon } from '../../../assets/images';
 import { Button } from '../../../components/Button';
 import { ticketRowHeight } from '../../../components/TicketItem';
@@ -24,13 +31,13 @@ import { accessibilityLabel } from '../../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { useEscapeKey } from '../../../platform/keyboard';
 import { isRTL } from '../../../platform/layoutDirection';
-import { useStores } from '../../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { EventPoster } from './EventPoster';
 import { SelectableTicketItem } from './SelectableTicketItem';
 import { SelectionCount } from './SelectionCount';
 import { SelectionSendButton } from './SelectionSendButton';
 import { useTicketSelection } from './useTicketSelection';
+import type { OrderScreenProps } from '../withRouteOrder';
 
 type Route = RouteProp<RootStackParamList, 'EventTicketDetail'>;
 type Navigation = StackNavigationProp<RootStackParamList, 'EventTicketDetail'>;
@@ -39,8 +46,7 @@ export const FOOTER_EASING = Easing.bezier(0.25, 1, 0.5, 1);
 const FOOTER_SLIDE_MS = 300;
 const BACK_HIT_SLOP = { top: 15, bottom: 15, left: 20, right: 20 };
 
-const keyOf = (ticket: TicketRecord, index: number) =>
-  readFilledText(ticket._id) ?? `ticket-${index}`;
+const keyOf = (ticket: TicketRecord, index: number) => ticketIdOf(ticket) ?? `ticket-${index}`;
 
 /** Header title: empty while selecting, or when the list is the event's own category. */
 export function selectionTitle(
@@ -52,24 +58,29 @@ export function selectionTitle(
   return eventTitle;
 }
 
-export function EventTicketDetail() {
+/** The tickets of a category that may be picked for sending, the route's ticket picked. */
+export function EventTicketDetail({ order }: OrderScreenProps) {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<Route>();
-  const { appStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const rtl = isRTL();
 
-  const listed = params?.tickets;
-  const tickets = useMemo(() => (Array.isArray(listed) ? listed : []), [listed]);
-  const categoryTitle = params?.categoryTitle;
-  const event = appStore.selectedOrder.event;
+  const orderId = orderIdOf(order) ?? '';
+  const category = typeof params?.category === 'string' ? params.category : '';
+  const found = useMemo(() => categoryTickets(order, category), [order, category]);
+  const tickets = useMemo(() => sendableTickets(found?.tickets ?? []), [found]);
+  const categoryTitle = found?.groupTitle;
+  const event = order.event;
   const eventTitle = readText(event?.title) ?? '';
   const poster = readFilledText(event?.poster);
-  const { store, selectionMode, setSelectionMode, toggle } = useTicketSelection(
-    params?.selectedTicket,
+  const pickedId = params?.ticket;
+  const picked = useMemo(
+    () => tickets.find((ticket) => pickedId !== undefined && ticketIdOf(ticket) === pickedId),
+    [tickets, pickedId],
   );
+  const { store, selectionMode, setSelectionMode, toggle } = useTicketSelection(picked);
 
   // Escape leaves selection mode, as the header's cancel does.
   const focused = useIsFocused();
@@ -106,12 +117,16 @@ export function EventTicketDetail() {
 
   const onDetail = useCallback(
     (_ticket: TicketRecord, index: number) =>
-      navigation.push('TicketDetails', { tickets, defaultIndex: index }),
-    [navigation, tickets],
+      navigation.push('TicketDetails', { orderId, category, index, list: 'sendable' }),
+    [navigation, orderId, category],
   );
 
   const onSend = (selected: readonly TicketRecord[]) =>
-    navigation.navigate('SendTickets', { selectedTickets: [...selected], categoryTitle });
+    navigation.navigate('SendTickets', {
+      orderId,
+      tickets: joinTicketIds(selected),
+      ...(categoryTitle === undefined ? {} : { categoryTitle }),
+    });
 
   // Rows of one known height, below the heading, whose height changes with selection mode.
   const rowHeight = ticketRowHeight(event);

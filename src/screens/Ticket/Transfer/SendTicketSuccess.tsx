@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { RouteProp } from '@react-navigation/native';
@@ -28,7 +28,13 @@ import {
   useAppTheme,
   verticalScale,
 } from '../../../theme';
-import { receiverDisplayName, remainingTickets, sendMoreRoutes } from '../../../api/transfers';
+import { findOrder } from '../../../api/orderRoutes';
+import {
+  idOf,
+  receiverDisplayName,
+  remainingTickets,
+  sendMoreRoutes,
+} from '../../../api/transfers';
 import { ScreenFooter } from './ScreenFooter';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketSuccess'>;
@@ -49,12 +55,13 @@ export function SendTicketSuccess() {
   const sent = Array.isArray(params?.tickets) ? params.tickets : [];
   const receiverName = receiverDisplayName(params?.first_name, params?.last_name);
   const categoryTitle = readFilledText(params?.categoryTitle);
-  const eventTitle = readText(appStore.selectedOrder.event?.title) ?? '';
+  const orderId = readFilledText(params?.orderId) ?? '';
+  // Read once: Home's fetch below may drop an order whose last tickets were just sent.
+  const [eventTitle] = useState(
+    () => readText(findOrder(appStore.ordersList, orderId)?.event?.title) ?? '',
+  );
 
-  const onClose = useCallback(() => {
-    appStore.setSelectedOrder(null);
-    navigation.goBack();
-  }, [appStore, navigation]);
+  const onClose = useCallback(() => navigation.goBack(), [navigation]);
   // Escape closes the result, as its close button does.
   useEscapeKey(onClose, useIsFocused());
 
@@ -92,17 +99,18 @@ export function SendTicketSuccess() {
   };
 
   const onSendMoreTickets = () => {
-    const order = appStore.selectedOrder;
+    const order = findOrder(appStore.ordersList, orderId);
     const remaining = remainingTickets(ticketsOf(order), sent);
-    appStore.setSelectedOrder({ ...order, tickets: remaining });
-    const routes = sendMoreRoutes(remaining);
+    // The pages opened next read the wallet: it no longer holds what was sent.
+    void appStore.removeSentTickets(
+      orderId,
+      sent.map(idOf).filter((id) => id !== undefined),
+    );
+    const routes = sendMoreRoutes(order ? orderId : '', remaining.length);
     navigation.reset({ index: routes.length - 1, routes });
   };
 
-  const onBackToTickets = () => {
-    appStore.setSelectedOrder(null);
-    navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-  };
+  const onBackToTickets = () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
 
   const bold = [styles.bold, { color: colors.text }];
 

@@ -7,6 +7,7 @@ import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { appStore } from '../../../stores';
+import { withRouteOrder } from '../withRouteOrder';
 import { SendTickets } from './SendTickets';
 
 jest.mock('../../../platform/layoutDirection', () => ({
@@ -44,15 +45,17 @@ beforeAll(async () => {
   await i18n.changeLanguage('en');
 });
 
+const Form = withRouteOrder(SendTickets);
+
 function renderForm() {
-  appStore.setSelectedOrder({ _id: 'o1', event: { title: 'Derby' } });
+  appStore.setOrderList([{ _id: 'o1', event: { title: 'Derby' }, tickets }]);
   render(
     <ThemeFrame>
       <Stack.Navigator initialRouteName="SendTickets">
         <Stack.Screen
           name="SendTickets"
-          component={SendTickets}
-          initialParams={{ selectedTickets: tickets, categoryTitle: 'Adult' }}
+          component={Form}
+          initialParams={{ orderId: 'o1', tickets: 't1,t2', categoryTitle: 'Adult' }}
           options={({ navigation }) => ({
             headerRight: () => (
               <Pressable testID="open-picker" onPress={() => navigation.navigate('ContactList')} />
@@ -103,7 +106,8 @@ describe('receiver form', () => {
     await review();
     const params = JSON.parse(String(screen.getByTestId('review-params').props.children));
     expect(params).toEqual({
-      selectedTickets: tickets,
+      orderId: 'o1',
+      tickets: 't1,t2',
       firstName: 'Salma',
       lastName: 'El Idrissi',
       mobileNumber: '+2120698765432',
@@ -124,6 +128,6 @@ describe('receiver form', () => {
     expect(screen.getByTestId('country-picker')).toHaveTextContent('+33', { exact: false });
     await review();
     const params = JSON.parse(String(screen.getByTestId('review-params').props.children));
-    expect(params).toMatchObject({ selectedTickets: tickets, mobileNumber: '+33612345678' });
+    expect(params).toMatchObject({ tickets: 't1,t2', mobileNumber: '+33612345678' });
   });
 });

@@ -1,43 +1,49 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, type TextInput } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { readFilledText, readText } from '../../../api/records';
+import { joinTicketIds, splitTicketIds, ticketsWithIds } from '../../../api/orderRoutes';
+import { orderIdOf, readFilledText, readText } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { Input } from '../../../components/Input';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { keyboardAvoidingBehavior } from '../../../platform/keyboardAvoiding';
-import { useStores } from '../../../stores';
 import { scale, TEXT_ALIGN, typography, useAppTheme, verticalScale } from '../../../theme';
 import { ReceiverHeaderTitle } from './ReceiverHeaderTitle';
 import { useReceiverForm } from './useReceiverForm';
 import { footerHalf, ScreenFooter } from './ScreenFooter';
+import type { OrderScreenProps } from '../withRouteOrder';
 
 type Route = RouteProp<RootStackParamList, 'SendTickets'>;
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTickets'>;
 
 const KEYBOARD_OFFSET = 70;
 
-export function SendTickets() {
+/** The receiver of the route's tickets, typed or picked from the contacts. */
+export function SendTickets({ order }: OrderScreenProps) {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<Route>();
-  const { appStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const categoryTitle =
     params && 'categoryTitle' in params ? readFilledText(params.categoryTitle) : undefined;
-  const eventTitle = readText(appStore.selectedOrder.event?.title) ?? '';
+  const eventTitle = readText(order.event?.title) ?? '';
   const nameField = useRef<TextInput>(null);
+  // Taken once: values sent back by the contact picker leave the tickets as they are.
+  const [tickets] = useState(() =>
+    ticketsWithIds(order, splitTicketIds(params && 'tickets' in params ? params.tickets : '')),
+  );
 
-  const form = useReceiverForm(params, (tickets, receiver) =>
+  const form = useReceiverForm(params, tickets, (chosen, receiver) =>
     navigation.navigate('SendTicketsReview', {
-      selectedTickets: tickets,
+      orderId: orderIdOf(order) ?? '',
+      tickets: joinTicketIds(chosen),
       ...receiver,
-      categoryTitle,
+      ...(categoryTitle === undefined ? {} : { categoryTitle }),
     }),
   );
 

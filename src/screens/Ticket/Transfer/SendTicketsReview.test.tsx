@@ -8,6 +8,7 @@ import { onSendTickets } from '../../../api/transfers';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { appStore } from '../../../stores';
+import { withRouteOrder } from '../withRouteOrder';
 import { SendTicketsReview } from './SendTicketsReview';
 import * as Toasts from '../../../navigation/Toasts';
 
@@ -53,8 +54,10 @@ beforeEach(() => {
     .spyOn(Toasts, 'showFailureToast')
     .mockReset()
     .mockImplementation(() => undefined);
-  appStore.setSelectedOrder({ _id: 'order-1', event: { title: 'Derby' }, tickets });
+  appStore.setOrderList([{ _id: 'order-1', event: { title: 'Derby' }, tickets }]);
 });
+
+const Review = withRouteOrder(SendTicketsReview);
 
 function renderReview(params = {}) {
   render(
@@ -62,11 +65,13 @@ function renderReview(params = {}) {
       <Stack.Navigator initialRouteName="SendTicketsReview">
         <Stack.Screen name="Home" component={Stub} />
         <Stack.Screen name="SendTicketSuccess" component={Stub} />
+        <Stack.Screen name="SendTickets" component={Stub} />
         <Stack.Screen
           name="SendTicketsReview"
-          component={SendTicketsReview}
+          component={Review}
           initialParams={{
-            selectedTickets: tickets,
+            orderId: 'order-1',
+            tickets: 'ticket-000001,ticket-000002,ticket-000003',
             firstName: 'Salma',
             lastName: '',
             mobileNumber: '+212698765432',
@@ -213,6 +218,7 @@ describe('review and send', () => {
     await act(async () => answer({ data: { status: 'success', tickets: sent } }));
     const params = JSON.parse(String(screen.getByTestId('stub-SendTicketSuccess').props.children));
     expect(params).toEqual({
+      orderId: 'order-1',
       tickets: sent,
       first_name: 'Salma',
       last_name: '',
@@ -222,9 +228,23 @@ describe('review and send', () => {
   });
 
   it('cannot confirm once every ticket is removed', () => {
-    renderReview({ selectedTickets: [tickets[0]] });
+    renderReview({ tickets: 'ticket-000001' });
     fireEvent.press(screen.getByLabelText('Remove, Adult, Ticket #****000001'));
     expect(screen.getByText('Selected Tickets (0)')).toBeTruthy();
     expect(screen.getByTestId('review-confirm')).toBeDisabled();
+  });
+
+  it('reopened by its address, without the receiver, asks for the receiver again', async () => {
+    renderReview({ firstName: undefined, lastName: undefined, mobileNumber: undefined });
+    const params = JSON.parse(
+      String((await screen.findByTestId('stub-SendTickets')).props.children),
+    );
+    expect(params).toEqual({
+      orderId: 'order-1',
+      tickets: 'ticket-000001,ticket-000002,ticket-000003',
+      categoryTitle: 'Adult',
+    });
+    expect(screen.queryByTestId('screen-SendTicketsReview')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
   });
 });

@@ -1,44 +1,57 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
-import { type TicketRecord, readFilledText, readText } from '../../../api/records';
+import { splitTicketIds, ticketsWithIds } from '../../../api/orderRoutes';
+import { type TicketRecord, orderIdOf, readFilledText, readText } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { Contact } from '../../../components/Contact';
 import { TicketItem, ticketRowHeight } from '../../../components/TicketItem';
 import { rowLayout } from '../../../components/rowLayout';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { useStores } from '../../../stores';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { eventDateLine, idOf, receiverDisplayName, withoutTicket } from '../../../api/transfers';
 import { EventPoster } from './EventPoster';
 import { useSendTickets } from './useSendTickets';
 import { footerHalf, ScreenFooter } from './ScreenFooter';
+import type { OrderScreenProps } from '../withRouteOrder';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketsReview'>;
 const keyOf = (ticket: TicketRecord, index: number) => idOf(ticket) ?? `ticket-${index}`;
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketsReview'>;
 
-export function SendTicketsReview() {
+/** The route's tickets and receiver before the send. */
+export function SendTicketsReview({ order }: OrderScreenProps) {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<Route>();
-  const { appStore } = useStores();
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const { sending, send } = useSendTickets();
+  const orderId = orderIdOf(order) ?? '';
 
   // Removals hold for this showing only.
   const [tickets, setTickets] = useState<TicketRecord[]>(() =>
-    Array.isArray(params?.selectedTickets) ? params.selectedTickets : [],
+    ticketsWithIds(order, splitTicketIds(params?.tickets)),
   );
   const firstName = params?.firstName ?? '';
   const lastName = params?.lastName ?? '';
+  const mobileNumber = params?.mobileNumber ?? '';
   const receiverName = receiverDisplayName(firstName, lastName);
-  const order = appStore.selectedOrder;
   const event = order.event;
+
+  // Addresses leave the receiver out: reopened by one, the review asks for the receiver again.
+  useEffect(() => {
+    if (mobileNumber !== '') return;
+    const categoryTitle = params?.categoryTitle;
+    navigation.replace('SendTickets', {
+      orderId,
+      tickets: params?.tickets ?? '',
+      ...(categoryTitle === undefined ? {} : { categoryTitle }),
+    });
+  }, [mobileNumber, navigation, orderId, params?.tickets, params?.categoryTitle]);
   const dateLine = useMemo(() => eventDateLine(event), [event]);
   const poster = readFilledText(event?.poster);
 
@@ -68,11 +81,11 @@ export function SendTicketsReview() {
 
   const onSubmit = () =>
     void send({
-      orderId: readFilledText(order._id) ?? '',
+      orderId,
       tickets,
       firstName,
       lastName,
-      mobileNumber: params?.mobileNumber ?? '',
+      mobileNumber,
       categoryTitle: params?.categoryTitle,
     });
 
@@ -122,7 +135,7 @@ export function SendTicketsReview() {
               ]}
               testID="review-receiver"
             >
-              <Contact name={receiverName} phone={params?.mobileNumber ?? ''} onEdit={goBack} />
+              <Contact name={receiverName} phone={mobileNumber} onEdit={goBack} />
             </View>
             <Text style={[styles.section, { color: colors.text }]} accessibilityRole="header">
               {t('ticket.selectedTicketsCount', { count: tickets.length })}

@@ -9,6 +9,7 @@ import { ar } from '../../../localisation/ar';
 import { en } from '../../../localisation/en';
 import { fr } from '../../../localisation/fr';
 import { appStore, userStore } from '../../../stores';
+import { withRouteOrder } from '../withRouteOrder';
 import { SendTickets } from './SendTickets';
 
 jest.mock('../../../platform/layoutDirection', () => ({
@@ -30,15 +31,17 @@ beforeAll(async () => {
 
 afterAll(() => i18n.changeLanguage('en'));
 
+const Form = withRouteOrder(SendTickets);
+
 function renderForm() {
-  appStore.setSelectedOrder({ _id: 'o1', event: { title: 'Derby' } });
+  appStore.setOrderList([{ _id: 'o1', event: { title: 'Derby' }, tickets: [{ _id: 't1' }] }]);
   render(
     <ThemeFrame>
       <Stack.Navigator initialRouteName="SendTickets">
         <Stack.Screen
           name="SendTickets"
-          component={SendTickets}
-          initialParams={{ selectedTickets: [{ _id: 't1' }] }}
+          component={Form}
+          initialParams={{ orderId: 'o1', tickets: 't1' }}
         />
         <Stack.Screen name="SendTicketsReview" component={ReviewStub} />
       </Stack.Navigator>

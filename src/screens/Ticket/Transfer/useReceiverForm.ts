@@ -27,16 +27,12 @@ function textParam(params: Partial<Record<string, unknown>> | undefined, key: st
 /** The receiver form: fields, errors, the values handed over by the contact picker, and the checks. */
 export function useReceiverForm(
   params: SendTicketsParams | undefined,
+  tickets: TicketRecord[],
   onReview: (tickets: TicketRecord[], receiver: Receiver) => void,
 ) {
   const { t } = useTranslation();
   const { userStore } = useStores();
   const fields = params as Partial<Record<string, unknown>> | undefined;
-  // Taken once: values sent back by the contact picker leave the tickets as they are.
-  const [tickets] = useState<TicketRecord[]>(() => {
-    const list = fields?.selectedTickets;
-    return Array.isArray(list) ? (list as TicketRecord[]) : [];
-  });
   const pickedName = textParam(fields, 'fullName');
   const pickedPhone = textParam(fields, 'phone');
   const pickedCountry = textParam(fields, 'countryCode');

@@ -4,7 +4,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
 import { isAnswerLost, runRequest, sendTicketsFailureText } from '../../../api/answers';
-import { readFilledText, type TicketRecord } from '../../../api/records';
+import { ticketIdOf, type TicketRecord } from '../../../api/records';
 import {
   getUserTickets,
   hasUnreadableOrders,
@@ -65,6 +65,7 @@ export function useSendTickets() {
           {
             name: 'SendTicketSuccess',
             params: {
+              orderId: transfer.orderId,
               tickets: sent,
               first_name: transfer.firstName,
               last_name: transfer.lastName,
@@ -86,7 +87,7 @@ export function useSendTickets() {
         const ids = new Set(ticketIds);
         showResult(
           transfer,
-          transfer.tickets.filter((ticket) => ids.has(readFilledText(ticket?._id) ?? '')),
+          transfer.tickets.filter((ticket) => ids.has(ticketIdOf(ticket) ?? '')),
         );
         return true;
       }
