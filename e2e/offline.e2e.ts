@@ -431,7 +431,7 @@ describe('what the service worker downloads on install', () => {
   it.each([
     ['the Latin faces', /dm-sans\/.*\.ttf$/, true],
     ['the icon sets the screens draw', /Fonts\/(Feather|MaterialIcons|Ionicons)\./, true],
-    ['the Arabic faces (loaded by an Arabic start)', /noto-sans-arabic\//, false],
+    ['the Arabic faces (loaded by an Arabic start)', /noto-sans-arabic(-\d+)?\//, false],
     ['the player renderer (loaded with an animation)', /dotlottie-player\.wasm$/, false],
     ['icon sets no screen draws', /Fonts\/(MaterialCommunityIcons|FontAwesome|AntDesign)/, false],
     ['compressed copies', /\.(br|gz)$/, false],

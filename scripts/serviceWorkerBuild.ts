@@ -54,7 +54,8 @@ function dropUnusedIconFonts(inUse: Set<string>): ManifestTransform {
  */
 export const LOADED_WHEN_USED: readonly RegExp[] = [
   /(^|\/)dotlottie-player\.wasm$/,
-  /@expo-google-fonts\/noto-sans-arabic\//,
+  // Both builds of the Arabic face: the web takes its Arabic letters from the older one.
+  /(@expo-google-fonts\/noto-sans-arabic|noto-sans-arabic-2004)\//,
 ];
 
 const leaveOut =
