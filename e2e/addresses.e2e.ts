@@ -1,9 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { nextMatchRoute } from '../src/api/nextMatch';
 import type { TicketRecord } from '../src/api/records';
 import { expectAccessible } from './a11y';
 import { ARABIC, byTestId, flickAcross, openApp, startStack, type Stack } from './harness';
 import { enter, press } from './press';
+import { signInOverService } from './session';
 import {
   card,
   counter,
@@ -190,6 +192,83 @@ describe('addresses that reopen what they showed', () => {
     await page.getByRole('alert').filter({ hasText: 'Sign in to open this page' }).waitFor();
     await byTestId(page, 'screen-OnBoarding').waitFor();
     await byTestId(page, 'screen-EventTickets').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
+
+describe('the next match in one tap', () => {
+  let stack: Stack;
+  let yassine: Wallet;
+  beforeAll(async () => {
+    stack = await startStack();
+    yassine = await wallet(stack);
+  });
+  afterAll(() => stack.close());
+
+  /** The address the home screen's shortcut opens, as the manifest gives it. */
+  async function shortcut(): Promise<string> {
+    const manifest = (await (await fetch(`${stack.baseUrl}/manifest.webmanifest`)).json()) as {
+      shortcuts?: { name?: string; url?: string }[];
+    };
+    const next = manifest.shortcuts?.find((entry) => entry.name === 'Next match');
+    if (!next?.url) throw new Error('the manifest has no "Next match" shortcut');
+    return new URL(next.url, stack.baseUrl).toString();
+  }
+
+  function expected() {
+    const route = nextMatchRoute(yassine.orders, Date.now() / 1000);
+    if (!route) throw new Error('the seed has no match to come');
+    const order = yassine.orders.find((entry) => entry._id === route.orderId);
+    return { route, order };
+  }
+
+  it.each([
+    ['English', {}, /^Ticket 1 of \d+$/],
+    ['Arabic', ARABIC, /^تذكرة 1 من \d+$/],
+  ])('opens the pager of the earliest match to come, signed in (%s)', async (_, extra, first) => {
+    const { route } = expected();
+    const page = await openHome(stack, yassine.user, extra);
+    await page.goto(await shortcut());
+    await byTestId(page, 'screen-TicketDetails').waitFor();
+    await counter(page).filter({ hasText: first }).waitFor();
+    expect(path(page)).toBe(`/orders/${route.orderId}/tickets/${route.category}/1`);
+    await expectAccessible(page, 'next match');
+    // Back leads home, as from any pager.
+    await page.goBack();
+    await byTestId(page, 'screen-Home').waitFor();
+    await page.context().close();
+  });
+
+  it('opens it offline too, from the stored wallet', async () => {
+    const { route } = expected();
+    const page = await openHome(stack, yassine.user);
+    await page.locator('[data-testid^="order-card-"]').first().waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+    await page.context().setOffline(true);
+    await page.goto(await shortcut());
+    await byTestId(page, 'screen-TicketDetails').waitFor();
+    expect(path(page)).toBe(`/orders/${route.orderId}/tickets/${route.category}/1`);
+    await page.context().close();
+  });
+
+  it('signed out, stays on the welcome screen and says why', async () => {
+    const page = await openApp(stack);
+    await byTestId(page, 'screen-OnBoarding').waitFor();
+    await page.goto(await shortcut());
+    await page.getByRole('alert').filter({ hasText: 'Sign in to open this page' }).waitFor();
+    await byTestId(page, 'screen-OnBoarding').waitFor();
+    await page.context().close();
+  });
+
+  it.each([
+    ['English', {}, 'No match to come in your wallet'],
+    ['Arabic', ARABIC, 'لا توجد مباراة قادمة في محفظتك'],
+  ])('with no match to come, opens Home and says so (%s)', async (_, extra, text) => {
+    const empty = await signInOverService(stack, '650999002');
+    const page = await openHome(stack, { ...empty, name: 'Nadia Berrada' }, extra);
+    await page.goto(await shortcut());
+    await page.getByRole('alert').filter({ hasText: text }).waitFor();
+    await byTestId(page, 'screen-Home').waitFor();
     await page.context().close();
   });
 });

@@ -27,6 +27,7 @@ const en = {
   messageCopied: 'Message copied to the clipboard',
   orderNotInWallet: 'This order is no longer in your wallet',
   signInToOpen: 'Sign in to open this page',
+  noNextMatch: 'No match to come in your wallet',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -51,6 +52,7 @@ const fr: Record<AppTextKey, string> = {
   messageCopied: 'Message copié dans le presse-papiers',
   orderNotInWallet: "Cette commande n'est plus dans votre portefeuille",
   signInToOpen: 'Connectez-vous pour ouvrir cette page',
+  noNextMatch: 'Aucun match à venir dans votre portefeuille',
 };
 
 const ar: Record<AppTextKey, string> = {
@@ -73,6 +75,7 @@ const ar: Record<AppTextKey, string> = {
   messageCopied: 'تم نسخ الرسالة',
   orderNotInWallet: 'هذا الطلب لم يعد في محفظتك',
   signInToOpen: 'سجّل الدخول لفتح هذه الصفحة',
+  noNextMatch: 'لا توجد مباراة قادمة في محفظتك',
 };
 
 export const APP_TEXTS: Readonly<Record<LanguageCode, Record<AppTextKey, string>>> = { en, ar, fr };

@@ -12,6 +12,7 @@ import { HeaderPanel } from '../screens/Home/HeaderPanel';
 import { Home } from '../screens/Home/Home';
 import { listOffsetOf } from '../screens/Home/listOffset';
 import { lazyScreen } from '../screens/lazyScreen';
+import { NextMatch } from '../screens/NextMatch';
 import { Notifications } from '../screens/Notifications';
 import { OnBoarding } from '../screens/OnBoarding';
 import { PastEvents } from '../screens/PastEvents';
@@ -290,6 +291,13 @@ export const ROUTES: { readonly [Name in RouteName]: RouteEntry } = {
     },
   },
   Signin: { screen: () => Signin, path: 'signin', sheet: true, reopens: 'signedOut' },
+  // The home screen's shortcut: it moves on to the pager, or home, at once.
+  NextMatch: {
+    screen: () => NextMatch,
+    path: 'next',
+    reopens: 'signedIn',
+    options: { headerShown: false, animation: 'none' },
+  },
 };
 
 /** Route names in the stack's order. */

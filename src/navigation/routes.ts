@@ -45,6 +45,7 @@ export type RootStackParamList = {
     phone: string;
   };
   Signin: undefined;
+  NextMatch: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
