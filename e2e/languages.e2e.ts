@@ -1,3 +1,5 @@
+import { format } from 'date-fns/format';
+import { fr as frenchDates } from 'date-fns/locale/fr';
 import type { Locator, Page } from 'playwright-core';
 
 import { COUNTRIES } from '../src/components/countries';
@@ -92,12 +94,27 @@ const ENGLISH_NAMES_OF_TIME = [
 ];
 
 /**
+ * The French names of days and months as the dates show them, whole and short: "mar." is
+ * Tuesday in French as "Mar" is March in English.
+ */
+function frenchNamesOfTime(): string[] {
+  const days = Array.from({ length: 7 }, (_, i) => new Date(2030, 0, 6 + i));
+  const months = Array.from({ length: 12 }, (_, i) => new Date(2030, i, 1));
+  return [
+    ...days.flatMap((day) => ['EEE', 'EEEE'].map((p) => format(day, p, { locale: frenchDates }))),
+    ...months.flatMap((m) => ['MMM', 'MMMM'].map((p) => format(m, p, { locale: frenchDates }))),
+  ];
+}
+
+/**
  * The words of the app's own English texts that its French texts never use, with the
  * English names of months, days and the 12-hour marks: none may show in French.
  */
 function englishOnlyWords(): Set<string> {
   const french = new Set(
-    [fr, PLURAL_FORMS.fr, APP_TEXTS.fr, ACCESSIBILITY_LABELS.fr].flatMap(textsOf).flatMap(wordsOf),
+    [fr, PLURAL_FORMS.fr, APP_TEXTS.fr, ACCESSIBILITY_LABELS.fr, frenchNamesOfTime()]
+      .flatMap(textsOf)
+      .flatMap(wordsOf),
   );
   const english = [en, PLURAL_FORMS.en, APP_TEXTS.en, ACCESSIBILITY_LABELS.en]
     .flatMap(textsOf)
