@@ -238,7 +238,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
         res.setHeader('Cache-Control', webCacheControl(webRoot, filePath));
         // The same address answers by the client's encodings, which caches must key on.
         res.setHeader('Vary', 'Accept-Encoding');
-        for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+        for (const [name, value] of Object.entries(security(filePath))) res.setHeader(name, value);
       },
     });
   }

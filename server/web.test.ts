@@ -239,18 +239,26 @@ describe('web build security', () => {
   });
 
   it.each(['/', '/bundle.js', `/${SCRIPT}`, '/sw.js', '/manifest.webmanifest', '/Home/deep'])(
-    'sends %s with headers that keep it from being framed, sniffed or followed',
+    'sends %s with headers that keep it from being sniffed or its address passed on',
     async (url) => {
       const { headers } = await rawGet(url, 'br');
-      expect(headers['x-frame-options']).toBe('DENY');
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['referrer-policy']).toBe('no-referrer');
-      const policy = String(headers['content-security-policy']);
-      expect(policy).toContain("frame-ancestors 'none'");
-      expect(policy).toMatch(/script-src 'self'[^;]*;/);
-      expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
     },
   );
+
+  it.each([
+    ['the page', '/'],
+    ['an address of the app', '/Home/deep'],
+    ['the service worker', '/sw.js'],
+  ])('sends %s with the content policy and the framing rule', async (_, url) => {
+    const { headers } = await rawGet(url, 'br');
+    expect(headers['x-frame-options']).toBe('DENY');
+    const policy = String(headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toMatch(/script-src 'self'[^;]*;/);
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+  });
 });
 
 describe('the page’s inline scripts', () => {

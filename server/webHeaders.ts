@@ -47,14 +47,22 @@ export function contentSecurityPolicy(html: string): string {
 
 export type WebHeaders = Record<string, string>;
 
-/** The headers every file of the build leaves with. */
-export function webSecurityHeaders(webRoot: string): WebHeaders {
+/**
+ * The headers a file of the build leaves with. Every file says not to guess its type or
+ * pass on the address; the policy and the framing rule only act on what a browser runs as
+ * a page or a worker (the page, the service worker), and sent with each of the fifty-odd
+ * scripts, fonts and pictures of a first visit they would cost it some 50 KB.
+ */
+export function webSecurityHeaders(webRoot: string): (filePath: string) => WebHeaders {
   const page = path.join(webRoot, 'index.html');
   const html = fs.existsSync(page) ? fs.readFileSync(page, 'utf8') : '';
-  return {
+  const everyFile = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' };
+  const runnable = {
+    ...everyFile,
     'Content-Security-Policy': contentSecurityPolicy(html),
     'X-Frame-Options': 'DENY',
-    'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
   };
+  return (filePath) => (RUNS_AS_PAGE_OR_WORKER.test(filePath) ? runnable : everyFile);
 }
+
+const RUNS_AS_PAGE_OR_WORKER = /(\.html?|(^|[\\/])sw\.js)$/i;
