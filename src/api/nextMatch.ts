@@ -5,11 +5,6 @@ import { orderIdOf, readNumber, readText, type OrderRecord } from './records';
 /** Where "Next match" opens: an order's pager at one of its tickets. */
 export type NextMatchRoute = { orderId: string; category: string; index: number };
 
-const seconds = (value: unknown) => {
-  const number = readNumber(value);
-  return number !== undefined && Number.isFinite(number) ? number : undefined;
-};
-
 /**
  * The pager of the earliest event not yet ended that still has a ticket to show (not
  * cancelled; a sent ticket has left the order), at its first such ticket in page order;
@@ -26,8 +21,8 @@ export function nextMatchRoute(
     const orderId = orderIdOf(order);
     if (orderId === undefined || isCancelledOrder(order)) continue;
     if (readText(order.event?.status) === 'past') continue;
-    const start = seconds(order.event?.start_date_time);
-    const end = seconds(order.event?.end_date_time) ?? start;
+    const start = readNumber(order.event?.start_date_time);
+    const end = readNumber(order.event?.end_date_time) ?? start;
     const now = serviceTimeNow(order.current_time, answeredAtSeconds, nowSeconds) ?? nowSeconds;
     if (end !== undefined && end <= now) continue;
     const route = firstShownTicket(order, orderId);
