@@ -28,6 +28,7 @@ const en = {
   orderNotInWallet: 'This order is no longer in your wallet',
   signInToOpen: 'Sign in to open this page',
   noNextMatch: 'No match to come in your wallet',
+  nextMatch: 'Next match',
 };
 
 export type AppTextKey = keyof typeof en;
@@ -53,6 +54,7 @@ const fr: Record<AppTextKey, string> = {
   orderNotInWallet: "Cette commande n'est plus dans votre portefeuille",
   signInToOpen: 'Connectez-vous pour ouvrir cette page',
   noNextMatch: 'Aucun match à venir dans votre portefeuille',
+  nextMatch: 'Prochain match',
 };
 
 const ar: Record<AppTextKey, string> = {
@@ -76,6 +78,7 @@ const ar: Record<AppTextKey, string> = {
   orderNotInWallet: 'هذا الطلب لم يعد في محفظتك',
   signInToOpen: 'سجّل الدخول لفتح هذه الصفحة',
   noNextMatch: 'لا توجد مباراة قادمة في محفظتك',
+  nextMatch: 'المباراة القادمة',
 };
 
 export const APP_TEXTS: Readonly<Record<LanguageCode, Record<AppTextKey, string>>> = { en, ar, fr };
