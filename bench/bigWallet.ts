@@ -1,7 +1,8 @@
 import { issueAccessToken, newId } from '../server/accounts';
 import type { Db } from '../server/db';
 import { inserts } from '../server/inserts';
-import { userRecord, type UserRow } from '../server/records';
+import type { UserRow } from '../server/queries';
+import { userRecord } from '../server/records';
 
 // A supporter with a long wallet, for the benchmarks: 500 orders over 50 events, most of a
 // few tickets, one of 200 tickets in one category and one of 2 (the pager's reference).

@@ -2,7 +2,7 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './db';
 import { inserts } from './inserts';
-import type { UserRow } from './records';
+import type { UserRow } from './queries';
 
 export function newId(): string {
   return randomBytes(12).toString('hex');

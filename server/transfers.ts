@@ -4,8 +4,14 @@ import { findOrCreateUser, newId } from './accounts';
 import type { Db } from './db';
 import { inserts } from './inserts';
 import type { MessageKey } from './messages';
-import type { EventRow, OrderRow, TicketRecord, TicketRow, UserRow } from './records';
-import { ticketRecord, ticketsByIds } from './records';
+import {
+  ticketsByIds,
+  type EventRow,
+  type OrderRow,
+  type TicketRow,
+  type UserRow,
+} from './queries';
+import { ticketRecord, type TicketRecord } from './records';
 
 /** A QR value in the platform's form: "KAVO-" and ten upper-case hex digits. */
 function newTicketCode(): string {
