@@ -189,11 +189,15 @@ export function refuseNewerSchema(
  */
 export function migrate(db: Database.Database, steps: readonly SchemaStep[] = SCHEMA_STEPS): void {
   refuseNewerSchema(db, steps);
+  const done = versionOf(db);
+  if (done === steps.length) return;
   const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
   // Takes effect only outside a transaction, so it is set around the steps.
   db.pragma('foreign_keys = OFF');
   try {
-    steps.forEach((step, index) => runStep(db, step, index + 1));
+    steps.forEach((step, index) => {
+      if (index >= done) runStep(db, step, index + 1);
+    });
   } finally {
     db.pragma(`foreign_keys = ${enforced ? 'ON' : 'OFF'}`);
   }
