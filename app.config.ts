@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import enLocale from './src/assets/locales/en.json';
 import appLink from './src/config/appLink.json';
+import languageCodes from './src/localisation/languageCodes.json';
 
 // Service settings are read by the app from EXPO_PUBLIC_* variables at build time
 // (see src/config/settings.ts); they are listed here so the config documents them.
@@ -37,11 +38,10 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
   },
-  locales: {
-    en: './src/assets/locales/en.json',
-    fr: './src/assets/locales/fr.json',
-    ar: './src/assets/locales/ar.json',
-  },
+  // The phones' own texts (permission reasons, the home-screen action) in each language.
+  locales: Object.fromEntries(
+    languageCodes.map((code) => [code, `./src/assets/locales/${code}.json`]),
+  ),
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
   plugins: [
     // The store is used without biometrics, so no Face ID entry.

@@ -3,9 +3,8 @@ import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { ENGLISH, LANGUAGE_KEY } from './language';
-import { FALLBACK_LANGUAGE, LANGUAGE_CODES, LANGUAGES } from './languages';
+import { FALLBACK_LANGUAGE, LANGUAGE_CODES, LANGUAGES, PLURAL_FORMS } from './languages';
 import { ensurePluralRules } from './pluralRules';
-import { PLURAL_FORMS } from './plurals';
 
 export * from './language';
 export { i18n };

@@ -7,7 +7,7 @@ import { en } from './en';
 import { fr } from './fr';
 import { i18n, languageDetector, setupLocalisation } from './index';
 import { pluralCategory } from './pluralRules';
-import { PLURAL_FORMS } from './plurals';
+import { PLURAL_FORMS } from './languages';
 
 jest.mock('../config/settings', () => ({ settings: { downloadLink: 'https://get.example/app' } }));
 
