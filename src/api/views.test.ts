@@ -1,9 +1,5 @@
-import { i18n, setupLocalisation } from '../localisation';
 import type { OrderRecord } from './records';
 import { eventViewOf, ticketViewOf } from './views';
-
-beforeAll(() => setupLocalisation());
-afterAll(() => i18n.changeLanguage('en'));
 
 const derby: OrderRecord = {
   event: {
@@ -39,7 +35,8 @@ describe('what screens show of a record, read once at the edge', () => {
       title: '',
       isPast: false,
       isSeated: false,
-      kickOff: '',
+      startsAt: undefined,
+      endsAt: undefined,
       poster: undefined,
       logo: undefined,
       venueName: undefined,
@@ -48,15 +45,11 @@ describe('what screens show of a record, read once at the edge', () => {
     });
   });
 
-  it('gives the same reading for the same record, and a fresh one for each language', async () => {
-    const english = eventViewOf(derby);
-    expect(eventViewOf({ ...derby })).toBe(english);
-    await i18n.changeLanguage('ar');
-    const arabic = eventViewOf(derby);
-    expect(arabic).not.toBe(english);
-    expect(arabic.kickOff).not.toBe(english.kickOff);
-    expect(eventViewOf(derby)).toBe(arabic);
-    await i18n.changeLanguage('en');
+  it('gives the same reading for the same record, read once', () => {
+    const first = eventViewOf(derby);
+    expect(eventViewOf({ ...derby })).toBe(first);
+    expect(first.startsAt).toBe(1906113600);
+    expect(eventViewOf({ event: { ...derby.event } })).not.toBe(first);
   });
 
   it.each([

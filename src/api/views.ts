@@ -1,6 +1,5 @@
 import { settings } from '../config/settings';
-import { currentLanguage } from '../localisation/language';
-import { directionsAddress, kickOffLine } from './orders';
+import { directionsAddress } from './orders';
 import { isSeated } from './orderRules';
 import {
   readFilledText,
@@ -27,8 +26,9 @@ export type EventView = {
   venueAddress?: string;
   /** Driving directions to the venue, when its place is known. */
   directions?: string;
-  /** The order card's day and kick-off line, in the language of the moment it was read. */
-  kickOff: string;
+  /** Kick-off and end, in service seconds. */
+  startsAt?: number;
+  endsAt?: number;
 };
 
 export type TicketView = {
@@ -50,7 +50,8 @@ function readEvent(event: EventRecord | undefined): EventView {
     venueName: readFilledText(event?.venue?.name),
     venueAddress: readFilledText(event?.venue?.address),
     directions: directionsAddress(readRecord(event?.venue), settings.mapsHost),
-    kickOff: kickOffLine(event),
+    startsAt: readNumber(event?.start_date_time),
+    endsAt: readNumber(event?.end_date_time),
   };
 }
 
@@ -66,8 +67,7 @@ function readTicket(ticket: TicketRecord | undefined): TicketView {
   };
 }
 
-// The kick-off line is in a language, so each language keeps its own reading.
-const eventViews = new Map<string, WeakMap<object, EventView>>();
+const eventViews = new WeakMap<object, EventView>();
 const ticketViews = new WeakMap<object, TicketView>();
 const NO_RECORD = {};
 
@@ -81,11 +81,8 @@ function kept<V>(views: WeakMap<object, V>, record: object, read: () => V): V {
 
 /** The event of an order as screens show it; an order without one shows an empty event. */
 export function eventViewOf(order: OrderRecord | null | undefined): EventView {
-  const language = currentLanguage();
   const event = readRecord(order?.event) as EventRecord | undefined;
-  let views = eventViews.get(language);
-  if (!views) eventViews.set(language, (views = new WeakMap()));
-  return kept(views, event ?? NO_RECORD, () => readEvent(event));
+  return kept(eventViews, event ?? NO_RECORD, () => readEvent(event));
 }
 
 /** A ticket as screens show it; anything but a record shows as an empty ticket. */

@@ -18,7 +18,6 @@ import {
 import { groupTickets } from '../api/grouping';
 import {
   directionsAddress,
-  formatServiceTime,
   ticketCodeView,
   buildCheckInMap,
   checkInEntry,
@@ -57,6 +56,7 @@ import {
 } from '../api/transfers';
 import { readNumber, readText, type OrderRecord, type TicketRecord } from '../api/records';
 import { eventViewOf, ticketViewOf } from '../api/views';
+import { formatServiceTime, kickOffLine } from '../localisation/dates';
 
 // Every reader of src/api run over one parsed answer, with what its result must look
 // like. Each check returns the problems found; a reader that throws fails the caller.
@@ -144,7 +144,9 @@ function expectNumber(problems: Problems, name: string, value: unknown): void {
 function checkViews(problems: Problems, order: OrderRecord, tickets: TicketRecord[]): void {
   const event = eventViewOf(order);
   expectShownText(problems, 'event title', event.title);
-  expectShownText(problems, 'kick-off line', event.kickOff);
+  expectShownText(problems, 'kick-off line', kickOffLine(event.startsAt, event.endsAt));
+  expectNumber(problems, 'event start', event.startsAt);
+  expectNumber(problems, 'event end', event.endsAt);
   for (const [name, value] of Object.entries({
     poster: event.poster,
     logo: event.logo,

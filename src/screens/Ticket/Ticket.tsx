@@ -4,20 +4,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 
-import {
-  maskedTicketNumber,
-  seatFields,
-  type SeatKey,
-  formatServiceTime,
-  TICKET_DATE_PATTERN,
-  TICKET_TIME_PATTERN,
-  ticketCodeView,
-} from '../../api/orders';
+import { maskedTicketNumber, seatFields, type SeatKey, ticketCodeView } from '../../api/orders';
 import { readFilledText, readRecord, type OrderRecord, type TicketRecord } from '../../api/records';
 import { eventViewOf, ticketViewOf } from '../../api/views';
 import { ticketBottom } from '../../assets/images';
 import { openURLInBrowser } from '../../config/links';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
+import { DATE_PATTERNS, formatServiceTime } from '../../localisation/dates';
 import { FitText } from '../../platform/FitText';
 import { isRTL } from '../../platform/layoutDirection';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
@@ -168,18 +161,18 @@ export const Ticket = memo(function Ticket({
             <MaterialIcons name="access-time" size={scale(22)} color="#000" />
             {/* Not underlined: the date opens nothing. */}
             <FitText style={styles.cellMain} numberOfLines={1} testID="ticket-date">
-              {formatServiceTime(ticket.checkinStartsAt, TICKET_DATE_PATTERN)}
+              {formatServiceTime(ticket.checkinStartsAt, DATE_PATTERNS.ticketDay)}
             </FitText>
             <FitText style={styles.cellNote} numberOfLines={NOTE_LINES} testID="ticket-note">
               {/* The text's leading blank would push a centred line off the date's axis. */}
               {t('ticket.eventStartsAt', {
-                time: formatServiceTime(ticket.checkinStartsAt, TICKET_TIME_PATTERN),
+                time: formatServiceTime(ticket.checkinStartsAt, DATE_PATTERNS.ticketTime),
               }).trim()}
             </FitText>
             {gateOpenAt !== undefined ? (
               <FitText style={styles.cellNote} numberOfLines={NOTE_LINES} testID="ticket-note">
                 {t('ticket.gateOpenAt', {
-                  time: formatServiceTime(gateOpenAt, TICKET_TIME_PATTERN),
+                  time: formatServiceTime(gateOpenAt, DATE_PATTERNS.ticketTime),
                 })}
               </FitText>
             ) : null}
