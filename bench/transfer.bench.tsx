@@ -2,7 +2,7 @@
 // one keystroke of the contact search, and the remaining tickets after a transfer.
 import type { TicketRecord } from '../src/api/records';
 import type { DeviceContact } from '../src/platform/contacts';
-import { remainingTickets } from '../src/api/transfers';
+import { remainingTickets } from '../src/screens/Ticket/Transfer/sendMore';
 import {
   filterContacts,
   keepAndSort,

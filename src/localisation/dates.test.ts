@@ -1,4 +1,10 @@
-import { clock24Pattern, commaPattern, formatLocalDate, kickOffLine } from './dates';
+import {
+  clock24Pattern,
+  commaPattern,
+  formatLocalDate,
+  kickOffLine,
+  reviewDateLine,
+} from './dates';
 import { currentLanguage } from './language';
 
 jest.mock('./language', () => ({
@@ -157,5 +163,33 @@ describe('kickOffLine', () => {
   ] as const)('%s, %s', (language, _, event: EventRecord | null, expected) => {
     jest.mocked(currentLanguage).mockReturnValue(language);
     expect(kickOffLine(event?.start_date_time, event?.end_date_time)).toBe(expected);
+  });
+});
+
+describe('review date line', () => {
+  const at = (iso: string) => Date.parse(iso) / 1000;
+
+  it.each([
+    [
+      'one day',
+      { start_date_time: at('2030-06-01T18:00'), end_date_time: at('2030-06-01T20:00') },
+      'Sat 01 Jun 2030',
+    ],
+    [
+      'several days',
+      { start_date_time: at('2030-06-01T18:00'), end_date_time: at('2030-06-03T20:00') },
+      'Sat 01 Jun 2030 - Mon 03 Jun 2030',
+    ],
+    ['no end', { start_date_time: at('2030-06-01T18:00') }, 'Sat 01 Jun 2030'],
+    ['no times', {}, ''],
+    // Past the range of a date: read as missing, not a crash of the review.
+    [
+      'a start no date can hold',
+      { start_date_time: 1e20, end_date_time: at('2030-06-03T20:00') },
+      'Mon 03 Jun 2030',
+    ],
+  ])('%s', (_, event, expected) => {
+    const { start_date_time: start, end_date_time: end } = event as EventRecord;
+    expect(reviewDateLine(start, end)).toBe(expected);
   });
 });

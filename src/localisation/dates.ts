@@ -78,3 +78,18 @@ export function kickOffLine(startSeconds: unknown, endSeconds: unknown): string 
     return formatLocalDate(start, DATE_PATTERNS.kickOffDay);
   return `${formatLocalDate(start, DATE_PATTERNS.kickOffFirstDay)} – ${formatLocalDate(end, DATE_PATTERNS.kickOffLastDay)}`;
 }
+
+function reviewDay(seconds: unknown): string | undefined {
+  return formatServiceTime(seconds, DATE_PATTERNS.reviewDay) || undefined;
+}
+
+/**
+ * The review's event line: one day when the event starts and ends on the same day, else
+ * "start - end"; a missing side is left out.
+ */
+export function reviewDateLine(startSeconds: unknown, endSeconds: unknown): string {
+  const start = reviewDay(startSeconds);
+  const end = reviewDay(endSeconds);
+  if (start === undefined || end === undefined) return start ?? end ?? '';
+  return start === end ? start : `${start} - ${end}`;
+}

@@ -8,7 +8,8 @@ import type { managePanProps as ManagePanProps } from 'react-native-gesture-hand
 
 import { ALL_TICKETS, categoryTickets, findOrder, sendableTickets } from '../../api/orderRoutes';
 import type { OrderRecord, TicketRecord } from '../../api/records';
-import { cannotBeShared, sendButtonState, sendRoute } from '../../api/transfers';
+import { cannotBeShared, sendButtonState } from '../../api/transfers';
+import { sendRoute } from './sendRoute';
 import { ThemeFrame } from '../../testSupport/testTheme';
 import { setupLocalisation } from '../../localisation';
 import type { RootStackParamList } from '../../navigation/routes';

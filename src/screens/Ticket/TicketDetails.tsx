@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 
 import { categoryTickets, pageIndex, sendableTickets } from '../../api/orderRoutes';
 import { orderIdOf, type TicketRecord } from '../../api/records';
-import { cannotBeShared, sendButtonState, sendRoute } from '../../api/transfers';
+import { cannotBeShared, sendButtonState } from '../../api/transfers';
+import { sendRoute } from './sendRoute';
 import { StepCarousel, type StepCarouselProps } from '../../components/StepCarousel';
 import { Ticket } from './Ticket';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';

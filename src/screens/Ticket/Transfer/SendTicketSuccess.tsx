@@ -7,7 +7,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
 import { ticketsOf } from '../../../api/orders';
-import { readFilledText } from '../../../api/records';
+import { readFilledText, ticketIdOf } from '../../../api/records';
 import { eventViewOf } from '../../../api/views';
 import checkAnimation from '../../../assets/animations/check.json';
 import { Button } from '../../../components/Button';
@@ -30,12 +30,8 @@ import {
   verticalScale,
 } from '../../../theme';
 import { findOrder } from '../../../api/orderRoutes';
-import {
-  idOf,
-  receiverDisplayName,
-  remainingTickets,
-  sendMoreRoutes,
-} from '../../../api/transfers';
+import { receiverDisplayName } from './receiverChecks';
+import { remainingTickets, sendMoreRoutes } from './sendMore';
 import { ScreenFooter } from './ScreenFooter';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketSuccess'>;
@@ -103,7 +99,7 @@ export function SendTicketSuccess() {
     // The pages opened next read the wallet: it no longer holds what was sent.
     void appStore.removeSentTickets(
       orderId,
-      sent.map(idOf).filter((id) => id !== undefined),
+      sent.map(ticketIdOf).filter((id) => id !== undefined),
     );
     const routes = sendMoreRoutes(order ? orderId : '', remaining.length);
     navigation.reset({ index: routes.length - 1, routes });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
@@ -6,21 +6,24 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
 import { splitTicketIds, ticketsWithIds } from '../../../api/orderRoutes';
-import { type TicketRecord, orderIdOf, readFilledText, readText } from '../../../api/records';
+import { type TicketRecord, orderIdOf, readText, ticketIdOf } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { Contact } from '../../../components/Contact';
 import { TicketItem, ticketRowHeight } from '../../../components/TicketItem';
 import { rowLayout } from '../../../components/rowLayout';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
-import { eventDateLine, idOf, receiverDisplayName, withoutTicket } from '../../../api/transfers';
+import { eventViewOf } from '../../../api/views';
+import { reviewDateLine } from '../../../localisation/dates';
+import { receiverDisplayName } from './receiverChecks';
+import { withoutTicket } from './selection';
 import { EventPoster } from './EventPoster';
 import { useSendTickets } from './useSendTickets';
 import { footerHalf, ScreenFooter } from './ScreenFooter';
 import type { OrderScreenProps } from '../withRouteOrder';
 
 type Route = RouteProp<RootStackParamList, 'SendTicketsReview'>;
-const keyOf = (ticket: TicketRecord, index: number) => idOf(ticket) ?? `ticket-${index}`;
+const keyOf = (ticket: TicketRecord, index: number) => ticketIdOf(ticket) ?? `ticket-${index}`;
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketsReview'>;
 
 /** The route's tickets and receiver before the send. */
@@ -52,8 +55,9 @@ export function SendTicketsReview({ order }: OrderScreenProps) {
       ...(categoryTitle === undefined ? {} : { categoryTitle }),
     });
   }, [mobileNumber, navigation, orderId, params?.tickets, params?.categoryTitle]);
-  const dateLine = useMemo(() => eventDateLine(event), [event]);
-  const poster = readFilledText(event?.poster);
+  const shown = eventViewOf(order);
+  const dateLine = reviewDateLine(shown.startsAt, shown.endsAt);
+  const { poster } = shown;
 
   const onRemove = useCallback(
     (ticket: TicketRecord) => setTickets((list) => withoutTicket(list, ticket)),

@@ -13,7 +13,7 @@ import {
   type ReceiverErrors,
   type ReceiverProblem,
   type ReceiverRefusal,
-} from '../../../api/transfers';
+} from './receiverChecks';
 
 export type Receiver = { firstName: string; lastName: string; mobileNumber: string };
 

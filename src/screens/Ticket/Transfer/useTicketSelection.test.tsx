@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { TicketRecord } from '../../../api/records';
 import { createSelectionStore, useIsSelected, useSelected } from './useTicketSelection';
-import { initialSelection } from '../../../api/transfers';
+import { initialSelection } from './selection';
 
 const [a, b] = ['a', 'b'].map((id): TicketRecord => ({ _id: id }));
 

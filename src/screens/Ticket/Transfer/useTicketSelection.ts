@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { TicketRecord } from '../../../api/records';
+import { ticketIdOf, type TicketRecord } from '../../../api/records';
 import {
   holds,
-  idOf,
   initialSelection,
   selectionReducer,
   type SelectionAction,
   type SelectionState,
-} from '../../../api/transfers';
+} from './selection';
 
 /**
  * The selection, held outside React's state: a tap redraws only what reads the part that
@@ -66,6 +65,6 @@ export function useSelected(store: SelectionStore): readonly TicketRecord[] {
 
 /** Whether this ticket is selected: only a change of that answer redraws the caller. */
 export function useIsSelected(store: SelectionStore, ticket: TicketRecord): boolean {
-  const id = idOf(ticket);
+  const id = ticketIdOf(ticket);
   return useSyncExternalStore(store.subscribe, () => holds(store.getState().selected, id));
 }
