@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 import enLocale from './src/assets/locales/en.json';
+import appLink from './src/config/appLink.json';
+import languageCodes from './src/localisation/languageCodes.json';
 
 // Service settings are read by the app from EXPO_PUBLIC_* variables at build time
 // (see src/config/settings.ts); they are listed here so the config documents them.
@@ -8,6 +10,8 @@ const config: ExpoConfig = {
   name: 'KAVO Tickets',
   slug: 'kavo-tickets',
   version: '1.0.0',
+  // Links of this scheme open the app at an address, as the web build's paths do.
+  scheme: appLink.scheme,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/icon.png',
@@ -34,11 +38,10 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
   },
-  locales: {
-    en: './src/assets/locales/en.json',
-    fr: './src/assets/locales/fr.json',
-    ar: './src/assets/locales/ar.json',
-  },
+  // The phones' own texts (permission reasons, the home-screen action) in each language.
+  locales: Object.fromEntries(
+    languageCodes.map((code) => [code, `./src/assets/locales/${code}.json`]),
+  ),
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
   plugins: [
     // The store is used without biometrics, so no Face ID entry.
@@ -49,6 +52,24 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-status-bar',
     'expo-updates',
+    [
+      'expo-quick-actions',
+      {
+        // iOS shows its actions from Info.plist, the title looked up in the locale files;
+        // Android's are set by the app at start (src/platform/quickActions.ts).
+        iosActions: appLink.quickActions.map(({ id, title }) => ({
+          id,
+          title,
+          icon: 'symbol:ticket',
+        })),
+        androidIcons: {
+          shortcut_next_match: {
+            foregroundImage: './src/assets/images/ticketIcon.png',
+            backgroundColor: '#18181B',
+          },
+        },
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './src/assets/images/splash.png', imageWidth: 160, backgroundColor: '#18181B' },

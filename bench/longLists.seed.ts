@@ -1,5 +1,6 @@
 import { issueAccessToken, newId } from '../server/accounts';
 import type { Db } from '../server/db';
+import { inserts } from '../server/inserts';
 import { userRecord, type UserRow } from '../server/records';
 
 // Two supporters for the long-list benchmarks: one with 300 transfers and 300 orders of past
@@ -16,46 +17,35 @@ const HOUR = 3600;
 
 export function seedListUsers(db: Db, nowMs: number): ListUsers {
   const now = Math.floor(nowMs / 1000);
-  const insertUser = db.prepare(
-    `INSERT INTO users (id, phone, first_name, last_name, email, profile_completed, created_at)
-     VALUES (?, ?, ?, ?, ?, 1, ?)`,
-  );
-  const insertEvent = db.prepare(
-    `INSERT INTO events (id, title, poster, logo, is_seated, venue_name, venue_address,
-       venue_lat, venue_lng, start_date_time, end_date_time)
-     VALUES (?, ?, 'poster-derby.svg', NULL, 1, 'Stade', 'Casablanca', 33.58, -7.64, ?, ?)`,
-  );
-  const insertCategory = db.prepare(
-    'INSERT INTO ticket_categories (id, event_id, title) VALUES (?, ?, ?)',
-  );
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (id, buyer_id, event_id, status, transfer_count, order_date_time,
-       event_booking_url, event_url) VALUES (?, ?, ?, ?, 2, ?, NULL, NULL)`,
-  );
-  const insertTicket = db.prepare(
-    `INSERT INTO tickets (id, order_id, owner_id, category_id, group_title, status, is_transfered,
-       transfer_count, sender_id, checkin_starts_at, gate_open_at, is_qrcode, qr_code, voting_pin,
-       tribun, gate, door, section, seat_row, seat, total_price, currency, position)
-     VALUES (?, ?, ?, ?, 'Groupe A', 'valid', 0, 0, NULL, ?, ?, 1, NULL, NULL,
-       'Nord', 'G3', 'D12', 'B1', '4', ?, 150, 'MAD', ?)`,
-  );
-  const insertTransfer = db.prepare(
-    `INSERT INTO transfers (id, order_id, event_title, sender_id, sender_first_name,
-       sender_last_name, receiver_id, receiver_first_name, receiver_last_name, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const linkTicket = db.prepare(
-    'INSERT INTO transfer_tickets (transfer_id, ticket_id, position) VALUES (?, ?, ?)',
-  );
+  const insert = inserts(db);
 
   const other = newId();
-  insertUser.run(other, '+212600000599', 'Karim', 'El Fassi', 'karim@example.com', nowMs);
+  insert.user({
+    id: other,
+    phone: '+212600000599',
+    first_name: 'Karim',
+    last_name: 'El Fassi',
+    email: 'karim@example.com',
+    profile_completed: true,
+    created_at: nowMs,
+  });
 
   const eventOf = (title: string, start: number) => {
     const id = newId();
-    insertEvent.run(id, title, start, start + 2 * HOUR);
+    insert.event({
+      id,
+      title,
+      poster: 'poster-derby.svg',
+      is_seated: true,
+      venue_name: 'Stade',
+      venue_address: 'Casablanca',
+      venue_lat: 33.58,
+      venue_lng: -7.64,
+      start_date_time: start,
+      end_date_time: start + 2 * HOUR,
+    });
     const category = newId();
-    insertCategory.run(category, id, 'Virage');
+    insert.category({ id: category, event_id: id, title: 'Virage' });
     return { id, start, category };
   };
   const orderOf = (
@@ -65,19 +55,34 @@ export function seedListUsers(db: Db, nowMs: number): ListUsers {
     tickets: number,
   ) => {
     const orderId = newId();
-    insertOrder.run(orderId, buyer, event.id, status, now - HOUR);
+    insert.order({
+      id: orderId,
+      buyer_id: buyer,
+      event_id: event.id,
+      status,
+      transfer_count: 2,
+      order_date_time: now - HOUR,
+    });
     const ids = Array.from({ length: tickets }, (_, t) => {
       const id = newId();
-      insertTicket.run(
+      insert.ticket({
         id,
-        orderId,
-        buyer,
-        event.category,
-        event.start,
-        event.start - HOUR,
-        String(t + 1),
-        t,
-      );
+        order_id: orderId,
+        owner_id: buyer,
+        category_id: event.category,
+        group_title: 'Groupe A',
+        checkin_starts_at: event.start,
+        gate_open_at: event.start - HOUR,
+        is_qrcode: true,
+        tribun: 'Nord',
+        gate: 'G3',
+        door: 'D12',
+        section: 'B1',
+        seat_row: '4',
+        seat: String(t + 1),
+        total_price: 150,
+        position: t,
+      });
       return id;
     });
     return { orderId, ids };
@@ -90,7 +95,15 @@ export function seedListUsers(db: Db, nowMs: number): ListUsers {
 
   const supporter = (phone: string, first: string, count: number): ListUser => {
     const userId = newId();
-    insertUser.run(userId, phone, first, 'Supporter', `${first.toLowerCase()}@example.com`, nowMs);
+    insert.user({
+      id: userId,
+      phone,
+      first_name: first,
+      last_name: 'Supporter',
+      email: `${first.toLowerCase()}@example.com`,
+      profile_completed: true,
+      created_at: nowMs,
+    });
     for (let o = 0; o < 2; o += 1) orderOf(userId, comingEvent, 'completed', 2);
     for (let o = 0; o < count; o += 1) {
       const status = o % 7 === 3 ? 'offline-cancelled' : 'completed';
@@ -100,19 +113,21 @@ export function seedListUsers(db: Db, nowMs: number): ListUsers {
     for (let h = 0; h < count; h += 1) {
       const id = newId();
       const sent = h % 2 === 0;
-      insertTransfer.run(
+      insert.transfer({
         id,
-        historyOrder.orderId,
-        `Bench Past Match ${h % pastEvents.length}`,
-        sent ? userId : other,
-        sent ? first : 'Karim',
-        sent ? 'Supporter' : 'El Fassi',
-        sent ? other : userId,
-        sent ? 'Karim' : first,
-        sent ? 'El Fassi' : 'Supporter',
-        nowMs - h * HOUR * 1000,
-      );
-      for (let t = 0; t <= h % 3; t += 1) linkTicket.run(id, historyOrder.ids[t], t);
+        order_id: historyOrder.orderId,
+        event_title: `Bench Past Match ${h % pastEvents.length}`,
+        sender_id: sent ? userId : other,
+        sender_first_name: sent ? first : 'Karim',
+        sender_last_name: sent ? 'Supporter' : 'El Fassi',
+        receiver_id: sent ? other : userId,
+        receiver_first_name: sent ? 'Karim' : first,
+        receiver_last_name: sent ? 'El Fassi' : 'Supporter',
+        created_at: nowMs - h * HOUR * 1000,
+      });
+      for (let t = 0; t <= h % 3; t += 1) {
+        insert.transferTicket({ transfer_id: id, ticket_id: historyOrder.ids[t], position: t });
+      }
     }
     const token = issueAccessToken(db, userId, nowMs);
     const row = db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow;

@@ -12,6 +12,7 @@ import Database from 'better-sqlite3';
 import { issueAccessToken } from '../server/accounts';
 import { buildSandbox } from '../server/app';
 import { openDatabase, type Db } from '../server/db';
+import { inserts } from '../server/inserts';
 import { bookingHistory } from '../server/records';
 import { seed, DEMO_ACCOUNTS } from '../server/seed';
 import { SANDBOX_GENERAL_TOKEN, SANDBOX_TICKETS_TOKEN } from '../server/settings';
@@ -182,31 +183,42 @@ async function probeWriter(): Promise<string> {
 
 function addOtherUsersOrders(db: Db, count: number, nowMs: number): void {
   const now = Math.floor(nowMs / 1000);
-  const insertUser = db.prepare(
-    'INSERT INTO users (id, phone, first_name, last_name, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertEvent = db.prepare(
-    `INSERT INTO events (id, title, is_seated, start_date_time, end_date_time)
-     VALUES (?, ?, 0, ?, ?)`,
-  );
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (id, buyer_id, event_id, status, transfer_count, order_date_time)
-     VALUES (?, ?, ?, 'completed', 2, ?)`,
-  );
-  const insertTicket = db.prepare(
-    `INSERT INTO tickets (id, order_id, owner_id, status, checkin_starts_at, is_qrcode,
-       total_price, currency, position) VALUES (?, ?, ?, 'valid', ?, 1, 100, 'MAD', ?)`,
-  );
+  const insert = inserts(db);
   db.transaction(() => {
     for (let e = 0; e < 100; e += 1) {
-      insertEvent.run(`bench-event-${e}`, `Bench ${e}`, now + e * 3600, now + e * 3600 + 7200);
+      insert.event({
+        id: `bench-event-${e}`,
+        title: `Bench ${e}`,
+        is_seated: false,
+        start_date_time: now + e * 3600,
+        end_date_time: now + e * 3600 + 7200,
+      });
     }
     for (let o = 0; o < count; o += 1) {
       const user = `bench-user-${Math.floor(o / 4)}`;
-      if (o % 4 === 0) insertUser.run(user, `+2127${String(o).padStart(8, '0')}`, 'B', 'U', nowMs);
+      if (o % 4 === 0) {
+        const phone = `+2127${String(o).padStart(8, '0')}`;
+        insert.user({ id: user, phone, first_name: 'B', last_name: 'U', created_at: nowMs });
+      }
       const order = `bench-order-${o}`;
-      insertOrder.run(order, user, `bench-event-${o % 100}`, now - o);
-      for (let t = 0; t < 2; t += 1) insertTicket.run(`${order}-${t}`, order, user, now, t);
+      insert.order({
+        id: order,
+        buyer_id: user,
+        event_id: `bench-event-${o % 100}`,
+        transfer_count: 2,
+        order_date_time: now - o,
+      });
+      for (let t = 0; t < 2; t += 1) {
+        insert.ticket({
+          id: `${order}-${t}`,
+          order_id: order,
+          owner_id: user,
+          checkin_starts_at: now,
+          is_qrcode: true,
+          total_price: 100,
+          position: t,
+        });
+      }
     }
   })();
 }

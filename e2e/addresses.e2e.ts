@@ -260,6 +260,35 @@ describe('the next match in one tap', () => {
     await page.context().close();
   });
 
+  it('with nothing stored and services that never answer, opens Home by the deadline with its message', async () => {
+    // Every request to the services hangs from the first page on; each text the page
+    // says aloud or shows as an alert is noted, however briefly it stays.
+    const page = await openHome(stack, yassine.user, {}, async (context) => {
+      await context.route(`${stack.baseUrl}/api/**`, () => undefined);
+      await context.addInitScript(() => {
+        const said: string[] = ((window as unknown as { said: string[] }).said = []);
+        new MutationObserver(() => {
+          for (const node of document.querySelectorAll('[role="alert"], [aria-live]')) {
+            const text = node.textContent?.trim();
+            if (text && !said.includes(text)) said.push(text);
+          }
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      });
+    });
+    await page.goto(await shortcut());
+    await byTestId(page, 'next-match-wait').waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'The service is not answering. Check your connection and try again.' })
+      .waitFor({ timeout: 40_000 });
+    await byTestId(page, 'screen-Home').waitFor();
+    expect(path(page)).toBe('/');
+    // Not fetched is not empty: never a claim that the wallet holds no match.
+    const said = await page.evaluate(() => (window as unknown as { said: string[] }).said);
+    expect(said.filter((text) => text.includes('No match to come'))).toEqual([]);
+    await page.context().close();
+  });
+
   it.each([
     ['English', {}, 'No match to come in your wallet'],
     ['Arabic', ARABIC, 'لا توجد مباراة قادمة في محفظتك'],

@@ -9,6 +9,7 @@ import { launchFirefox, type Box, type Firefox, type FirefoxPage } from './bidi'
 import { ARABIC, smsCode, startStack, type Stack } from './harness';
 import { asImagerSees, readQr, type Grey } from './scan';
 import { DERBY, orderOf, wallet } from './wallet';
+import { readReach, type Area, type Outside, type Reading } from './thumbReach';
 
 // The main road in Gecko, as many Android phones run it: Debian's firefox-esr driven over
 // WebDriver BiDi, an Android Firefox's user agent, a 390x844 window, touch input.
@@ -32,88 +33,13 @@ const testId = (id: string, more: Omit<Target, 'css'> = {}): Target => ({
   ...more,
 });
 
-type Area = { left: number; top: number; width: number; height: number };
-type Outside = {
-  kind: 'outside';
-  at: string;
-  detail: string;
-  dy: number;
-  dx: number;
-  area: Area | null;
-};
-type Reading =
-  | { kind: 'missing'; detail: string }
-  | { kind: 'ready'; at: string; x: number; y: number }
-  | { kind: 'covered'; at: string; detail: string }
-  | Outside;
-
-/**
- * Where the target stands against the window, measured in the page; runs there, so it
- * uses nothing from around it.
- */
-function readTarget(css: string, text: string | null, nth: number | null): Reading {
-  const found = Array.from(document.querySelectorAll(css)).filter(
-    (el) =>
-      el.getClientRects().length > 0 &&
-      !el.closest('[aria-hidden="true"], [inert]') &&
-      (text === null || (el.textContent ?? '').includes(text)),
-  );
-  const element =
-    nth === null
-      ? found.length === 1
-        ? found[0]
-        : undefined
-      : found[nth < 0 ? found.length + nth : nth];
-  if (!element) return { kind: 'missing', detail: `${found.length} found` };
-  const box = element.getBoundingClientRect();
-  const at = [box.left, box.top, box.width, box.height].map(Math.round).join(',');
-  const [width, height] = [window.innerWidth, window.innerHeight];
-  if (box.width === 0 || box.height === 0) return { kind: 'missing', detail: 'not laid out' };
-  if (box.top >= 0 && box.left >= 0 && box.bottom <= height && box.right <= width) {
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const hit = document.elementFromPoint(x, y);
-    if (hit && element.contains(hit)) return { kind: 'ready', at, x, y };
-    const cover = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'nothing';
-    return { kind: 'covered', at, detail: `under "${cover}"` };
-  }
-  const margin = 24;
-  const dy =
-    box.bottom > height
-      ? Math.min(box.bottom - height + margin, box.top - margin)
-      : box.top < 0
-        ? box.top - margin
-        : 0;
-  const dx =
-    box.right > width
-      ? Math.min(box.right - width + margin, box.left - margin)
-      : box.left < 0
-        ? box.left - margin
-        : 0;
-  let scroller = element.parentElement;
-  while (scroller) {
-    const style = getComputedStyle(scroller);
-    const vertical =
-      /auto|scroll/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight;
-    const sideways =
-      /auto|scroll/.test(style.overflowX) && scroller.scrollWidth > scroller.clientWidth;
-    if ((dy !== 0 && vertical) || (dx !== 0 && sideways)) break;
-    scroller = scroller.parentElement;
-  }
-  const frame = scroller?.getBoundingClientRect();
-  const area = frame && {
-    left: Math.max(frame.left, 0),
-    top: Math.max(frame.top, 0),
-    width: Math.min(frame.right, width) - Math.max(frame.left, 0),
-    height: Math.min(frame.bottom, height) - Math.max(frame.top, 0),
-  };
-  const detail = `at ${at}${scroller ? '' : ', where nothing scrolls'}`;
-  return { kind: 'outside', at, detail, dy, dx, area: area ?? null };
-}
-
 const read = (page: FirefoxPage, target: Target) =>
   page
-    .evaluate(readTarget, target.css, target.text ?? null, target.nth ?? null)
+    .evaluate(readReach, null, {
+      css: target.css,
+      text: target.text ?? null,
+      nth: target.nth ?? null,
+    })
     .catch((): Reading => ({ kind: 'missing', detail: 'gone while measured' }));
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -150,7 +76,7 @@ async function press(page: FirefoxPage, target: Target, timeout = 10_000): Promi
   let last: Reading = { kind: 'missing', detail: 'not read' };
   for (;;) {
     last = await read(page, target);
-    const at = last.kind === 'missing' ? '' : last.at;
+    const at = last.at ?? '';
     const still = at !== '' && at === before;
     before = at;
     if (still && last.kind === 'ready') return page.tap(last);

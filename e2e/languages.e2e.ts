@@ -8,7 +8,7 @@ import { ACCESSIBILITY_LABELS } from '../src/localisation/accessibilityLabels';
 import { APP_TEXTS } from '../src/localisation/appTexts';
 import { en } from '../src/localisation/en';
 import { fr } from '../src/localisation/fr';
-import { PLURAL_FORMS } from '../src/localisation/plurals';
+import { PLURAL_FORMS } from '../src/localisation/languages';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
 import { byTestId, startStack, type Stack } from './harness';

@@ -1,106 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { swipe } from './harness';
+import { readReach, type Reading } from './thumbReach';
 
 // The one way the browser tests press a control: as a thumb does. The control must lie
 // wholly inside the window and be what a finger meets at its centre; the only way to bring
 // it there is a swipe over the page, never the test runner's own scrolling, which reaches
 // places no finger can.
-
-type Reading = { at?: string } & (
-  | { kind: 'ready'; x: number; y: number }
-  | { kind: 'missing' | 'covered'; detail: string }
-  | {
-      kind: 'outside';
-      detail: string;
-      /** How far the content must move up (negative: down) and left for the control to show. */
-      dy: number;
-      dx: number;
-      /** The part of the window where the control's scroller can be swiped. */
-      area: { left: number; top: number; width: number; height: number } | null;
-    }
-);
-
-/** Where the control stands against the window, measured in the page. */
-function read(element: Element): Reading {
-  const box = element.getBoundingClientRect();
-  const [width, height] = [window.innerWidth, window.innerHeight];
-  if (box.width === 0 || box.height === 0) return { kind: 'missing', detail: 'not laid out' };
-  // Where it lies, to tell a control at rest from one still sliding in.
-  const at = [box.left, box.top, box.width, box.height].map(Math.round).join(',');
-  const inside = box.top >= 0 && box.left >= 0 && box.bottom <= height && box.right <= width;
-  if (inside) {
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const hit = document.elementFromPoint(x, y);
-    if (hit && element.contains(hit)) return { at, kind: 'ready', x, y };
-    const cover = hit
-      ? (hit.closest('[data-testid]')?.getAttribute('data-testid') ??
-        hit.getAttribute('aria-label') ??
-        (hit.textContent ?? '').trim().slice(0, 40))
-      : 'nothing';
-    return { at, kind: 'covered', detail: `under "${cover}" at its centre` };
-  }
-  // A margin keeps the control clear of the window's edge once it has come in.
-  const margin = 24;
-  const dy =
-    box.bottom > height
-      ? Math.min(box.bottom - height + margin, box.top - margin)
-      : box.top < 0
-        ? box.top - margin
-        : 0;
-  const dx =
-    box.right > width
-      ? Math.min(box.right - width + margin, box.left - margin)
-      : box.left < 0
-        ? box.left - margin
-        : 0;
-  let scroller: Element | null = element.parentElement;
-  while (scroller) {
-    // Page scripts stay free of named inner functions: the scripts' runner may wrap those.
-    const style = getComputedStyle(scroller);
-    const vertical =
-      /auto|scroll/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight;
-    const sideways =
-      /auto|scroll/.test(style.overflowX) && scroller.scrollWidth > scroller.clientWidth;
-    if ((dy !== 0 && vertical) || (dx !== 0 && sideways)) break;
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) {
-    const page = document.scrollingElement ?? document.documentElement;
-    const pageScrolls =
-      (dy !== 0 && page.scrollHeight > window.innerHeight) ||
-      (dx !== 0 && page.scrollWidth > window.innerWidth);
-    if (pageScrolls) scroller = page;
-  }
-  const frame = scroller?.getBoundingClientRect();
-  const where = `${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)}`;
-  if (!frame) {
-    return {
-      at,
-      kind: 'outside',
-      detail: `at ${where}, where nothing scrolls`,
-      dy,
-      dx,
-      area: null,
-    };
-  }
-  const left = Math.max(frame.left, 0);
-  const top = Math.max(frame.top, 0);
-  const right = Math.min(frame.right, width);
-  const bottom = Math.min(frame.bottom, height);
-  return {
-    at,
-    kind: 'outside',
-    detail: `at ${where} in a ${width}x${height} window`,
-    dy,
-    dx,
-    area:
-      right - left > 40 && bottom - top > 40
-        ? { left, top, width: right - left, height: bottom - top }
-        : null,
-  };
-}
 
 /** A swipe over the scroller that moves its content by about `dy` (up) and `dx` (left). */
 async function swipeBy(
@@ -152,7 +58,7 @@ export async function reach(locator: Locator, options: PressOptions = {}): Promi
       continue;
     }
     last = await locator
-      .evaluate(read, undefined, { timeout: 1000 })
+      .evaluate(readReach, null, { timeout: 1000 })
       .catch((): Reading => ({ kind: 'missing', detail: 'gone while measured' }));
     if (process.env.KAVO_PRESS_TRACE) console.log(locator.toString(), JSON.stringify(last));
     // Only a control at rest is acted on: the same place in two readings in a row (screens

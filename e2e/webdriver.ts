@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ensureWebKitDriver, ensureXvfb } from '../scripts/webkit';
+import { readReach, type Area, type Reading } from './thumbReach';
 
 // WebKitGTK held like an iPhone, driven over classic W3C WebDriver (HTTP and JSON) by
 // Debian's WebKitWebDriver, on a virtual display of the phone's size.
@@ -376,80 +377,6 @@ export const byTestId = (id: string, text?: string): Target => ({
   text,
 });
 
-type Area = { left: number; top: number; width: number; height: number };
-
-type Reading = { at?: string } & (
-  | { kind: 'ready'; x: number; y: number }
-  | { kind: 'missing' | 'covered'; detail: string }
-  | { kind: 'outside'; detail: string; dy: number; dx: number; area: Area | null }
-);
-
-/**
- * Where the control stands against the window. Page functions name nothing outside them:
- * the driver runs their text. Shown means laid out, not hidden, outside hidden or inert trees.
- */
-function readTarget(target: Target): Reading {
-  const shown = Array.from(document.querySelectorAll(target.css)).filter(
-    (element) =>
-      (target.text === undefined || (element.textContent ?? '').includes(target.text)) &&
-      element.getClientRects().length > 0 &&
-      getComputedStyle(element).visibility !== 'hidden' &&
-      !element.closest('[aria-hidden="true"], [inert]'),
-  );
-  const element = target.nth === undefined ? shown[0] : shown[target.nth];
-  if (!element || (target.nth === undefined && shown.length > 1)) {
-    return { kind: 'missing', detail: shown.length === 0 ? 'not found' : `${shown.length} shown` };
-  }
-  const box = element.getBoundingClientRect();
-  const [width, height] = [window.innerWidth, window.innerHeight];
-  if (box.width === 0 || box.height === 0) return { kind: 'missing', detail: 'not laid out' };
-  const at = [box.left, box.top, box.width, box.height].map(Math.round).join(',');
-  if (box.top >= 0 && box.left >= 0 && box.bottom <= height && box.right <= width) {
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const hit = document.elementFromPoint(x, y);
-    if (hit && element.contains(hit)) return { at, kind: 'ready', x, y };
-    const cover = hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? 'something';
-    return { at, kind: 'covered', detail: `under "${cover}" at its centre` };
-  }
-  const margin = 24;
-  const dy =
-    box.bottom > height
-      ? Math.min(box.bottom - height + margin, box.top - margin)
-      : box.top < 0
-        ? box.top - margin
-        : 0;
-  const dx =
-    box.right > width
-      ? Math.min(box.right - width + margin, box.left - margin)
-      : box.left < 0
-        ? box.left - margin
-        : 0;
-  let scroller: Element | null = element.parentElement;
-  while (scroller) {
-    const style = getComputedStyle(scroller);
-    const vertical =
-      /auto|scroll/.test(style.overflowY) && scroller.scrollHeight > scroller.clientHeight;
-    const sideways =
-      /auto|scroll/.test(style.overflowX) && scroller.scrollWidth > scroller.clientWidth;
-    if ((dy !== 0 && vertical) || (dx !== 0 && sideways)) break;
-    scroller = scroller.parentElement;
-  }
-  const where = `at ${Math.round(box.left)},${Math.round(box.top)} in a ${width}x${height} window`;
-  const frame = scroller?.getBoundingClientRect();
-  if (!frame)
-    return { at, kind: 'outside', detail: `${where}, where nothing scrolls`, dy, dx, area: null };
-  const left = Math.max(frame.left, 0);
-  const top = Math.max(frame.top, 0);
-  const right = Math.min(frame.right, width);
-  const bottom = Math.min(frame.bottom, height);
-  const area =
-    right - left > 40 && bottom - top > 40
-      ? { left, top, width: right - left, height: bottom - top }
-      : null;
-  return { at, kind: 'outside', detail: where, dy, dx, area };
-}
-
 export type PressOptions = { timeout?: number; swipes?: number };
 
 /** Moves a scroller's content by about `dy` up and `dx` left, as far as one swipe reaches. */
@@ -481,7 +408,7 @@ export async function reach(
   let before = '';
   for (;;) {
     last = await phone.session
-      .run(readTarget, target)
+      .run(readReach, null, { css: target.css, text: target.text ?? null, nth: target.nth ?? null })
       .catch((): Reading => ({ kind: 'missing', detail: 'gone while measured' }));
     // At rest: the same place in two readings in a row (screens and sheets slide in).
     const still = last.at !== undefined && last.at === before;

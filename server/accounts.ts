@@ -1,7 +1,8 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from './db';
-import type { UserRow } from './records';
+import { inserts } from './inserts';
+import type { UserRow } from './queries';
 
 export function newId(): string {
   return randomBytes(12).toString('hex');
@@ -37,9 +38,7 @@ export function findOrCreateUser(
   const existing = findUserByPhone(db, phone);
   if (existing) return existing;
   const id = newId();
-  db.prepare(
-    'INSERT INTO users (id, phone, first_name, last_name, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(id, phone, names.first_name, names.last_name, nowMs);
+  inserts(db).user({ id, phone, ...names, created_at: nowMs });
   return findUserById(db, id) as UserRow;
 }
 

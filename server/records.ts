@@ -1,4 +1,8 @@
 import type { Db } from './db';
+import { transferRows, walletRows, type EventRow, type TicketRow, type UserRow } from './queries';
+
+// The row userRecord takes, for the benches that make one.
+export type { UserRow };
 
 // Shapes of the answers, as the app reads them: every field optional.
 export type UserRecord = {
@@ -75,68 +79,6 @@ export type HistoryRecord = {
     ticket_ids?: string[];
   };
   created_at?: string;
-};
-
-export type UserRow = {
-  id: string;
-  phone: string;
-  first_name: string;
-  last_name: string;
-  email: string | null;
-  profile_completed: number;
-};
-
-export type EventRow = {
-  id: string;
-  title: string;
-  poster: string | null;
-  logo: string | null;
-  is_seated: number;
-  venue_name: string | null;
-  venue_address: string | null;
-  venue_lat: number | null;
-  venue_lng: number | null;
-  start_date_time: number;
-  end_date_time: number;
-};
-
-export type OrderRow = {
-  id: string;
-  buyer_id: string;
-  event_id: string;
-  status: string;
-  transfer_count: number;
-  order_date_time: number;
-  event_booking_url: string | null;
-  event_url: string | null;
-};
-
-export type TicketRow = {
-  id: string;
-  order_id: string;
-  owner_id: string;
-  category_id: string | null;
-  category_title: string | null;
-  group_title: string | null;
-  status: string;
-  is_transfered: number;
-  transfer_count: number;
-  sender_id: string | null;
-  sender_first_name: string | null;
-  sender_last_name: string | null;
-  checkin_starts_at: number;
-  gate_open_at: number | null;
-  is_qrcode: number;
-  qr_code: string | null;
-  voting_pin: string | null;
-  tribun: string | null;
-  gate: string | null;
-  door: string | null;
-  section: string | null;
-  seat_row: string | null;
-  seat: string | null;
-  total_price: number;
-  currency: string;
 };
 
 export function fullName(first: string, last: string): string {
@@ -222,125 +164,56 @@ export function ticketRecord(ticket: TicketRow, seated: boolean): TicketRecord {
   return record;
 }
 
-const TICKET_COLUMNS = `
-  t.*, c.title AS category_title,
-  s.first_name AS sender_first_name, s.last_name AS sender_last_name`;
-
-const TICKET_JOINS = `
-  FROM tickets t
-  LEFT JOIN ticket_categories c ON c.id = t.category_id
-  LEFT JOIN users s ON s.id = t.sender_id`;
-
-export function ticketsByIds(db: Db, ids: readonly string[]): TicketRow[] {
-  const select = db.prepare(`SELECT ${TICKET_COLUMNS} ${TICKET_JOINS} WHERE t.id = ?`);
-  return ids.flatMap((id) => {
-    const row = select.get(id) as TicketRow | undefined;
-    return row === undefined ? [] : [row];
-  });
-}
-
-/**
- * Every order of which the user holds a ticket, with those tickets, in three queries: the
- * orders, their events and the user's tickets, read once each and joined here, rather than
- * two statements prepared and run for every order. They read one snapshot, so a transfer
- * written by another process between them cannot leave an order without its event or
- * its tickets.
- */
+/** The booking-history answer: every order of which the user holds a ticket, with those. */
 export function bookingHistory(
   db: Db,
   userId: string,
   nowSeconds: number,
   media: MediaUrl,
 ): OrderRecord[] {
-  return db.transaction(() => {
-    // From the user's tickets to their orders: every step a lookup by key.
-    const orders = db
-      .prepare(
-        `SELECT o.* FROM orders o JOIN events e ON e.id = o.event_id
-         WHERE o.id IN (SELECT t.order_id FROM tickets t WHERE t.owner_id = ?)
-         ORDER BY e.start_date_time, o.order_date_time, o.id`,
-      )
-      .all(userId) as OrderRow[];
-    const events = new Map<string, EventRecord & { seated: boolean }>();
-    const eventRows = db
-      .prepare(
-        `SELECT e.* FROM events e WHERE e.id IN (SELECT o.event_id FROM tickets t
-           JOIN orders o ON o.id = t.order_id WHERE t.owner_id = ?)`,
-      )
-      .all(userId) as EventRow[];
-    for (const row of eventRows) {
-      events.set(row.id, { ...eventRecord(row, nowSeconds, media), seated: row.is_seated === 1 });
-    }
-    const ticketsByOrder = new Map<string, TicketRow[]>();
-    const ticketRows = db
-      .prepare(
-        `SELECT ${TICKET_COLUMNS} ${TICKET_JOINS}
-         WHERE t.owner_id = ? ORDER BY t.order_id, t.position`,
-      )
-      .all(userId) as TicketRow[];
-    for (const row of ticketRows) {
-      const list = ticketsByOrder.get(row.order_id);
-      if (list) list.push(row);
-      else ticketsByOrder.set(row.order_id, [row]);
-    }
-    return orders.map((order) => {
-      const { seated, ...event } = events.get(order.event_id) as EventRecord & {
-        seated: boolean;
-      };
-      const tickets = (ticketsByOrder.get(order.id) ?? []).map((t) => ticketRecord(t, seated));
-      return {
-        _id: order.id,
-        status: order.status,
-        event,
-        tickets,
-        // Counts what this wallet holds, so a receiver's card matches its tickets.
-        total_tickets: tickets.length,
-        transfer_count: order.transfer_count,
-        current_time: nowSeconds,
-        order_date_time: order.order_date_time,
-        ...(order.event_booking_url === null ? {} : { event_booking_url: order.event_booking_url }),
-        ...(order.event_url === null ? {} : { event_url: order.event_url }),
-      };
-    });
-  })();
+  const rows = walletRows(db, userId);
+  const events = new Map<string, EventRecord & { seated: boolean }>();
+  for (const row of rows.events) {
+    events.set(row.id, { ...eventRecord(row, nowSeconds, media), seated: row.is_seated === 1 });
+  }
+  const ticketsByOrder = new Map<string, TicketRow[]>();
+  for (const row of rows.tickets) {
+    const list = ticketsByOrder.get(row.order_id);
+    if (list) list.push(row);
+    else ticketsByOrder.set(row.order_id, [row]);
+  }
+  return rows.orders.map((order) => {
+    const { seated, ...event } = events.get(order.event_id) as EventRecord & { seated: boolean };
+    const tickets = (ticketsByOrder.get(order.id) ?? []).map((t) => ticketRecord(t, seated));
+    return {
+      _id: order.id,
+      status: order.status,
+      event,
+      tickets,
+      // Counts what this wallet holds, so a receiver's card matches its tickets.
+      total_tickets: tickets.length,
+      transfer_count: order.transfer_count,
+      current_time: nowSeconds,
+      order_date_time: order.order_date_time,
+      ...(order.event_booking_url === null ? {} : { event_booking_url: order.event_booking_url }),
+      ...(order.event_url === null ? {} : { event_url: order.event_url }),
+    };
+  });
 }
 
-type TransferRow = {
-  id: string;
-  event_title: string;
-  sender_id: string;
-  sender_first_name: string;
-  sender_last_name: string;
-  receiver_first_name: string;
-  receiver_last_name: string;
-  created_at: number;
-};
-
-// The transfers and their tickets from one snapshot, as for the booking history.
 export function ticketsHistory(db: Db, userId: string): HistoryRecord[] {
-  return db.transaction(() => {
-    const transfers = db
-      .prepare(
-        `SELECT * FROM transfers WHERE sender_id = ? OR receiver_id = ?
-         ORDER BY created_at DESC, id`,
-      )
-      .all(userId, userId) as TransferRow[];
-    const selectIds = db.prepare(
-      'SELECT ticket_id FROM transfer_tickets WHERE transfer_id = ? ORDER BY position',
-    );
-    return transfers.map((transfer) => ({
-      _id: transfer.id,
-      ticket_wallet: {
-        sender_id: transfer.sender_id,
-        sender: { first_name: transfer.sender_first_name, last_name: transfer.sender_last_name },
-        receiver: {
-          first_name: transfer.receiver_first_name,
-          last_name: transfer.receiver_last_name,
-        },
-        event: { title: transfer.event_title },
-        ticket_ids: (selectIds.all(transfer.id) as { ticket_id: string }[]).map((r) => r.ticket_id),
+  return transferRows(db, userId).map((transfer) => ({
+    _id: transfer.id,
+    ticket_wallet: {
+      sender_id: transfer.sender_id,
+      sender: { first_name: transfer.sender_first_name, last_name: transfer.sender_last_name },
+      receiver: {
+        first_name: transfer.receiver_first_name,
+        last_name: transfer.receiver_last_name,
       },
-      created_at: new Date(transfer.created_at).toISOString(),
-    }));
-  })();
+      event: { title: transfer.event_title },
+      ticket_ids: transfer.ticketIds,
+    },
+    created_at: new Date(transfer.created_at).toISOString(),
+  }));
 }

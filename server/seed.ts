@@ -1,5 +1,6 @@
 import { newId } from './accounts';
 import type { Db } from './db';
+import { inserts } from './inserts';
 
 export type DemoAccount = {
   phone: string;
@@ -64,11 +65,8 @@ type OrderSeed = {
 // an event starting within 12 hours, a later one, an ongoing one and a past one.
 export function seed(db: Db, nowMs: number): void {
   const now = Math.floor(nowMs / 1000);
+  const insert = inserts(db);
   const users = new Map<string, string>();
-  const insertUser = db.prepare(
-    `INSERT INTO users (id, phone, first_name, last_name, email, gender, profile_completed, created_at)
-     VALUES (?, ?, ?, ?, ?, 'Male', 1, ?)`,
-  );
   const people = [
     ...DEMO_ACCOUNTS.map((a) => {
       const [first, ...rest] = a.name.split(' ');
@@ -79,7 +77,16 @@ export function seed(db: Db, nowMs: number): void {
   for (const person of people) {
     const id = newId();
     const email = `${person.first}.${person.last}@example.com`.toLowerCase();
-    insertUser.run(id, person.phone, person.first, person.last, email, nowMs - 60 * DAY * 1000);
+    insert.user({
+      id,
+      phone: person.phone,
+      first_name: person.first,
+      last_name: person.last,
+      email,
+      gender: 'Male',
+      profile_completed: true,
+      created_at: nowMs - 60 * DAY * 1000,
+    });
     users.set(person.phone, id);
   }
   const userId = (phone: string): string => users.get(phone) as string;
@@ -128,26 +135,21 @@ export function seed(db: Db, nowMs: number): void {
       end: now - 12 * DAY + 2 * HOUR,
     },
   };
-  const insertEvent = db.prepare(
-    `INSERT INTO events (id, title, poster, logo, is_seated, venue_name, venue_address,
-       venue_lat, venue_lng, start_date_time, end_date_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   for (const [key, e] of Object.entries(eventSeeds)) {
     const id = newId();
-    insertEvent.run(
+    insert.event({
       id,
-      e.title,
-      e.poster,
-      e.logo ?? null,
-      e.seated ? 1 : 0,
-      e.venue.name ?? null,
-      e.venue.address ?? null,
-      e.venue.lat ?? null,
-      e.venue.lng ?? null,
-      e.start,
-      e.end,
-    );
+      title: e.title,
+      poster: e.poster,
+      logo: e.logo,
+      is_seated: e.seated,
+      venue_name: e.venue.name,
+      venue_address: e.venue.address,
+      venue_lat: e.venue.lat,
+      venue_lng: e.venue.lng,
+      start_date_time: e.start,
+      end_date_time: e.end,
+    });
     events.set(key, { id, start: e.start, title: e.title });
   }
   const categoryId = (eventKey: string, title: string): string => {
@@ -155,11 +157,7 @@ export function seed(db: Db, nowMs: number): void {
     const known = categories.get(key);
     if (known) return known;
     const id = newId();
-    db.prepare('INSERT INTO ticket_categories (id, event_id, title) VALUES (?, ?, ?)').run(
-      id,
-      events.get(eventKey)?.id,
-      title,
-    );
+    insert.category({ id, event_id: (events.get(eventKey) as { id: string }).id, title });
     categories.set(key, id);
     return id;
   };
@@ -334,16 +332,6 @@ export function seed(db: Db, nowMs: number): void {
     },
   };
 
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (id, buyer_id, event_id, status, transfer_count, order_date_time,
-       event_booking_url, event_url) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertTicket = db.prepare(
-    `INSERT INTO tickets (id, order_id, owner_id, category_id, group_title, status, is_transfered,
-       transfer_count, sender_id, checkin_starts_at, gate_open_at, is_qrcode, qr_code, voting_pin,
-       tribun, gate, door, section, seat_row, seat, total_price, currency, position)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'MAD', ?)`,
-  );
   // Received tickets: who ends up holding them, for the transfer records below.
   const received: {
     ticketId: string;
@@ -356,43 +344,43 @@ export function seed(db: Db, nowMs: number): void {
   for (const order of Object.values(orders)) {
     const orderId = newId();
     const event = events.get(order.event) as { id: string; start: number };
-    insertOrder.run(
-      orderId,
-      userId(order.buyer),
-      event.id,
-      order.status ?? 'completed',
-      order.transferCount,
-      now - order.orderedAgo,
-      order.bookingUrl ?? null,
-      order.eventUrl ?? null,
-    );
+    insert.order({
+      id: orderId,
+      buyer_id: userId(order.buyer),
+      event_id: event.id,
+      status: order.status,
+      transfer_count: order.transferCount,
+      order_date_time: now - order.orderedAgo,
+      event_booking_url: order.bookingUrl,
+      event_url: order.eventUrl,
+    });
     order.tickets.forEach((t, position) => {
       const ticketId = newId();
       const holder = t.received ? t.received.to : order.buyer;
-      insertTicket.run(
-        ticketId,
-        orderId,
-        userId(holder),
-        t.category ? categoryId(order.event, t.category) : null,
-        t.group ?? null,
-        t.status ?? 'valid',
-        t.received ? 1 : 0,
-        t.received?.count ?? 0,
-        t.received ? userId(t.received.from) : null,
-        event.start,
-        t.gateOpensBefore ? event.start - t.gateOpensBefore : null,
-        t.qr ? 1 : 0,
-        t.qrCode ? `KAVO-${ticketId.slice(-10).toUpperCase()}` : null,
-        t.votingPin ?? null,
-        t.seat?.tribun ?? null,
-        t.seat?.gate ?? null,
-        t.seat?.door ?? null,
-        t.seat?.section ?? null,
-        t.seat?.row ?? null,
-        t.seat?.seat ?? null,
-        t.price,
+      insert.ticket({
+        id: ticketId,
+        order_id: orderId,
+        owner_id: userId(holder),
+        category_id: t.category ? categoryId(order.event, t.category) : null,
+        group_title: t.group,
+        status: t.status,
+        is_transfered: t.received !== undefined,
+        transfer_count: t.received?.count,
+        sender_id: t.received ? userId(t.received.from) : null,
+        checkin_starts_at: event.start,
+        gate_open_at: t.gateOpensBefore ? event.start - t.gateOpensBefore : null,
+        is_qrcode: t.qr === true,
+        qr_code: t.qrCode ? `KAVO-${ticketId.slice(-10).toUpperCase()}` : null,
+        voting_pin: t.votingPin,
+        tribun: t.seat?.tribun,
+        gate: t.seat?.gate,
+        door: t.seat?.door,
+        section: t.seat?.section,
+        seat_row: t.seat?.row,
+        seat: t.seat?.seat,
+        total_price: t.price,
         position,
-      );
+      });
       if (t.received) {
         received.push({ ticketId, orderId, eventKey: order.event, holder, from: t.received.from });
       }
@@ -400,14 +388,6 @@ export function seed(db: Db, nowMs: number): void {
   }
 
   const names = new Map(people.map((p) => [p.phone, p]));
-  const insertTransfer = db.prepare(
-    `INSERT INTO transfers (id, order_id, event_title, sender_id, sender_first_name,
-       sender_last_name, receiver_id, receiver_first_name, receiver_last_name, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const linkTicket = db.prepare(
-    'INSERT INTO transfer_tickets (transfer_id, ticket_id, position) VALUES (?, ?, 0)',
-  );
   const record = (
     ticket: (typeof received)[number],
     from: string,
@@ -417,19 +397,19 @@ export function seed(db: Db, nowMs: number): void {
     const id = newId();
     const sender = names.get(from) as { first: string; last: string };
     const receiver = names.get(to) as { first: string; last: string };
-    insertTransfer.run(
+    insert.transfer({
       id,
-      ticket.orderId,
-      events.get(ticket.eventKey)?.title,
-      userId(from),
-      sender.first,
-      sender.last,
-      userId(to),
-      receiver.first,
-      receiver.last,
-      nowMs - daysAgo * DAY * 1000,
-    );
-    linkTicket.run(id, ticket.ticketId);
+      order_id: ticket.orderId,
+      event_title: (events.get(ticket.eventKey) as { title: string }).title,
+      sender_id: userId(from),
+      sender_first_name: sender.first,
+      sender_last_name: sender.last,
+      receiver_id: userId(to),
+      receiver_first_name: receiver.first,
+      receiver_last_name: receiver.last,
+      created_at: nowMs - daysAgo * DAY * 1000,
+    });
+    insert.transferTicket({ transfer_id: id, ticket_id: ticket.ticketId, position: 0 });
   };
   for (const ticket of received) {
     if (ticket.from === THIRD_PARTY.phone) {

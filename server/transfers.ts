@@ -2,9 +2,16 @@ import { randomBytes } from 'node:crypto';
 
 import { findOrCreateUser, newId } from './accounts';
 import type { Db } from './db';
+import { inserts } from './inserts';
 import type { MessageKey } from './messages';
-import type { EventRow, OrderRow, TicketRecord, TicketRow, UserRow } from './records';
-import { ticketRecord, ticketsByIds } from './records';
+import {
+  ticketsByIds,
+  type EventRow,
+  type OrderRow,
+  type TicketRow,
+  type UserRow,
+} from './queries';
+import { ticketRecord, type TicketRecord } from './records';
 
 /** A QR value in the platform's form: "KAVO-" and ten upper-case hex digits. */
 function newTicketCode(): string {
@@ -99,26 +106,22 @@ export function transferTickets(db: Db, request: TransferRequest): TransferOutco
 
     const event = db.prepare('SELECT * FROM events WHERE id = ?').get(order.event_id) as EventRow;
     const transferId = newId();
-    db.prepare(
-      `INSERT INTO transfers (id, order_id, event_title, sender_id, sender_first_name,
-         sender_last_name, receiver_id, receiver_first_name, receiver_last_name, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      transferId,
-      order.id,
-      event.title,
-      sender.id,
-      sender.first_name,
-      sender.last_name,
-      receiver.id,
-      request.receiverFirstName,
-      request.receiverLastName,
-      nowMs,
+    const insert = inserts(db);
+    insert.transfer({
+      id: transferId,
+      order_id: order.id,
+      event_title: event.title,
+      sender_id: sender.id,
+      sender_first_name: sender.first_name,
+      sender_last_name: sender.last_name,
+      receiver_id: receiver.id,
+      receiver_first_name: request.receiverFirstName,
+      receiver_last_name: request.receiverLastName,
+      created_at: nowMs,
+    });
+    request.ticketIds.forEach((id, position) =>
+      insert.transferTicket({ transfer_id: transferId, ticket_id: id, position }),
     );
-    const link = db.prepare(
-      'INSERT INTO transfer_tickets (transfer_id, ticket_id, position) VALUES (?, ?, ?)',
-    );
-    request.ticketIds.forEach((id, index) => link.run(transferId, id, index));
 
     const seated = event.is_seated === 1;
     return {

@@ -1,4 +1,3 @@
-import { formatLocalDate } from '../localisation/dates';
 import { currentLanguage } from '../localisation/language';
 import { listOf, type Answer, type Maybe } from './answers';
 import { apiClient } from './client';
@@ -9,7 +8,6 @@ import {
   isTrue,
   readFilledText,
   readNumber,
-  type EventRecord,
   type OrderRecord,
   type TicketRecord,
   type VenueRecord,
@@ -59,50 +57,6 @@ export function directionsAddress(
   const lng = readNumber(venue?.location?.lng);
   if (lat === undefined || lat === 0 || lng === undefined) return undefined;
   return `${mapsHost.replace(/\/+$/, '')}/maps?daddr=${decimalText(lat)},${decimalText(lng)}&mode=driving`;
-}
-
-/**
- * A service time (Unix seconds) in the phone's time zone, with the names and clock of the
- * app's language; empty when the field is not a time.
- */
-export function formatServiceTime(seconds: unknown, pattern: string): string {
-  const date = serviceDate(seconds);
-  return date ? formatLocalDate(date, pattern) : '';
-}
-
-/** A service time (Unix seconds) as a date; none when it is no time a date can hold. */
-function serviceDate(seconds: unknown): Date | undefined {
-  const value = readNumber(seconds);
-  if (value === undefined) return undefined;
-  const date = new Date(value * 1000);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-export const TICKET_DATE_PATTERN = 'dd MMMM yyyy';
-export const TICKET_TIME_PATTERN = 'h:mm a';
-
-const KICK_OFF_PATTERNS = {
-  oneDay: 'EEE dd MMM yyyy, h:mm a',
-  firstDay: 'dd MMM, h:mm a',
-  lastDay: 'dd MMM yyyy',
-} as const;
-
-// The calendar day on the phone's clock, as a number that orders days.
-const dayNumber = (date: Date) =>
-  date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
-
-/**
- * The order card's date line: the day and kick-off time, or, for an event that ends on a
- * later day, the first day with its kick-off and the last day. Empty without a start time,
- * since a card with no date reads better than one with a wrong one.
- */
-export function kickOffLine(event: EventRecord | null | undefined): string {
-  const start = serviceDate(event?.start_date_time);
-  if (!start) return '';
-  const end = serviceDate(event?.end_date_time);
-  if (!end || dayNumber(end) <= dayNumber(start))
-    return formatLocalDate(start, KICK_OFF_PATTERNS.oneDay);
-  return `${formatLocalDate(start, KICK_OFF_PATTERNS.firstDay)} – ${formatLocalDate(end, KICK_OFF_PATTERNS.lastDay)}`;
 }
 
 // The booking history's answer, and what is read of it.

@@ -6,7 +6,8 @@ import { fullNumber, splitFullName } from './account';
 import { listOf, type Answer, type Maybe } from './answers';
 import { apiClient, DEADLINES } from './client';
 import { ALL_TICKETS, joinTicketIds } from './orderRoutes';
-import { formatServiceTime, isCancelledTicket, ticketsOf } from './orders';
+import { DATE_PATTERNS, formatServiceTime } from '../localisation/dates';
+import { isCancelledTicket, ticketsOf } from './orders';
 import {
   isTrue,
   readFilledText,
@@ -392,10 +393,8 @@ export function receiverDisplayName(firstName?: string | null, lastName?: string
 
 // Review dates
 
-const DATE_PATTERN = 'EEE dd MMM yyyy';
-
 function dayText(seconds: unknown): string | undefined {
-  return formatServiceTime(seconds, DATE_PATTERN) || undefined;
+  return formatServiceTime(seconds, DATE_PATTERNS.reviewDay) || undefined;
 }
 
 /** One date when the event starts and ends on the same day, else "start - end"; a missing side is left out. */

@@ -1,10 +1,12 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { isCancelledOrder, kickOffLine, ticketsOf } from '../api/orders';
-import { orderIdOf, readFilledText, readNumber, type OrderRecord } from '../api/records';
+import { isCancelledOrder, ticketsOf } from '../api/orders';
+import { orderIdOf, readNumber, type OrderRecord } from '../api/records';
+import { eventViewOf } from '../api/views';
 import { ticketIcon } from '../assets/images';
 import { i18n } from '../localisation';
+import { kickOffLine } from '../localisation/dates';
 import { CoverImage } from '../platform/coverImage';
 import { LightSpeedEntrance } from '../platform/entrance';
 import { TintedIcon } from '../platform/tintedIcon';
@@ -89,9 +91,8 @@ export const OrderCard = memo(function OrderCard({
   entered,
 }: OrderCardProps) {
   const look = lookOf(useAppTheme());
-  const title = readFilledText(item.event?.title) ?? '';
-  const poster = readFilledText(item.event?.poster);
-  const date = kickOffLine(item.event);
+  const { title, poster, startsAt, endsAt } = eventViewOf(item);
+  const date = kickOffLine(startsAt, endsAt);
   // A language change restarts the app, so the cards read their texts with no subscription each.
   const count = i18n.t('common.tickets', { count: orderTicketCount(item) });
   const cancelled = isCancelledOrder(item);

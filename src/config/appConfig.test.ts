@@ -8,11 +8,19 @@ import en from '../assets/locales/en.json';
 import fr from '../assets/locales/fr.json';
 
 type UsesPermission = { $: { 'android:name': string; 'tools:node'?: string } };
+type IntentFilter = { data?: { $: { 'android:scheme'?: string } }[] };
 type Introspected = {
   locales?: Record<string, string>;
   _internal: {
     modResults: {
-      android: { manifest: { manifest: { 'uses-permission'?: UsesPermission[] } } };
+      android: {
+        manifest: {
+          manifest: {
+            'uses-permission'?: UsesPermission[];
+            application?: { activity?: { 'intent-filter'?: IntentFilter[] }[] }[];
+          };
+        };
+      };
       ios: { infoPlist: Record<string, unknown> };
     };
   };
@@ -73,5 +81,39 @@ describe('permissions in the native builds', () => {
     if (lang !== 'en') {
       expect(locale.ios.NSContactsUsageDescription).not.toBe(en.ios.NSContactsUsageDescription);
     }
+  });
+});
+
+describe('the next match from the phone', () => {
+  const plist = () => introspected._internal.modResults.ios.infoPlist;
+
+  it('both phones open links of the app scheme', () => {
+    const schemes = (plist().CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+    expect(schemes).toContain('kavotickets');
+    const filters =
+      introspected._internal.modResults.android.manifest.manifest.application?.[0]?.activity?.[0]?.[
+        'intent-filter'
+      ] ?? [];
+    const androidSchemes = filters
+      .flatMap((filter) => filter.data ?? [])
+      .map((d) => d.$['android:scheme']);
+    expect(androidSchemes).toContain('kavotickets');
+  });
+
+  it('iOS has the action on its icon, titled in each language of the app', () => {
+    expect(plist().UIApplicationShortcutItems).toEqual([
+      {
+        UIApplicationShortcutItemType: 'next',
+        UIApplicationShortcutItemTitle: 'NextMatch',
+        UIApplicationShortcutItemIconSymbolName: 'ticket',
+      },
+    ]);
+    expect([en.ios.NextMatch, fr.ios.NextMatch, ar.ios.NextMatch]).toEqual([
+      'Next match',
+      'Prochain match',
+      'المباراة القادمة',
+    ]);
   });
 });

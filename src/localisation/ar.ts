@@ -1,4 +1,7 @@
-import type { Catalogue } from './en';
+import { moroccanArabic } from './dateLocales';
+
+import type { AppTextKey, Catalogue, LabelKey, LanguageTexts } from './en';
+import type { PluralForms, PluralRule } from './languageModule';
 import { settings } from '../config/settings';
 
 export const ar: Catalogue = {
@@ -134,4 +137,101 @@ export const ar: Catalogue = {
     sendUnconfirmed:
       'تعذر التحقق من إرسال التذاكر. أكد مرة أخرى: سيتم التحقق أولاً ولن يتم الإرسال مرتين.',
   },
+};
+
+// The app's own texts: its checks and failures, and the few fixed lines of single screens,
+// kept apart from the catalogue, which holds the texts shared with the service's translators.
+const appTexts: Record<AppTextKey, string> = {
+  networkError: 'خطأ في الشبكة',
+  requestFailed: 'فشل الطلب (الرمز {{status}})',
+  requestCanceled: 'تم إلغاء الطلب',
+  unreadableAnswer: 'تعذرت قراءة رد الخدمة',
+  somethingWentWrong: 'حدث خطأ ما',
+  firstNameRequired: 'الاسم الأول مطلوب',
+  lastNameRequired: 'الاسم الأخير مطلوب',
+  emailRequired: 'البريد الإلكتروني مطلوب',
+  emailInvalid: 'البريد الإلكتروني غير صالح.',
+  noAccessToken: 'لم يتم العثور على رمز الدخول',
+  receiverNameRequired: 'الاسم مطلوب',
+  updating: 'جاري التحديث',
+  whatsappMissing: 'يرجى تحميل WhatsApp',
+  searchCountry: 'ابحث عن دولتك',
+  deletionRequested:
+    'يؤسفنا رحيلك. هل تريد حذف حسابك؟ ستصلك رسالة تأكيد عبر البريد الإلكتروني خلال 5 إلى 7 أيام عمل بعد تنفيذ طلب الحذف.',
+  messageCopied: 'تم نسخ الرسالة',
+  orderNotInWallet: 'هذا الطلب لم يعد في محفظتك',
+  signInToOpen: 'سجّل الدخول لفتح هذه الصفحة',
+  noNextMatch: 'لا توجد مباراة قادمة في محفظتك',
+  nextMatch: 'المباراة القادمة',
+};
+
+// Names that screen readers give controls whose look carries no words (icons, code boxes).
+const labels: Record<LabelKey, string> = {
+  back: 'رجوع',
+  close: 'إغلاق',
+  verificationCode: 'رمز التحقق، {{count}} أرقام',
+  mobileNumber: 'رقم الهاتف',
+  countryCode: 'رمز الدولة {{code}}، {{country}}',
+  countryList: 'اختر دولتك',
+  alphabetIndex: 'انتقل إلى الحرف {{letter}}',
+  qrCode: 'رمز QR، {{ticket}}',
+  barcode: 'الرمز الشريطي، {{ticket}}',
+  lightMode: 'الوضع الفاتح',
+  darkMode: 'الوضع الداكن',
+  enlargeCode: 'يفتح الرمز بملء الشاشة لماسح البوابة',
+  codeView: 'الرمز بملء الشاشة، {{ticket}}',
+};
+
+// Arabic counts: the noun is singular after 0, 11 to 99 and 100 and up, plural from 3
+// to 10, and one and two are said by the noun alone.
+const plurals: PluralForms = {
+  common: {
+    tickets_zero: '{{count}} تذكرة',
+    tickets_one: 'تذكرة واحدة',
+    tickets_two: 'تذكرتان',
+    tickets_few: '{{count}} تذاكر',
+    tickets_many: '{{count}} تذكرة',
+    tickets_other: '{{count}} تذكرة',
+  },
+  ticket: {
+    sendCountTicketTo_zero: 'أرسل {{count}} تذكرة إلى…',
+    sendCountTicketTo_one: 'أرسل تذكرة واحدة إلى…',
+    sendCountTicketTo_two: 'أرسل تذكرتين إلى…',
+    sendCountTicketTo_few: 'أرسل {{count}} تذاكر إلى…',
+    sendCountTicketTo_many: 'أرسل {{count}} تذكرة إلى…',
+    sendCountTicketTo_other: 'أرسل {{count}} تذكرة إلى…',
+    sendTicketCount_zero: '{{count}} تذكرة من',
+    sendTicketCount_one: 'تذكرة واحدة من',
+    sendTicketCount_two: 'تذكرتان من',
+    sendTicketCount_few: '{{count}} تذاكر من',
+    sendTicketCount_many: '{{count}} تذكرة من',
+    sendTicketCount_other: '{{count}} تذكرة من',
+  },
+};
+
+const pluralRule: PluralRule = {
+  categories: ['zero', 'one', 'two', 'few', 'many', 'other'],
+  select: (n) => {
+    if (!Number.isInteger(n)) return 'other';
+    if (n === 0) return 'zero';
+    if (n === 1) return 'one';
+    if (n === 2) return 'two';
+    const tail = Math.abs(n) % 100;
+    if (tail >= 3 && tail <= 10) return 'few';
+    if (tail >= 11) return 'many';
+    return 'other';
+  },
+};
+
+export const arabic: LanguageTexts = {
+  label: 'عربي',
+  shortLabel: 'ع',
+  spokenName: 'العربية',
+  direction: 'rtl',
+  catalogue: ar,
+  appTexts,
+  labels,
+  plurals,
+  pluralRule,
+  dates: { locale: moroccanArabic, clock24: true, comma: '،' },
 };

@@ -1,4 +1,4 @@
-import { clock24Pattern, commaPattern, formatLocalDate } from './dates';
+import { clock24Pattern, commaPattern, formatLocalDate, kickOffLine } from './dates';
 import { currentLanguage } from './language';
 
 jest.mock('./language', () => ({
@@ -109,5 +109,53 @@ describe('clock24Pattern', () => {
     ['dd MMMM yyyy', 'dd MMMM yyyy'],
   ])('%s becomes %s', (pattern, expected) => {
     expect(clock24Pattern(pattern)).toBe(expected);
+  });
+});
+
+// An event's two times, as the service sends them.
+type EventRecord = { start_date_time?: unknown; end_date_time?: unknown };
+
+const fromJson = <T>(text: string) => JSON.parse(text) as T;
+
+describe('kickOffLine', () => {
+  // Local times, so the table holds in any time zone.
+  const at = (month: number, day: number, hours: number, minutes = 0) =>
+    new Date(2030, month - 1, day, hours, minutes).getTime() / 1000;
+  const evening = { start_date_time: at(6, 1, 18), end_date_time: at(6, 1, 20) };
+  const weekend = { start_date_time: at(6, 1, 18), end_date_time: at(6, 3, 21) };
+
+  it.each([
+    ['en', 'one evening', evening, 'Sat 01 Jun 2030, 6:00 PM'],
+    ['fr', 'one evening', evening, 'sam. 01 juin 2030, 18:00'],
+    ['ar', 'one evening', evening, 'السبت 01 يونيو 2030، 18:00'],
+    ['en', 'a weekend', weekend, '01 Jun, 6:00 PM – 03 Jun 2030'],
+    ['fr', 'a weekend', weekend, '01 juin, 18:00 – 03 juin 2030'],
+    ['ar', 'a weekend', weekend, '01 يونيو، 18:00 – 03 يونيو 2030'],
+    ['en', 'a morning kick-off', { start_date_time: at(12, 26, 9, 5) }, 'Thu 26 Dec 2030, 9:05 AM'],
+    ['en', 'no end', { start_date_time: at(6, 1, 18) }, 'Sat 01 Jun 2030, 6:00 PM'],
+    [
+      'en',
+      'an end before the start',
+      { start_date_time: at(6, 3, 18), end_date_time: at(6, 1, 20) },
+      'Mon 03 Jun 2030, 6:00 PM',
+    ],
+    [
+      'en',
+      'an end no date can hold',
+      { start_date_time: at(6, 1, 18), end_date_time: 1e20 },
+      'Sat 01 Jun 2030, 6:00 PM',
+    ],
+    ['en', 'no start', { end_date_time: at(6, 3, 21) }, ''],
+    ['ar', 'a start no date can hold', { start_date_time: 1e20, end_date_time: at(6, 3, 21) }, ''],
+    [
+      'fr',
+      'a start written as text',
+      fromJson<EventRecord>('{"start_date_time":"1906999200"}'),
+      '',
+    ],
+    ['en', 'no event', null, ''],
+  ] as const)('%s, %s', (language, _, event: EventRecord | null, expected) => {
+    jest.mocked(currentLanguage).mockReturnValue(language);
+    expect(kickOffLine(event?.start_date_time, event?.end_date_time)).toBe(expected);
   });
 });

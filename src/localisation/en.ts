@@ -1,3 +1,6 @@
+import { enUS } from 'date-fns/locale/en-US';
+
+import type { LanguageModule, PluralForms, PluralRule } from './languageModule';
 import { settings } from '../config/settings';
 
 export const en = {
@@ -137,3 +140,80 @@ export const en = {
 };
 
 export type Catalogue = { [S in keyof typeof en]: { [K in keyof (typeof en)[S]]: string } };
+
+// The app's own texts: its checks and failures, and the few fixed lines of single screens,
+// kept apart from the catalogue, which holds the texts shared with the service's translators.
+const appTexts = {
+  networkError: 'Network Error',
+  requestFailed: 'Request failed with status code {{status}}',
+  requestCanceled: 'The request was cancelled',
+  unreadableAnswer: 'The answer of the service could not be read',
+  somethingWentWrong: 'Something went wrong',
+  firstNameRequired: 'First name is required',
+  lastNameRequired: 'Last name is required',
+  emailRequired: 'Email Address is required',
+  emailInvalid: 'The email must be a valid email address.',
+  noAccessToken: 'No access token found',
+  receiverNameRequired: 'name is required',
+  updating: 'Updating...',
+  whatsappMissing: 'WhatsApp is not installed',
+  searchCountry: 'Search for your Country',
+  deletionRequested:
+    "Sorry to see you go. You'll receive an email confirmation within 5 to 7 business working days once your request for account deletion is fulfilled.",
+  messageCopied: 'Message copied to the clipboard',
+  orderNotInWallet: 'This order is no longer in your wallet',
+  signInToOpen: 'Sign in to open this page',
+  noNextMatch: 'No match to come in your wallet',
+  nextMatch: 'Next match',
+};
+
+export type AppTextKey = keyof typeof appTexts;
+
+// Names that screen readers give controls whose look carries no words (icons, code boxes).
+const labels = {
+  back: 'Back',
+  close: 'Close',
+  verificationCode: 'Verification code, {{count}} digits',
+  mobileNumber: 'Mobile number',
+  countryCode: 'Country code {{code}}, {{country}}',
+  countryList: 'Choose your country',
+  alphabetIndex: 'Jump to letter {{letter}}',
+  qrCode: 'QR code, {{ticket}}',
+  barcode: 'Barcode, {{ticket}}',
+  lightMode: 'Light mode',
+  darkMode: 'Dark mode',
+  enlargeCode: 'Opens the code full screen for the gate scanner',
+  codeView: 'Full-screen code, {{ticket}}',
+};
+
+export type LabelKey = keyof typeof labels;
+
+const plurals: PluralForms = {
+  common: { tickets_one: '{{count}} ticket' },
+  ticket: {
+    ticketSelected_one: '{{count}} ticket selected out of {{total}}',
+    sendCountTicketTo_one: 'Send {{count}} ticket to…',
+    sendTicketCount_one: '{{count}} ticket of',
+  },
+};
+
+const pluralRule: PluralRule = {
+  categories: ['one', 'other'],
+  select: (n) => (n === 1 ? 'one' : 'other'),
+};
+
+/** Everything of one language: its names, layout, texts and the rules of its counts and dates. */
+export type LanguageTexts = LanguageModule<Catalogue, AppTextKey, LabelKey>;
+
+export const english: LanguageTexts = {
+  label: 'English',
+  shortLabel: 'EN',
+  spokenName: 'English',
+  direction: 'ltr',
+  catalogue: en,
+  appTexts,
+  labels,
+  plurals,
+  pluralRule,
+  dates: { locale: enUS, clock24: false, comma: ',' },
+};

@@ -1,4 +1,7 @@
-import type { Catalogue } from './en';
+import { fr as frenchDates } from 'date-fns/locale/fr';
+
+import type { AppTextKey, Catalogue, LabelKey, LanguageTexts } from './en';
+import type { PluralForms, PluralRule } from './languageModule';
 import { settings } from '../config/settings';
 
 export const fr: Catalogue = {
@@ -136,4 +139,79 @@ export const fr: Catalogue = {
     sendUnconfirmed:
       'Impossible de vérifier si les tickets ont été envoyés. Confirmez à nouveau : l’app vérifie d’abord et n’envoie jamais deux fois.',
   },
+};
+
+// The app's own texts: its checks and failures, and the few fixed lines of single screens,
+// kept apart from the catalogue, which holds the texts shared with the service's translators.
+const appTexts: Record<AppTextKey, string> = {
+  networkError: 'Erreur de réseau',
+  requestFailed: 'La requête a échoué (code {{status}})',
+  requestCanceled: 'La requête a été annulée',
+  unreadableAnswer: "La réponse du service n'a pas pu être lue",
+  somethingWentWrong: 'Une erreur est survenue',
+  firstNameRequired: 'Le prénom est obligatoire',
+  lastNameRequired: 'Le nom de famille est obligatoire',
+  emailRequired: "L'adresse e-mail est obligatoire",
+  emailInvalid: "L'adresse e-mail n'est pas valide.",
+  noAccessToken: "Aucun jeton d'accès trouvé",
+  receiverNameRequired: 'Le nom est obligatoire',
+  updating: 'Mise à jour...',
+  whatsappMissing: "WhatsApp n'est pas installé",
+  searchCountry: 'Rechercher votre pays',
+  deletionRequested:
+    'Nous sommes désolés de vous voir partir. Vous recevrez un e-mail de confirmation sous 5 à 7 jours ouvrés, une fois votre demande de suppression du compte traitée.',
+  messageCopied: 'Message copié dans le presse-papiers',
+  orderNotInWallet: "Cette commande n'est plus dans votre portefeuille",
+  signInToOpen: 'Connectez-vous pour ouvrir cette page',
+  noNextMatch: 'Aucun match à venir dans votre portefeuille',
+  nextMatch: 'Prochain match',
+};
+
+// Names that screen readers give controls whose look carries no words (icons, code boxes).
+const labels: Record<LabelKey, string> = {
+  back: 'Retour',
+  close: 'Fermer',
+  verificationCode: 'Code de vérification, {{count}} chiffres',
+  mobileNumber: 'Numéro de mobile',
+  countryCode: 'Indicatif {{code}}, {{country}}',
+  countryList: 'Choisissez votre pays',
+  alphabetIndex: 'Aller à la lettre {{letter}}',
+  qrCode: 'Code QR, {{ticket}}',
+  barcode: 'Code-barres, {{ticket}}',
+  lightMode: 'Mode clair',
+  darkMode: 'Mode sombre',
+  enlargeCode: 'Ouvre le code en plein écran pour le lecteur de l’entrée',
+  codeView: 'Code en plein écran, {{ticket}}',
+};
+
+// The result screen reads "Vous avez envoyé 2 tickets … à NAME": after "avoir" the
+// participle never agrees, so its lines without a count suit any count.
+const plurals: PluralForms = {
+  common: { tickets_one: '{{count}} ticket' },
+  ticket: {
+    ticketSelected_one: '{{count}} ticket sélectionné sur {{total}}',
+    sendCountTicketTo_one: 'Envoyer {{count}} ticket à…',
+    sendTicketCount_one: 'Vous avez envoyé {{count}} ticket',
+  },
+};
+
+const pluralRule: PluralRule = {
+  categories: ['one', 'many', 'other'],
+  select: (n) => {
+    if (n >= 0 && n < 2) return 'one';
+    return Number.isInteger(n) && n % 1_000_000 === 0 ? 'many' : 'other';
+  },
+};
+
+export const french: LanguageTexts = {
+  label: 'Français',
+  shortLabel: 'FR',
+  spokenName: 'Français',
+  direction: 'ltr',
+  catalogue: fr,
+  appTexts,
+  labels,
+  plurals,
+  pluralRule,
+  dates: { locale: frenchDates, clock24: true, comma: ',' },
 };

@@ -4,9 +4,8 @@ import { initReactI18next } from 'react-i18next';
 
 import { STORAGE_KEYS } from '../platform/storageKeys';
 import { ENGLISH } from './language';
-import { FALLBACK_LANGUAGE, LANGUAGE_CODES, LANGUAGES } from './languages';
+import { FALLBACK_LANGUAGE, LANGUAGE_CODES, LANGUAGES, PLURAL_FORMS } from './languages';
 import { ensurePluralRules } from './pluralRules';
-import { PLURAL_FORMS } from './plurals';
 
 export * from './language';
 export { i18n };

@@ -1,62 +1,29 @@
-import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { fr as frenchDates } from 'date-fns/locale/fr';
+import { arabic } from './ar';
+import { english, type LanguageTexts } from './en';
+import { french } from './fr';
+import codes from './languageCodes.json';
+import type { PluralForms } from './languageModule';
 
-import { ar } from './ar';
-import { moroccanArabic } from './dateLocales';
-import { en } from './en';
-import { fr } from './fr';
-
-export type LanguageEntry = {
-  /** The language's own name, as the account's switch shows it. */
-  label: string;
-  /** The short form of the onboarding header's links. */
-  shortLabel: string;
-  /** The name screen readers give the language's switch link, as its speakers write it. */
-  spokenName: string;
-  /** The layout the language is read in; the Arabic faces come with right to left. */
-  direction: 'ltr' | 'rtl';
-  /** The texts of the catalogue. */
-  catalogue: typeof en;
-  /** Date names, whether the clock reads 24 hours, and the comma of date patterns. */
-  dates: { locale: Locale; clock24: boolean; comma: string };
-};
+export type LanguageEntry = LanguageTexts;
 
 /**
- * The app's languages, in the onboarding header's order. Everything that differs by
- * language is read from here or keyed by `LanguageCode`, so a language added here is
- * asked for everywhere else by the type checker.
+ * Every language's module, by its code: the one table of languages. Everything that
+ * differs by language is read from here or keyed by `LanguageCode`, so a module that lacks
+ * a text, a label or a rule is refused by the type checker.
  */
 export const LANGUAGES = {
-  en: {
-    label: 'English',
-    shortLabel: 'EN',
-    spokenName: 'English',
-    direction: 'ltr',
-    catalogue: en,
-    dates: { locale: enUS, clock24: false, comma: ',' },
-  },
-  fr: {
-    label: 'Français',
-    shortLabel: 'FR',
-    spokenName: 'Français',
-    direction: 'ltr',
-    catalogue: fr,
-    dates: { locale: frenchDates, clock24: true, comma: ',' },
-  },
-  ar: {
-    label: 'عربي',
-    shortLabel: 'ع',
-    spokenName: 'العربية',
-    direction: 'rtl',
-    catalogue: ar,
-    dates: { locale: moroccanArabic, clock24: true, comma: '،' },
-  },
+  en: english,
+  fr: french,
+  ar: arabic,
 } as const satisfies Record<string, LanguageEntry>;
 
 export type LanguageCode = keyof typeof LANGUAGES;
 
-export const LANGUAGE_CODES = Object.keys(LANGUAGES) as LanguageCode[];
+/**
+ * The codes in the onboarding header's order. Kept as JSON, where app.config.ts reads them
+ * for the phones' locales; a test holds the list and the table alike.
+ */
+export const LANGUAGE_CODES = codes as LanguageCode[];
 
 /** The catalogue falls back to French for a code it does not know. */
 export const FALLBACK_LANGUAGE: LanguageCode = 'fr';
@@ -69,3 +36,8 @@ export function isLanguageCode(code: string | null | undefined): code is Languag
 export function languageOf(code: string | null | undefined): LanguageEntry {
   return LANGUAGES[isLanguageCode(code) ? code : FALLBACK_LANGUAGE];
 }
+
+/** Each language's plural forms, by its code. */
+export const PLURAL_FORMS = Object.fromEntries(
+  LANGUAGE_CODES.map((code) => [code, LANGUAGES[code].plurals]),
+) as Readonly<Record<LanguageCode, PluralForms>>;

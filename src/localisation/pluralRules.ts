@@ -1,46 +1,18 @@
-import { isLanguageCode, type LanguageCode } from './languages';
+import type { PluralCategory, PluralRule } from './languageModule';
+import { isLanguageCode, LANGUAGES } from './languages';
 
-export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
-
-type Rule = { categories: PluralCategory[]; select: (count: number) => PluralCategory };
-
-// Filled in for each language of the table: a new one must bring its rule.
-const RULES: Record<LanguageCode, Rule> = {
-  en: { categories: ['one', 'other'], select: (n) => (n === 1 ? 'one' : 'other') },
-  fr: {
-    categories: ['one', 'many', 'other'],
-    select: (n) => {
-      if (n >= 0 && n < 2) return 'one';
-      return Number.isInteger(n) && n % 1_000_000 === 0 ? 'many' : 'other';
-    },
-  },
-  ar: {
-    categories: ['zero', 'one', 'two', 'few', 'many', 'other'],
-    select: (n) => {
-      if (!Number.isInteger(n)) return 'other';
-      if (n === 0) return 'zero';
-      if (n === 1) return 'one';
-      if (n === 2) return 'two';
-      const tail = Math.abs(n) % 100;
-      if (tail >= 3 && tail <= 10) return 'few';
-      if (tail >= 11) return 'many';
-      return 'other';
-    },
-  },
-};
-
-/** The cardinal plural category of a count, by the language's rules (English for others). */
 /** The rule of a language tag ("ar", "fr-FR"); English's for a language without one. */
-function ruleOf(tag: string): Rule {
+function ruleOf(tag: string): PluralRule {
   const code = tag.split(/[-_]/)[0];
-  return isLanguageCode(code) ? RULES[code] : RULES.en;
+  return LANGUAGES[isLanguageCode(code) ? code : 'en'].pluralRule;
 }
 
+/** The cardinal plural category of a count, by the language's rules (English for others). */
 export function pluralCategory(language: string, count: number): PluralCategory {
   return ruleOf(language).select(Math.abs(count));
 }
 
-/** Cardinal rules of the app's three languages, for engines without `Intl.PluralRules`. */
+/** Cardinal rules of the app's languages, for engines without `Intl.PluralRules`. */
 class PluralRulesFill {
   private readonly language: string;
 

@@ -13,6 +13,7 @@ import { useStores } from '../stores';
 import { darkAppTheme, defaultAppTheme } from '../theme';
 import { AppNavigator } from './AppNavigator';
 import { buildLinking } from './linking';
+import { offerHomeScreenActions } from './homeScreenActions';
 import { documentTitleOf } from './documentTitle';
 import { isMountedRef, navigationRef } from './NavigationService';
 import { preloadSignin } from './routeTable';
@@ -55,6 +56,7 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
   useEffect(() => {
     if (!initialRoute) return undefined;
     void hideSplash();
+    void offerHomeScreenActions();
     if (initialRoute !== 'OnBoarding') return undefined;
     // Signed out, the sign-in sheet comes next: its code is fetched once the first
     // screen is up, so the sheet opens without a wait.
@@ -68,8 +70,13 @@ export const NavigationRoot = observer(function NavigationRoot({ ready }: Props)
 
   // Made with the first route: it decides what an address may reopen.
   const linking = useMemo(
-    () => (initialRoute ? buildLinking(initialRoute) : undefined),
-    [initialRoute],
+    () =>
+      initialRoute
+        ? buildLinking(initialRoute, () =>
+            stores.userStore.isAuthenticated ? 'Home' : 'OnBoarding',
+          )
+        : undefined,
+    [initialRoute, stores],
   );
 
   // Drawn once the first route is known, so the first history entry is that route's.

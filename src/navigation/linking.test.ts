@@ -1,7 +1,8 @@
 import { StackRouter } from '@react-navigation/native';
 
 import { keepKeyOnReset } from './keepKeyOnReset';
-import { buildLinking, stateForAddress } from './linking.web';
+import { stateForAddress } from './addresses';
+import { buildLinking } from './linking.web';
 
 describe('browser addresses', () => {
   const signedIn = buildLinking('Home');

@@ -13,7 +13,8 @@ import { useAppTheme } from '../theme';
 /**
  * "Next match", from the home screen's shortcut: the pager of the earliest match still to
  * come, at its first ticket. The stored wallet answers at once (offline too); an empty one
- * waits for Home's fetch. With nothing to show it opens Home and says so.
+ * waits for Home's fetch. With nothing to show it opens Home and says so; when that fetch
+ * failed, Home's own message says why.
  */
 export function NextMatch() {
   const { appStore } = useStores();
@@ -37,7 +38,9 @@ export function NextMatch() {
             });
             return;
           }
-          showFailureToast(appText('noNextMatch'));
+          // A wallet that could not be fetched is not an empty one: Home says why instead.
+          const unknown = appStore.didApiFailed && appStore.ordersList.length === 0;
+          if (!unknown) showFailureToast(appText('noNextMatch'));
           navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
         },
       ),

@@ -31,23 +31,23 @@ import {
 type Link = { label: string; code: LanguageCode };
 
 /** The two languages that are not active, in the header's order (an unknown one as English). */
-export function languageLinks(active: string): [Link, Link] {
+/** A link to every language but the one in use, in the table's order. */
+export function languageLinks(active: string): Link[] {
   const current = isLanguageCode(active) ? active : 'en';
-  const [first, second] = LANGUAGE_CODES.filter((code) => code !== current).map((code) => ({
+  return LANGUAGE_CODES.filter((code) => code !== current).map((code) => ({
     label: LANGUAGES[code].shortLabel,
     code,
   }));
-  return [first, second];
 }
 
 function LanguageLinks({ colors }: { colors: AppTheme['colors'] }) {
-  const [first, second] = languageLinks(currentLanguage());
+  const links = languageLinks(currentLanguage());
   const style = [typography.subTitle1, styles.link, { color: colors.text }];
   // Out of reach while the sign-in sheet covers the screen.
   const covered = !useIsFocused();
   return (
     <ConcealedView hidden={covered} style={styles.links}>
-      {[first, second].map((link, index) => (
+      {links.map((link, index) => (
         <View key={link.code} style={styles.links}>
           {index > 0 ? (
             <Text style={style} accessibilityElementsHidden importantForAccessibility="no">

@@ -18,7 +18,6 @@ import {
 import { groupTickets } from '../api/grouping';
 import {
   directionsAddress,
-  formatServiceTime,
   ticketCodeView,
   buildCheckInMap,
   checkInEntry,
@@ -56,6 +55,8 @@ import {
   type TicketsHistoryAnswer,
 } from '../api/transfers';
 import { readNumber, readText, type OrderRecord, type TicketRecord } from '../api/records';
+import { eventViewOf, ticketViewOf } from '../api/views';
+import { formatServiceTime, kickOffLine } from '../localisation/dates';
 
 // Every reader of src/api run over one parsed answer, with what its result must look
 // like. Each check returns the problems found; a reader that throws fails the caller.
@@ -134,6 +135,40 @@ function checkTicket(
   }
 }
 
+function expectNumber(problems: Problems, name: string, value: unknown): void {
+  if (value !== undefined && (typeof value !== 'number' || !Number.isFinite(value))) {
+    problems.push(`${name} gave ${String(value)}`);
+  }
+}
+
+function checkViews(problems: Problems, order: OrderRecord, tickets: TicketRecord[]): void {
+  const event = eventViewOf(order);
+  expectShownText(problems, 'event title', event.title);
+  expectShownText(problems, 'kick-off line', kickOffLine(event.startsAt, event.endsAt));
+  expectNumber(problems, 'event start', event.startsAt);
+  expectNumber(problems, 'event end', event.endsAt);
+  for (const [name, value] of Object.entries({
+    poster: event.poster,
+    logo: event.logo,
+    venueName: event.venueName,
+    venueAddress: event.venueAddress,
+    directions: event.directions,
+  })) {
+    expectShownText(problems, `event ${name}`, value, true);
+  }
+  expectBoolean(problems, 'event isPast', event.isPast);
+  expectBoolean(problems, 'event isSeated', event.isSeated);
+  if (eventViewOf(order) !== event) problems.push('event read twice');
+  for (const ticket of tickets) {
+    const view = ticketViewOf(ticket);
+    expectShownText(problems, 'category title', view.categoryTitle);
+    expectShownText(problems, 'price', view.price);
+    expectShownText(problems, 'voting pin', view.votingPin, true);
+    expectNumber(problems, 'check-in time', view.checkinStartsAt);
+    expectNumber(problems, 'gate time', view.gateOpenAt);
+  }
+}
+
 function checkOrders(problems: Problems, orders: OrderRecord[]): void {
   if (!Array.isArray(orders)) {
     problems.push('orders are no list');
@@ -157,6 +192,7 @@ function checkOrders(problems: Problems, orders: OrderRecord[]): void {
     const tickets = ticketsOf(order);
     if (!Array.isArray(tickets)) problems.push('ticketsOf gave no list');
     for (const ticket of tickets) checkTicket(problems, ticket, order, map);
+    checkViews(problems, order, tickets);
     for (const section of groupTickets(tickets, order?.event?.title)) {
       expectShownText(problems, 'section title', section.title);
       for (const category of section.categories) {

@@ -1,9 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { formatServiceTime } from '../../api/orders';
-
-/** When the shown copy arrived, in the phone's time zone and the language's month names. */
-export const AGE_LINE_PATTERN = 'dd MMM, HH:mm';
+import { DATE_PATTERNS, formatServiceTime } from '../../localisation/dates';
 
 /**
  * Says that Home shows its stored copy, and from when, when that is known; and how to try
@@ -14,7 +11,7 @@ export function storedCopyLine(
   answeredAt: number | undefined,
   byPull = true,
 ): string {
-  const time = formatServiceTime(answeredAt, AGE_LINE_PATTERN);
+  const time = formatServiceTime(answeredAt, DATE_PATTERNS.storedCopy);
   if (byPull) return time ? t('common.savedCopyFrom', { time }) : t('common.savedCopy');
   return time ? t('common.savedCopyFromAt', { time }) : t('common.savedCopyOnly');
 }

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { fromText, formatServiceTime } from '../../api/orders';
-import { readFilledText, readText, type OrderRecord, type TicketRecord } from '../../api/records';
+import { fromText } from '../../api/orders';
+import { DATE_PATTERNS, formatServiceTime } from '../../localisation/dates';
+import type { OrderRecord, TicketRecord } from '../../api/records';
+import { ticketViewOf } from '../../api/views';
 import { FONT_FAMILY, scale, TEXT_ALIGN, typography, verticalScale } from '../../theme';
 
 export const PANEL_COLOR = '#182624';
-export const ORDER_DATE_PATTERN = 'dd-MM-yyyy';
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -20,10 +21,8 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 /** When the order was made, whom the ticket came from and what it cost. */
 export function DetailsPanel({ ticket, order }: { ticket?: TicketRecord; order: OrderRecord }) {
   const { t } = useTranslation();
-  const ordered = formatServiceTime(order.order_date_time, ORDER_DATE_PATTERN);
-  const price = [readText(ticket?.total_price), readFilledText(ticket?.currency)]
-    .filter((part) => part !== undefined)
-    .join(' ');
+  const ordered = formatServiceTime(order.order_date_time, DATE_PATTERNS.orderDay);
+  const { price } = ticketViewOf(ticket);
   return (
     <View style={styles.panel} testID="pager-details">
       {ordered ? <Row label={t('common.dateAdded')} value={ordered} testID="detail-date" /> : null}

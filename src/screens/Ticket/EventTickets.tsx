@@ -9,6 +9,7 @@ import { sectionHeaderText } from '../../api/grouping';
 import { ticketsOf } from '../../api/orders';
 import { orderSections, type KeyedCategory } from '../../api/orderRoutes';
 import { orderIdOf, readFilledText } from '../../api/records';
+import { eventViewOf } from '../../api/views';
 import type { RootStackParamList } from '../../navigation/routes';
 import {
   FONT_FAMILY,
@@ -31,7 +32,7 @@ export function EventTickets({ order }: OrderScreenProps) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const navigation = useNavigation<Navigation>();
-  const title = readFilledText(order.event?.title) ?? '';
+  const { title, poster } = eventViewOf(order);
   const tickets = ticketsOf(order);
   const sections = useMemo(() => orderSections(order), [order]);
 
@@ -65,7 +66,7 @@ export function EventTickets({ order }: OrderScreenProps) {
     >
       <EventHead
         offset={offset}
-        poster={readFilledText(order.event?.poster) ?? ''}
+        poster={poster ?? ''}
         title={title}
         ticketsText={t('common.tickets', { count: tickets.length })}
       />

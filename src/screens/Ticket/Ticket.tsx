@@ -4,29 +4,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 
-import {
-  isSeated,
-  maskedTicketNumber,
-  seatFields,
-  type SeatKey,
-  directionsAddress,
-  formatServiceTime,
-  TICKET_DATE_PATTERN,
-  TICKET_TIME_PATTERN,
-  ticketCodeView,
-} from '../../api/orders';
-import {
-  isPresent,
-  readFilledText,
-  readNumber,
-  readRecord,
-  type OrderRecord,
-  type TicketRecord,
-} from '../../api/records';
+import { maskedTicketNumber, seatFields, type SeatKey, ticketCodeView } from '../../api/orders';
+import { readFilledText, readRecord, type OrderRecord, type TicketRecord } from '../../api/records';
+import { eventViewOf, ticketViewOf } from '../../api/views';
 import { ticketBottom } from '../../assets/images';
-import { settings } from '../../config/settings';
 import { openURLInBrowser } from '../../config/links';
 import { accessibilityLabel } from '../../localisation/accessibilityLabels';
+import { DATE_PATTERNS, formatServiceTime } from '../../localisation/dates';
 import { FitText } from '../../platform/FitText';
 import { isRTL } from '../../platform/layoutDirection';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../theme';
@@ -83,21 +67,20 @@ export const Ticket = memo(function Ticket({
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const event = order.event;
+  const shown = eventViewOf(order);
+  const ticket = ticketViewOf(item);
 
   const masked = maskedTicketNumber(item, t('common.ticket'), isRTL());
   const codeView = ticketCodeView(item, revealed);
   const [enlarged, setEnlarged] = useState(false);
   const enlarge = useCallback(() => setEnlarged(true), []);
   const shrink = useCallback(() => setEnlarged(false), []);
-  const logo = readFilledText(event?.logo);
-  const votingPin = readFilledText(item.voting_pin);
-  const venueName = readFilledText(event?.venue?.name);
-  const directions = directionsAddress(event?.venue, settings.mapsHost);
-  const gateOpenAt = readNumber(item.gate_open_at);
+  const { logo, directions } = shown;
+  const { votingPin, gateOpenAt } = ticket;
 
   return (
     <View style={{ width }} testID={`ticket-${readFilledText(item._id) ?? ''}`}>
-      <MaskedTicketThumbnail width={width} uri={readFilledText(event?.poster) ?? ''} />
+      <MaskedTicketThumbnail width={width} uri={shown.poster ?? ''} />
       <View style={styles.panel}>
         {logo ? (
           <View aria-hidden importantForAccessibility="no-hide-descendants">
@@ -105,10 +88,10 @@ export const Ticket = memo(function Ticket({
           </View>
         ) : null}
         <FitText style={styles.eventTitle} numberOfLines={2}>
-          {readFilledText(event?.title) ?? ''}
+          {shown.title}
         </FitText>
         <FitText style={styles.category} numberOfLines={2}>
-          {readFilledText(item.ticket_category?.title) ?? ''}
+          {ticket.categoryTitle}
         </FitText>
         {votingPin ? (
           <Text style={[styles.category, styles.votingPin]} numberOfLines={2}>
@@ -126,8 +109,8 @@ export const Ticket = memo(function Ticket({
         {enlarged && codeView.kind !== 'hidden' ? (
           <CodeView
             code={codeView}
-            eventTitle={readFilledText(event?.title) ?? ''}
-            category={readFilledText(item.ticket_category?.title) ?? ''}
+            eventTitle={shown.title}
+            category={ticket.categoryTitle}
             name={accessibilityLabel('codeView', { ticket: masked })}
             codeLabel={codeName(codeView.kind, masked)}
             onClose={shrink}
@@ -136,7 +119,7 @@ export const Ticket = memo(function Ticket({
         <Text style={styles.number} testID="ticket-number">
           {masked}
         </Text>
-        {isSeated(event)
+        {shown.isSeated
           ? SEAT_BOXES.map((keys) => (
               <View
                 key={keys.join('-')}
@@ -153,7 +136,7 @@ export const Ticket = memo(function Ticket({
             ))
           : null}
         <View style={styles.bottomRow}>
-          {venueName ? (
+          {shown.venueName ? (
             <TouchableOpacity
               style={styles.cell}
               activeOpacity={0.6}
@@ -170,7 +153,7 @@ export const Ticket = memo(function Ticket({
                 numberOfLines={VENUE_LINES}
                 testID="ticket-venue-address"
               >
-                {readFilledText(event?.venue?.address) ?? ''}
+                {shown.venueAddress ?? ''}
               </Text>
             </TouchableOpacity>
           ) : null}
@@ -178,18 +161,18 @@ export const Ticket = memo(function Ticket({
             <MaterialIcons name="access-time" size={scale(22)} color="#000" />
             {/* Not underlined: the date opens nothing. */}
             <FitText style={styles.cellMain} numberOfLines={1} testID="ticket-date">
-              {formatServiceTime(item.checkin_starts_at, TICKET_DATE_PATTERN)}
+              {formatServiceTime(ticket.checkinStartsAt, DATE_PATTERNS.ticketDay)}
             </FitText>
             <FitText style={styles.cellNote} numberOfLines={NOTE_LINES} testID="ticket-note">
               {/* The text's leading blank would push a centred line off the date's axis. */}
               {t('ticket.eventStartsAt', {
-                time: formatServiceTime(item.checkin_starts_at, TICKET_TIME_PATTERN),
+                time: formatServiceTime(ticket.checkinStartsAt, DATE_PATTERNS.ticketTime),
               }).trim()}
             </FitText>
-            {isPresent(gateOpenAt) ? (
+            {gateOpenAt !== undefined ? (
               <FitText style={styles.cellNote} numberOfLines={NOTE_LINES} testID="ticket-note">
                 {t('ticket.gateOpenAt', {
-                  time: formatServiceTime(gateOpenAt, TICKET_TIME_PATTERN),
+                  time: formatServiceTime(gateOpenAt, DATE_PATTERNS.ticketTime),
                 })}
               </FitText>
             ) : null}

@@ -4,11 +4,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { OrderRecord } from '../../api/records';
+import { eventViewOf } from '../../api/views';
 import type { StepCarouselRef } from '../../components/StepCarousel';
 import { useArrowKeys } from '../../platform/arrowKeys';
 import { isRTL } from '../../platform/layoutDirection';
 import { verticalScale } from '../../theme';
-import { PAST_EVENT } from '../../api/transfers';
 
 const window = Dimensions.get('window');
 
@@ -31,8 +31,9 @@ export function ticketWidth(order: OrderRecord, pageWidth = PAGER_OPTIONS.pageWi
 
 /** The window height, less for events with a logo (0.88) and for past events (10 more). */
 export function pagerHeight(order: OrderRecord, windowHeight = window.height): number {
-  const base = order.event?.logo ? 0.88 * windowHeight : windowHeight;
-  return order.event?.status === PAST_EVENT ? base - verticalScale(10) : base;
+  const event = eventViewOf(order);
+  const base = event.logo ? 0.88 * windowHeight : windowHeight;
+  return event.isPast ? base - verticalScale(10) : base;
 }
 
 /** The pager's settled page, its live progress, and paging by arrow keys on the web. */

@@ -7,7 +7,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
 import { ticketsOf } from '../../../api/orders';
-import { readFilledText, readText } from '../../../api/records';
+import { readFilledText } from '../../../api/records';
+import { eventViewOf } from '../../../api/views';
 import checkAnimation from '../../../assets/animations/check.json';
 import { Button } from '../../../components/Button';
 import { GreenShadow } from '../../../components/GreenShadow';
@@ -57,9 +58,7 @@ export function SendTicketSuccess() {
   const categoryTitle = readFilledText(params?.categoryTitle);
   const orderId = readFilledText(params?.orderId) ?? '';
   // Read once: Home's fetch below may drop an order whose last tickets were just sent.
-  const [eventTitle] = useState(
-    () => readText(findOrder(appStore.ordersList, orderId)?.event?.title) ?? '',
-  );
+  const [eventTitle] = useState(() => eventViewOf(findOrder(appStore.ordersList, orderId)).title);
 
   const onClose = useCallback(() => navigation.goBack(), [navigation]);
   // Escape closes the result, as its close button does.

@@ -6,7 +6,8 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 
 import { joinTicketIds, splitTicketIds, ticketsWithIds } from '../../../api/orderRoutes';
-import { orderIdOf, readFilledText, readText } from '../../../api/records';
+import { orderIdOf, readFilledText } from '../../../api/records';
+import { eventViewOf } from '../../../api/views';
 import { Button } from '../../../components/Button';
 import { PhoneNumberField } from '../../../components/PhoneNumberField';
 import { Input } from '../../../components/Input';
@@ -31,7 +32,7 @@ export function SendTickets({ order }: OrderScreenProps) {
   const { t } = useTranslation();
   const categoryTitle =
     params && 'categoryTitle' in params ? readFilledText(params.categoryTitle) : undefined;
-  const eventTitle = readText(order.event?.title) ?? '';
+  const eventTitle = eventViewOf(order).title;
   const nameField = useRef<TextInput>(null);
   // Taken once: values sent back by the contact picker leave the tickets as they are.
   const [tickets] = useState(() =>
