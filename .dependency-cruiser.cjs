@@ -1,10 +1,14 @@
 // The layers of src/, lowest first: a module may import its own layer and the ones below.
 // Kept as data so that `npm run check` holds the import direction, not a reviewer.
+// Texts may carry settings (the share text's download link), settings never carry texts;
+// the stores keep what the api reads, the api never reaches into a store.
 const LAYERS = [
   ['helpers', 'assets'],
   ['platform'],
-  ['config', 'localisation', 'theme'],
-  ['api', 'stores'],
+  ['config'],
+  ['localisation', 'theme'],
+  ['api'],
+  ['stores'],
   ['components'],
   ['screens'],
   ['navigation', 'App.tsx'],
@@ -12,8 +16,8 @@ const LAYERS = [
 
 const folder = (names) => `^src/(${names.map((n) => n.replace('.', '\\.')).join('|')})($|/)`;
 
-// The route table's types and the toast trigger are what screens take from navigation.
-const NAVIGATION_FOR_SCREENS = '^src/navigation/(routes|Toasts)\\.tsx?$';
+// The route table's types are what screens take from navigation.
+const NAVIGATION_FOR_SCREENS = '^src/navigation/routes\\.ts$';
 
 const layerRules = LAYERS.slice(0, -1).map((layer, i) => ({
   name: `layer-${layer.join('-')}`,
@@ -29,6 +33,8 @@ const layerRules = LAYERS.slice(0, -1).map((layer, i) => ({
 }));
 
 const TESTS = '\\.test\\.(ios\\.|android\\.)?tsx?$|^src/testSupport/';
+// Tests may cross: request tests start the sandbox, sandbox tests read answers as the app does.
+const SANDBOX_TESTS = '^server/(.*\\.test\\.ts|testSupport\\.ts)$';
 
 module.exports = {
   forbidden: [
@@ -36,10 +42,24 @@ module.exports = {
       name: 'no-circular',
       comment: 'no import circles, type-only ones included',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|server)/' },
       to: { circular: true },
     },
     ...layerRules,
+    {
+      name: 'app-without-sandbox',
+      comment: 'the app never imports the sandbox: it only speaks to it over HTTP',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'sandbox-without-app',
+      comment: 'the sandbox never imports the app: it stands for services the app does not own',
+      severity: 'error',
+      from: { path: '^server/', pathNot: SANDBOX_TESTS },
+      to: { path: '^src/' },
+    },
     {
       name: 'navigation-takes-screens-from-the-route-table',
       comment:

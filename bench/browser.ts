@@ -18,6 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
 import { buildSandbox } from '../server/app';
 import { openDatabase } from '../server/db';
 import { seed } from '../server/seed';
+import { STORAGE_KEYS, webProtectedKey } from '../src/platform/storageKeys';
 import { seedBigWallet, type BigWallet } from './bigWallet';
 import { seedListUsers, type ListUsers } from './longLists.seed';
 
@@ -29,8 +30,8 @@ export const LOW_END_SLOWDOWN = 6;
 export const VIEWPORT = { width: 390, height: 844 };
 
 // Where the web build keeps the signed-in user, and the welcome card's flag.
-const USER_ENTRY = 'secure:UserStore.user';
-const WELCOME_ENTRY = 'QOTicketWallet:WelcomeCard';
+const USER_ENTRY = webProtectedKey(STORAGE_KEYS.protectedUser);
+const WELCOME_ENTRY = STORAGE_KEYS.welcomeCard;
 
 export type BenchStack = {
   baseUrl: string;

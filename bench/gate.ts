@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SANDBOX_TICKETS_TOKEN } from '../server/settings';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { signupBody } from '../server/testSupport';
+import { STORAGE_KEYS } from '../src/platform/storageKeys';
 import { decodeQr } from '../e2e/scan';
 import { runAlone, slowPage, startBenchStack, stats, type Figure } from './browser';
 
@@ -90,7 +91,10 @@ async function gateTime(
     // The one earlier visit: the orders and their arrival time are stored.
     await page.goto(baseUrl);
     await page.locator(`[data-testid="order-card-${orderId}"]`).waitFor({ timeout: 120_000 });
-    await page.waitForFunction(() => localStorage.getItem('@AppStore:ordersAnsweredAt') !== null);
+    await page.waitForFunction(
+      (key) => localStorage.getItem(key) !== null,
+      STORAGE_KEYS.ordersAnsweredAt,
+    );
     await setNetwork(context, network);
     const ms = await gateRun(page, orderId);
     // Drawn is not enough: it must scan (once the pager has slid in).

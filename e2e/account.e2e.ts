@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { STORAGE_KEYS, webProtectedKey } from '../src/platform/storageKeys';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, startStack, type OpenOptions, type Stack } from './harness';
+import { ARABIC, byTestId, openApp, startStack, type OpenOptions, type Stack } from './harness';
 import { signInThroughSheet } from './session';
 import { press } from './press';
 
@@ -49,8 +50,13 @@ const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage)
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const pageBackground = (page: Page) =>
   byTestId(page, 'screen-Account').evaluate((el) => getComputedStyle(el).backgroundColor);
+// The user's entry wherever an installation may hold it: plain, or as the web's protected one.
+const USER_ENTRIES: string[] = [
+  STORAGE_KEYS.plainUser,
+  webProtectedKey(STORAGE_KEYS.protectedUser),
+];
 const userKeys = async (page: Page) =>
-  (await storedKeys(page)).filter((key) => key.includes('UserStore'));
+  (await storedKeys(page)).filter((key) => USER_ENTRIES.includes(key));
 
 type Feedback = {
   email?: string;
@@ -73,11 +79,11 @@ describe('account settings in the browser', () => {
     await press(english);
     // Past the 100 ms a switch would wait before restarting.
     await page.waitForTimeout(500);
-    await expect(stored(page, 'language')).resolves.toBeNull();
+    await expect(stored(page, STORAGE_KEYS.language)).resolves.toBeNull();
     await byTestId(page, 'screen-Account').waitFor();
 
     await press(page.getByRole('tab', { name: 'Français' }));
-    await page.waitForFunction(() => localStorage.getItem('language') === 'fr');
+    await page.waitForFunction((key) => localStorage.getItem(key) === 'fr', STORAGE_KEYS.language);
     await byTestId(page, 'screen-Home').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
     await openAccount(page);
@@ -90,7 +96,7 @@ describe('account settings in the browser', () => {
     await press(page.getByRole('tab', { name: 'عربي' }));
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
     await byTestId(page, 'screen-Home').waitFor();
-    await expect(stored(page, 'language')).resolves.toBe('ar');
+    await expect(stored(page, STORAGE_KEYS.language)).resolves.toBe('ar');
     await openAccount(page);
     await page.getByText('إعدادات التطبيق').waitFor();
     await expectAccessible(page, 'account, Arabic');
@@ -111,7 +117,7 @@ describe('account settings in the browser', () => {
     // The address reopens the account itself, already dark.
     await page.reload();
     await byTestId(page, 'screen-Account').waitFor();
-    await expect(stored(page, '@AppStore:appMode')).resolves.toBe('true');
+    await expect(stored(page, STORAGE_KEYS.appMode)).resolves.toBe('true');
     await expect(pageBackground(page)).resolves.toBe(DARK_PAGE);
     await press(page.getByRole('tab', { name: 'Light mode' }));
     await expect(pageBackground(page)).resolves.toBe(LIGHT_PAGE);
@@ -121,9 +127,9 @@ describe('account settings in the browser', () => {
 
 describe('the in-page alert and logout', () => {
   const kept = {
-    'QOTicketWallet:WelcomeCard': 'true',
-    language: 'fr',
-    '@AppStore:appMode': 'true',
+    [STORAGE_KEYS.welcomeCard]: 'true',
+    [STORAGE_KEYS.language]: 'fr',
+    [STORAGE_KEYS.appMode]: 'true',
   };
 
   it('opens a named dialog holding focus; Escape cancels and gives focus back', async () => {
@@ -156,7 +162,7 @@ describe('the in-page alert and logout', () => {
 
   it('cancel keeps everything; ok lands on onboarding and a reload stays signed out', async () => {
     const page = await signedIn({
-      storage: { ...kept, '@AppStore:ordersList': '[{"_id":"order-1"}]' },
+      storage: { ...kept, [STORAGE_KEYS.ordersList]: '[{"_id":"order-1"}]' },
     });
     await openAccount(page);
     const before = await page.evaluate(() => ({ ...localStorage }));
@@ -178,7 +184,7 @@ describe('the in-page alert and logout', () => {
         await byTestId(page, 'screen-OnBoarding').waitFor();
       }
       await expect(userKeys(page)).resolves.toEqual([]);
-      await expect(stored(page, '@AppStore:ordersList')).resolves.toBeNull();
+      await expect(stored(page, STORAGE_KEYS.ordersList)).resolves.toBeNull();
       await expectAccessible(page, `onboarding after logout${reloaded ? ', reloaded' : ''}`);
       for (const [key, value] of Object.entries(kept)) {
         await expect(stored(page, key)).resolves.toBe(value);
@@ -250,7 +256,7 @@ describe('the segmented switches', () => {
 
   it.each([
     ['English', {}],
-    ['Arabic', { language: 'ar', 'KAVOTickets:forceRTL': 'true' }],
+    ['Arabic', ARABIC],
   ])('draw segments of one width that show their labels whole, in %s', async (_, storage) => {
     const page = await signedIn({ storage });
     await openAccount(page);

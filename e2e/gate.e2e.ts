@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { OrderRecord, TicketRecord } from '../src/api/records';
+import { STORAGE_KEYS } from '../src/platform/storageKeys';
 import { expectAccessible } from './a11y';
 import { byTestId, startStack, type Stack } from './harness';
 import { decodeBarcode } from './scan';
@@ -20,7 +21,7 @@ import { press } from './press';
 jest.setTimeout(180_000);
 
 const HIDDEN_CODE = 'Access code will appear 12 hours before the event start time';
-const ORDERS_ENTRY = '@AppStore:ordersList';
+const ORDERS_ENTRY = STORAGE_KEYS.ordersList;
 const isBookingHistory = (url: string) => url.includes('/api/v2/user/booking-history');
 
 describe('the ticket at the gate', () => {

@@ -13,6 +13,7 @@ import {
 
 import { ensureChromium } from '../scripts/chromium';
 import { buildSandbox } from '../server/app';
+import { STORAGE_KEYS } from '../src/platform/storageKeys';
 
 export const WEB_DIST = path.resolve(__dirname, '..', process.env.KAVO_WEB_DIST ?? 'dist');
 
@@ -110,7 +111,12 @@ export const PHONE: BrowserContextOptions = {
 export const DESKTOP: BrowserContextOptions = { viewport: { width: 390, height: 844 } };
 
 /** The stored entries that start the app in Arabic, right to left. */
-export const ARABIC: Record<string, string> = { language: 'ar', 'KAVOTickets:forceRTL': 'true' };
+export const ARABIC: Record<string, string> = {
+  [STORAGE_KEYS.language]: 'ar',
+  [STORAGE_KEYS.rightToLeft]: 'true',
+};
+/** The stored entry that starts the app in French. */
+export const FRENCH: Record<string, string> = { [STORAGE_KEYS.language]: 'fr' };
 
 export type OpenOptions = {
   /** localStorage entries present before the first start (not re-applied on reloads). */

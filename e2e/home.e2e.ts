@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { STORAGE_KEYS, webProtectedKey } from '../src/platform/storageKeys';
 import { expectAccessible } from './a11y';
 import {
   ARABIC,
@@ -24,9 +25,9 @@ beforeAll(async () => {
 });
 afterAll(() => stack.close());
 
-const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
+const WELCOME_KEY = STORAGE_KEYS.welcomeCard;
 // Where the web build keeps the signed-in user (it has no protected store).
-const USER_ENTRY = 'secure:UserStore.user';
+const USER_ENTRY = webProtectedKey(STORAGE_KEYS.protectedUser);
 
 type Order = {
   _id?: string;

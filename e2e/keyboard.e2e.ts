@@ -7,6 +7,7 @@ import {
   byTestId,
   DESKTOP,
   focusCodeField,
+  FRENCH,
   openApp as openPhoneApp,
   type OpenOptions,
   smsCode,
@@ -97,7 +98,7 @@ async function boxesLeftToRight(page: Page): Promise<string> {
 describe.each([
   ['English', {}, '650123470'],
   ['Arabic', ARABIC, '650123480'],
-  ['French', { language: 'fr' }, '650123490'],
+  ['French', FRENCH, '650123490'],
 ])('keyboard only, in %s', (_, storage, localNumber) => {
   it('goes from onboarding through the code and the profile to home', async () => {
     const page = await openApp(stack, { storage });
@@ -283,7 +284,7 @@ describe('the document', () => {
 
   it.each([
     ['ar', ARABIC],
-    ['fr', { language: 'fr' }],
+    ['fr', FRENCH],
   ])('follows the language %s in <html lang>', async (lang, storage) => {
     const page = await openApp(stack, { storage });
     await byTestId(page, 'screen-OnBoarding').waitFor();

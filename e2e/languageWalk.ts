@@ -1,7 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS } from '../server/seed';
-import { byTestId, focusCodeField, smsCode, type Stack } from './harness';
+import { STORAGE_KEYS, webProtectedKey } from '../src/platform/storageKeys';
+import { ARABIC, byTestId, focusCodeField, FRENCH, smsCode, type Stack } from './harness';
 import { signInOverService } from './session';
 import { enter, press, reach } from './press';
 
@@ -9,12 +10,8 @@ import { enter, press, reach } from './press';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
-const USER_ENTRY = 'secure:UserStore.user';
-export const LANGUAGE_STORAGE = {
-  en: {},
-  fr: { language: 'fr' },
-  ar: { language: 'ar', 'KAVOTickets:forceRTL': 'true' },
-} as const;
+const USER_ENTRY = webProtectedKey(STORAGE_KEYS.protectedUser);
+export const LANGUAGE_STORAGE = { en: {}, fr: FRENCH, ar: ARABIC } as const;
 export type WalkLanguage = keyof typeof LANGUAGE_STORAGE;
 
 export type ScreenVisit = (name: string, page: Page) => Promise<void>;

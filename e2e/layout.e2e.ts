@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { OrderRecord } from '../src/api/records';
+import { STORAGE_KEYS, webProtectedKey } from '../src/platform/storageKeys';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
 import {
@@ -19,8 +20,8 @@ import { enter, press } from './press';
 jest.setTimeout(240_000);
 
 const DERBY = 'Casablanca Stars vs Anfa Athletic';
-const USER_ENTRY = 'secure:UserStore.user';
-const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
+const USER_ENTRY = webProtectedKey(STORAGE_KEYS.protectedUser);
+const WELCOME_KEY = STORAGE_KEYS.welcomeCard;
 // The five face names the styles use (the theme's table).
 const FACE_NAMES = [
   'CircularStd-Black',

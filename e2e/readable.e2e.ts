@@ -3,10 +3,11 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { ar } from '../src/localisation/ar';
 import { en } from '../src/localisation/en';
 import { fr } from '../src/localisation/fr';
+import { STORAGE_KEYS, webProtectedKey } from '../src/platform/storageKeys';
 import { blend, contrastRatio } from '../src/testSupport/contrast';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { expectAccessible } from './a11y';
-import { ARABIC, byTestId, PHONE, seededContext, startStack, type Stack } from './harness';
+import { ARABIC, byTestId, FRENCH, PHONE, seededContext, startStack, type Stack } from './harness';
 import { enter, press, reach } from './press';
 import { DERBY, orderOf, wallet, type Wallet } from './wallet';
 
@@ -27,12 +28,12 @@ type Size = (typeof SIZES)[number];
 
 const LANGUAGES = {
   English: { storage: {}, texts: en },
-  French: { storage: { language: 'fr' }, texts: fr },
+  French: { storage: FRENCH, texts: fr },
   Arabic: { storage: ARABIC, texts: ar },
 } as const;
 type Language = keyof typeof LANGUAGES;
 
-const USER_ENTRY = 'secure:UserStore.user';
+const USER_ENTRY = webProtectedKey(STORAGE_KEYS.protectedUser);
 const MIN_TARGET = 44;
 
 type Box = { left: number; top: number; right: number; bottom: number };
@@ -71,8 +72,8 @@ async function openHome(
     stack.browser,
     {
       [USER_ENTRY]: JSON.stringify(user),
-      'QOTicketWallet:WelcomeCard': 'true',
-      ...(dark ? { '@AppStore:appMode': 'true' } : {}),
+      [STORAGE_KEYS.welcomeCard]: 'true',
+      ...(dark ? { [STORAGE_KEYS.appMode]: 'true' } : {}),
       ...LANGUAGES[language].storage,
     },
     { ...PHONE, viewport: size },

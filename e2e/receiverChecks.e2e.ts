@@ -5,7 +5,7 @@ import { ar } from '../src/localisation/ar';
 import { en } from '../src/localisation/en';
 import { fr } from '../src/localisation/fr';
 import { expectAccessible } from './a11y';
-import { ARABIC, byTestId, startStack, type Stack } from './harness';
+import { ARABIC, byTestId, FRENCH, startStack, type Stack } from './harness';
 import { enter, press } from './press';
 import { DERBY, openCategory, openEvent, openHome, orderOf, wallet } from './wallet';
 
@@ -15,7 +15,7 @@ const [yassine, salma] = DEMO_ACCOUNTS;
 
 const LANGUAGES = {
   English: { storage: {}, texts: en.ticket },
-  French: { storage: { language: 'fr' }, texts: fr.ticket },
+  French: { storage: FRENCH, texts: fr.ticket },
   Arabic: { storage: ARABIC, texts: ar.ticket },
 } as const;
 

@@ -8,6 +8,7 @@ import {
   ARABIC,
   byTestId,
   focusCodeField,
+  FRENCH,
   openApp,
   smsCode,
   startStack,
@@ -32,7 +33,7 @@ const [yassine, salma] = DEMO_ACCOUNTS;
 const READERS = [
   {
     language: 'fr',
-    storage: { language: 'fr' },
+    storage: FRENCH,
     signinNumber: '650300001',
     mobileNotValid: fr.profile.invalidMobile,
     codeNotCorrect: fr.profile.invalidOTP,

@@ -2,6 +2,7 @@ import type { Locator, Page, Request, Route } from 'playwright-core';
 
 import type { OrderRecord } from '../src/api/records';
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { STORAGE_KEYS } from '../src/platform/storageKeys';
 import { expectAccessible } from './a11y';
 import {
   ARABIC,
@@ -74,9 +75,9 @@ const waitForDisabled = (control: Locator, value: string | null, timeout = 10_00
 /** Home has stored the orders of its answer, with the time it arrived. */
 const storedWithTime = (page: Page) =>
   page.waitForFunction(
-    () =>
-      localStorage.getItem('@AppStore:ordersList') !== null &&
-      Number(localStorage.getItem('@AppStore:ordersAnsweredAt')) > 0,
+    ({ list, answeredAt }) =>
+      localStorage.getItem(list) !== null && Number(localStorage.getItem(answeredAt)) > 0,
+    { list: STORAGE_KEYS.ordersList, answeredAt: STORAGE_KEYS.ordersAnsweredAt },
   );
 
 describe('a restart after one visit, on a network that never answers', () => {

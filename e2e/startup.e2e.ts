@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from '../server/seed';
+import { STORAGE_KEYS, webProtectedKey } from '../src/platform/storageKeys';
 import { expectAccessible } from './a11y';
-import { byTestId, openApp, startStack, type Stack } from './harness';
+import { ARABIC, byTestId, openApp, startStack, type Stack } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -27,7 +28,9 @@ describe('start-up in the browser', () => {
   });
 
   it('opens home for a stored user', async () => {
-    const page = await openApp(stack, { storage: { 'secure:UserStore.user': storedUser } });
+    const page = await openApp(stack, {
+      storage: { [webProtectedKey(STORAGE_KEYS.protectedUser)]: storedUser },
+    });
     await byTestId(page, 'screen-Home').waitFor();
     await page.context().close();
   });
@@ -37,7 +40,7 @@ describe('start-up in the browser', () => {
     ['light', 'false', 'rgb(244, 244, 245)'],
   ])('shows the stored %s mode on the first visible frame', async (mode, flag, background) => {
     const page = await openApp(stack, {
-      storage: { '@AppStore:appMode': flag },
+      storage: { [STORAGE_KEYS.appMode]: flag },
       beforeLoad: async (context) => {
         await context.addInitScript(() => {
           document.addEventListener('DOMContentLoaded', () => {
@@ -70,9 +73,7 @@ describe('start-up in the browser', () => {
   });
 
   it('comes up right to left with Arabic texts when Arabic is stored', async () => {
-    const page = await openApp(stack, {
-      storage: { language: 'ar', 'KAVOTickets:forceRTL': 'true' },
-    });
+    const page = await openApp(stack, { storage: ARABIC });
     await byTestId(page, 'screen-OnBoarding').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.getByText('مرحبا بك في تذاكر KAVO:').waitFor();

@@ -5,7 +5,7 @@ import { ar } from '../src/localisation/ar';
 import { en } from '../src/localisation/en';
 import { fr } from '../src/localisation/fr';
 import { expectAccessible } from './a11y';
-import { ARABIC, byTestId, PHONE, startStack, swipe, type Stack } from './harness';
+import { ARABIC, byTestId, FRENCH, PHONE, startStack, swipe, type Stack } from './harness';
 import { press } from './press';
 import { tickets } from './session';
 import {
@@ -36,7 +36,7 @@ const SIZES = [
 
 const LANGUAGES = [
   { name: 'English', storage: {}, texts: en, back: ACCESSIBILITY_LABELS.en.back },
-  { name: 'French', storage: { language: 'fr' }, texts: fr, back: ACCESSIBILITY_LABELS.fr.back },
+  { name: 'French', storage: FRENCH, texts: fr, back: ACCESSIBILITY_LABELS.fr.back },
   { name: 'Arabic', storage: ARABIC, texts: ar, back: ACCESSIBILITY_LABELS.ar.back },
 ] as const;
 type Language = (typeof LANGUAGES)[number];

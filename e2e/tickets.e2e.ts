@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { TicketRecord } from '../src/api/records';
+import { STORAGE_KEYS } from '../src/platform/storageKeys';
 import { expectAccessible } from './a11y';
 import { ARABIC, byTestId, flickAcross, startStack, type Stack } from './harness';
 import { decodeBarcode, decodeQr } from './scan';
@@ -129,7 +130,7 @@ describe('the wallet in the browser', () => {
       const page = await openHome(
         stack,
         yassine.user,
-        arabic ? { ...ARABIC, '@AppStore:appMode': 'true' } : {},
+        arabic ? { ...ARABIC, [STORAGE_KEYS.appMode]: 'true' } : {},
       );
       await openEvent(page, derby);
       if (arabic) await expectAccessible(page, 'event page, Arabic, dark');

@@ -1,6 +1,7 @@
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import type { OrderRecord, TicketRecord } from '../src/api/records';
+import { STORAGE_KEYS, webProtectedKey } from '../src/platform/storageKeys';
 import { DEMO_ACCOUNTS } from '../server/seed';
 import { byTestId, PHONE, seededContext, type Stack } from './harness';
 import { signInOverService, tickets } from './session';
@@ -11,9 +12,9 @@ import { press } from './press';
 export const DERBY = 'Casablanca Stars vs Anfa Athletic';
 export const FINAL = 'Atlas Cup Finals Weekend';
 
-const WELCOME_KEY = 'QOTicketWallet:WelcomeCard';
+const WELCOME_KEY = STORAGE_KEYS.welcomeCard;
 // Where the web build keeps the signed-in user (it has no protected store).
-const USER_ENTRY = 'secure:UserStore.user';
+const USER_ENTRY = webProtectedKey(STORAGE_KEYS.protectedUser);
 
 export type Wallet = { user: Record<string, unknown>; orders: OrderRecord[] };
 

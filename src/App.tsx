@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationRoot } from './navigation/NavigationRoot';
-import { ToastHost } from './navigation/Toasts';
+import { ToastHost } from './components/Toasts';
 import { UpdateOverlay } from './navigation/UpdateOverlay';
 import { shouldSyncOnChange } from './navigation/startup';
 import { rootDirectionProps } from './platform/rootDirection';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { setupLocalisation } from '../localisation';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import { appStore } from '../stores';
-import { WELCOME_CARD_KEY } from '../stores/AppStore';
 import { ThemeFrame } from '../testSupport/testTheme';
 import { WELCOME_SLIDE_MS, WelcomeCard } from './WelcomeCard';
 
@@ -40,13 +40,17 @@ describe('WelcomeCard', () => {
     await act(async () => fireEvent.press(gotIt));
     await slideDone();
     expect(screen.queryByText('Got it')).toBeNull();
-    await waitFor(async () => expect(await AsyncStorage.getItem(WELCOME_CARD_KEY)).toBe('true'));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(STORAGE_KEYS.welcomeCard)).toBe('true'),
+    );
     first.unmount();
 
     // Logging out clears the orders but keeps the flag.
     await appStore.clearOrders();
     showCard();
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenLastCalledWith(WELCOME_CARD_KEY));
+    await waitFor(() =>
+      expect(AsyncStorage.getItem).toHaveBeenLastCalledWith(STORAGE_KEYS.welcomeCard),
+    );
     expect(screen.queryByText('Got it')).toBeNull();
   });
 

@@ -1,14 +1,7 @@
-import i18n from 'i18next';
 import { Linking } from 'react-native';
 
 import { alert } from '../platform/alert';
 import { onContactWhatsappSupport, openURLInBrowser } from './links';
-
-// The app's own texts follow the lookup's language.
-const setLanguage = (code: string) => {
-  i18n.language = code;
-};
-afterEach(() => setLanguage('en'));
 
 jest.mock('./services', () => ({ config: { QO_WHATSAPP_SUPPORT: '+212600000001' } }));
 jest.mock('../platform/alert', () => ({ alert: jest.fn() }));
@@ -69,21 +62,16 @@ describe('openURLInBrowser', () => {
 
 describe('onContactWhatsappSupport', () => {
   it('opens the chat link with the configured number', async () => {
-    await onContactWhatsappSupport();
+    await onContactWhatsappSupport('WhatsApp is not installed');
     expect(openURL).toHaveBeenCalledWith('https://wa.me/+212600000001');
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['en', 'WhatsApp is not installed'],
-    ['ar', 'يرجى تحميل WhatsApp'],
-    ['fr', "WhatsApp n'est pas installé"],
-  ])('without WhatsApp (language %s) alerts %s', async (language, message) => {
-    setLanguage(language);
+  it('without WhatsApp alerts the given text and logs the link', async () => {
     canOpenURL.mockResolvedValue(false);
-    await onContactWhatsappSupport();
+    await onContactWhatsappSupport('WhatsApp is not installed');
     expect(openURL).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith('', message);
+    expect(alert).toHaveBeenCalledWith('', 'WhatsApp is not installed');
     expect(warn).toHaveBeenCalledWith("Don't know how to open URI: https://wa.me/+212600000001");
   });
 });

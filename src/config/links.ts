@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 import { config } from './services';
 import { settings } from './settings';
 import { alert } from '../platform/alert';
-import { appText } from '../localisation/appTexts';
 
 // Only web addresses leave the app this way: the event pages come from the service, and on
 // the web build a "javascript:" or "data:" address would run inside the app's own page.
@@ -41,10 +40,13 @@ export function whatsappSupportLink(): string {
   return `${settings.whatsappBase}${config.QO_WHATSAPP_SUPPORT}`;
 }
 
-/** Opens the support chat, or tells the user that WhatsApp is missing. */
-export async function onContactWhatsappSupport(): Promise<void> {
+/**
+ * Opens the support chat, or tells the user that WhatsApp is missing. The caller gives that
+ * text, in the user's language: settings stay below the texts.
+ */
+export async function onContactWhatsappSupport(missingText: string): Promise<void> {
   const link = whatsappSupportLink();
   if ((await canOpen(link)) && (await open(link))) return;
-  alert('', appText('whatsappMissing'));
+  alert('', missingText);
   warnCannotOpen(link);
 }

@@ -55,6 +55,11 @@ export function separateLetters(initials: string): string {
     .join('');
 }
 
+/** The initials an avatar draws for this name. */
+export function avatarInitials(name?: string | null): string {
+  return separateLetters(getInitials(name));
+}
+
 /** A stable avatar colour picked by the sum of the name's UTF-16 code units. */
 export function getUserColor(name?: string | null): string {
   let sum = 0;

@@ -1,2 +1,3 @@
-export { getInitials, getUserColor, separateLetters } from './avatar';
+export { avatarInitials, getUserColor } from './avatar';
+export { initialsColor } from './initialsColor';
 export { validateEmail } from './validateEmail';

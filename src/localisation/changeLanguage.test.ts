@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setRTL } from '../platform/layoutDirection';
 import { restartApp } from '../platform/restart';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import { changeLanguage } from './changeLanguage';
 
 jest.mock('../platform/layoutDirection', () => ({ isRTL: () => false, setRTL: jest.fn() }));
@@ -27,7 +28,7 @@ describe('changeLanguage', () => {
     await jest.advanceTimersByTimeAsync(100);
     await done;
     expect(setRTL).toHaveBeenCalledWith(rtl);
-    expect(await AsyncStorage.getItem('language')).toBe(code);
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.language)).toBe(code);
     expect(restartApp).toHaveBeenCalledTimes(1);
   });
 

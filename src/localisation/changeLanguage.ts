@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isRTL, setRTL } from '../platform/layoutDirection';
 import { restartApp } from '../platform/restart';
-import { LANGUAGE_KEY } from './language';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import { languageOf } from './languages';
 
 const RESTART_DELAY_MS = 100;
@@ -15,7 +15,7 @@ export async function changeLanguage(code: string): Promise<void> {
   const wasRTL = isRTL();
   try {
     setRTL(languageOf(code).direction === 'rtl');
-    await AsyncStorage.setItem(LANGUAGE_KEY, code);
+    await AsyncStorage.setItem(STORAGE_KEYS.language, code);
   } catch {
     // The old language stays, and the app keeps running without a message.
     // Put the direction flag back too, or the next start would lay the old

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n, { type LanguageDetectorAsyncModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { ENGLISH, LANGUAGE_KEY } from './language';
+import { STORAGE_KEYS } from '../platform/storageKeys';
+import { ENGLISH } from './language';
 import { FALLBACK_LANGUAGE, LANGUAGE_CODES, LANGUAGES, PLURAL_FORMS } from './languages';
 import { ensurePluralRules } from './pluralRules';
 
@@ -16,7 +17,7 @@ export const languageDetector: LanguageDetectorAsyncModule = {
   callbackApi: false,
   detect: async () => {
     try {
-      const stored = await AsyncStorage.getItem(LANGUAGE_KEY);
+      const stored = await AsyncStorage.getItem(STORAGE_KEYS.language);
       return stored ? stored : ENGLISH;
     } catch {
       console.warn('Stored language could not be read');

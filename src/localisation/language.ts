@@ -8,9 +8,6 @@ export const ENGLISH = 'en' satisfies LanguageCode;
 export const ARABIC = 'ar' satisfies LanguageCode;
 export const FRENCH = 'fr' satisfies LanguageCode;
 
-/** Storage entry of the chosen language; only `changeLanguage` writes it. */
-export const LANGUAGE_KEY = 'language';
-
 /** The active language code, as sent in history queries and the send-tickets body. */
 export function currentLanguage(): string {
   return i18n.language || ENGLISH;

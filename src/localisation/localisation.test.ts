@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import { ACCESSIBILITY_LABELS } from './accessibilityLabels';
 import { APP_TEXTS } from './appTexts';
 import { ar } from './ar';
@@ -151,7 +152,7 @@ describe('catalogues', () => {
 describe('lookup', () => {
   beforeAll(async () => {
     // A stored code that has no catalogue of its own.
-    await AsyncStorage.setItem('language', 'de');
+    await AsyncStorage.setItem(STORAGE_KEYS.language, 'de');
     await setupLocalisation();
   });
 
@@ -381,7 +382,7 @@ describe('languageDetector', () => {
     ['', 'en'],
   ])('stored %j gives %j and writes nothing back', async (stored, expected) => {
     await AsyncStorage.clear();
-    if (stored !== null) await AsyncStorage.setItem('language', stored);
+    if (stored !== null) await AsyncStorage.setItem(STORAGE_KEYS.language, stored);
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
     expect(await detect()).toBe(expected);

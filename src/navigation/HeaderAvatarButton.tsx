@@ -1,22 +1,21 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 
-import { getInitials, getUserColor, separateLetters } from '../helpers';
+import { Avatar } from '../components/Avatar';
+import { avatarInitials } from '../helpers';
 import { useStores } from '../stores';
-import { FONT_FAMILY, scale, typography, useAppTheme } from '../theme';
+import { scale } from '../theme';
 import { navigate } from './NavigationService';
+
+const SIZE = scale(36);
 
 export const HeaderAvatarButton = observer(function HeaderAvatarButton() {
   const { userStore } = useStores();
-  const { colors } = useAppTheme();
   const { t } = useTranslation();
   const name = userStore.user?.name;
-  const { initials, fill } = useMemo(
-    () => ({ initials: separateLetters(getInitials(name)), fill: getUserColor(name) }),
-    [name],
-  );
+  const initials = useMemo(() => avatarInitials(name), [name]);
   return (
     <Pressable
       testID="header-avatar"
@@ -24,25 +23,14 @@ export const HeaderAvatarButton = observer(function HeaderAvatarButton() {
       // The initials shown, then what the button opens.
       accessibilityLabel={initials ? `${initials}, ${t('common.account')}` : t('common.account')}
       onPress={() => navigate('Account')}
-      style={({ pressed }) => [
-        styles.circle,
-        { backgroundColor: fill, borderColor: colors.textLight, opacity: pressed ? 0.6 : 1 },
-      ]}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.6 : 1 }]}
     >
-      <Text style={[styles.initials, { color: colors.text }]}>{initials}</Text>
+      <Avatar name={name} size={SIZE} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  circle: {
-    width: scale(36),
-    height: scale(36),
-    borderRadius: scale(18),
-    borderWidth: 1,
-    marginStart: scale(14),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Medium, textAlign: 'center' },
+  // Round like the circle, so that the focus ring follows it.
+  button: { borderRadius: SIZE / 2, marginStart: scale(14) },
 });

@@ -15,12 +15,12 @@ beforeEach(() => jest.mocked(onContactWhatsappSupport).mockClear());
 
 describe('HelpButton', () => {
   it.each([
-    ['en', 'Help'],
-    ['fr', 'Aide'],
-    ['ar', 'مساعدة'],
+    ['en', 'Help', 'WhatsApp is not installed'],
+    ['fr', 'Aide', "WhatsApp n'est pas installé"],
+    ['ar', 'مساعدة', 'يرجى تحميل WhatsApp'],
   ])(
-    'in %s is one button named %j; its word and its circle both open support',
-    async (code, word) => {
+    'in %s is one button named %j; its word and its circle both open support (else: %s)',
+    async (code, word, missing) => {
       await act(() => i18n.changeLanguage(code));
       render(
         <ThemeFrame>
@@ -33,7 +33,7 @@ describe('HelpButton', () => {
 
       fireEvent.press(screen.getByText(word));
       fireEvent.press(screen.getByTestId('header-help'));
-      expect(onContactWhatsappSupport).toHaveBeenCalledTimes(2);
+      expect(jest.mocked(onContactWhatsappSupport).mock.calls).toEqual([[missing], [missing]]);
     },
   );
 });

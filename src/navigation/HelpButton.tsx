@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
 import { onContactWhatsappSupport } from '../config/links';
+import { appText } from '../localisation/appTexts';
 import { FONT_FAMILY, MIN_TOUCH_TARGET, scale, typography, useAppTheme } from '../theme';
 
 // With the row at least MIN_TOUCH_TARGET tall, this reaches about as far as the circle's
@@ -18,7 +19,7 @@ export function HelpButton() {
       testID="header-help-button"
       accessibilityRole="button"
       accessibilityLabel={t('common.help')}
-      onPress={onContactWhatsappSupport}
+      onPress={() => onContactWhatsappSupport(appText('whatsappMissing'))}
       hitSlop={HIT_SLOP}
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >

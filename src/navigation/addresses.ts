@@ -7,7 +7,7 @@ import {
 import { appText } from '../localisation/appTexts';
 import { ROUTE_NAMES, ROUTES } from './routeTable';
 import type { InitialRouteName, RouteName } from './routes';
-import { showFailureToast } from './Toasts';
+import { showFailureToast } from '../components/Toasts';
 
 /** Addresses, one per route, from the route table. */
 export const ROUTE_PATHS = Object.fromEntries(

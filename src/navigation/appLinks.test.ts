@@ -13,10 +13,10 @@ type LinkingModule = typeof import('./linking');
 async function load(initial?: { id: string; title: string }) {
   const fake = fakeQuickActionsModule(initial);
   let linking!: LinkingModule;
-  let toasts!: typeof import('./Toasts');
+  let toasts!: typeof import('../components/Toasts');
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    toasts = require('./Toasts');
+    toasts = require('../components/Toasts');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     linking = require('./linking');
   });

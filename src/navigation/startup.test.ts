@@ -1,9 +1,10 @@
 import * as SecureStore from 'expo-secure-store';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import * as userTickets from '../screens/Home/useUserTickets';
 import { AppStore } from '../stores/AppStore';
-import { PROTECTED_USER_KEY, UserStore } from '../stores/UserStore';
+import { UserStore } from '../stores/UserStore';
 import { isMountedRef, navigate, navigationRef, replace } from './NavigationService';
 import { beginFirstRoute, loadInitialData, shouldSyncOnChange, takeFirstRoute } from './startup';
 
@@ -26,7 +27,7 @@ describe('start-up route choice', () => {
     ['a stored user', JSON.stringify({ _id: 'u1', name: 'A B' }), 'Home'],
     ['an unreadable user entry', '{not json', 'OnBoarding'],
   ])('with %s opens %s', async (_, entry, route) => {
-    if (entry !== undefined) secureItems.set(PROTECTED_USER_KEY, entry);
+    if (entry !== undefined) secureItems.set(STORAGE_KEYS.protectedUser, entry);
     await expect(run()).resolves.toBe(route);
   });
 
@@ -76,7 +77,7 @@ describe('start-up route choice', () => {
 
   it("sends Home's first request once the stored user is read and the language is known", async () => {
     const firstFetch = jest.spyOn(userTickets, 'startFirstFetch').mockImplementation(() => {});
-    secureItems.set(PROTECTED_USER_KEY, JSON.stringify({ _id: 'u1', name: 'A B' }));
+    secureItems.set(STORAGE_KEYS.protectedUser, JSON.stringify({ _id: 'u1', name: 'A B' }));
     let languageKnown = () => {};
     const language = new Promise<void>((resolve) => (languageKnown = resolve));
     const stores = { userStore: new UserStore(), appStore: new AppStore() };

@@ -1,14 +1,14 @@
 import { I18nManager } from 'react-native';
 
+import { STORAGE_KEYS } from './storageKeys';
 import type { LayoutDirection } from './types';
 
 // The browser keeps no layout flag of its own: it lives in localStorage and is
 // applied to the document once, at start, like the native flag after a restart.
-export const RTL_FLAG_KEY = 'KAVOTickets:forceRTL';
 
 function readFlag(): boolean {
   try {
-    return globalThis.localStorage?.getItem(RTL_FLAG_KEY) === 'true';
+    return globalThis.localStorage?.getItem(STORAGE_KEYS.rightToLeft) === 'true';
   } catch {
     return false;
   }
@@ -25,7 +25,7 @@ Object.assign(I18nManager, { isRTL: startedRTL });
 const direction: LayoutDirection = {
   isRTL: () => startedRTL,
   setRTL: (rtl) => {
-    globalThis.localStorage?.setItem(RTL_FLAG_KEY, rtl ? 'true' : 'false');
+    globalThis.localStorage?.setItem(STORAGE_KEYS.rightToLeft, rtl ? 'true' : 'false');
   },
 };
 

@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { webProtectedKey } from './storageKeys';
 import type { SecureStorage } from './types';
 
-// Browsers have no protected credential store. The web build keeps the entry
-// under a key of its own so that the plain-storage migration never deletes it.
-const prefix = 'secure:';
-
 const storage: SecureStorage = {
-  getItem: (key) => AsyncStorage.getItem(prefix + key),
-  setItem: (key, value) => AsyncStorage.setItem(prefix + key, value),
-  removeItem: (key) => AsyncStorage.removeItem(prefix + key),
+  getItem: (key) => AsyncStorage.getItem(webProtectedKey(key)),
+  setItem: (key, value) => AsyncStorage.setItem(webProtectedKey(key), value),
+  removeItem: (key) => AsyncStorage.removeItem(webProtectedKey(key)),
 };
 
 export const secureStorage = storage;

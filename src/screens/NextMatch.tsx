@@ -6,7 +6,7 @@ import { when } from 'mobx';
 import { nextMatchRoute } from '../api/nextMatch';
 import { Loader } from '../components/Loader';
 import { appText } from '../localisation/appTexts';
-import { showFailureToast } from '../navigation/Toasts';
+import { showFailureToast } from '../components/Toasts';
 import { useStores } from '../stores';
 import { useAppTheme } from '../theme';
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import * as Toasts from '../navigation/Toasts';
+import * as Toasts from '../components/Toasts';
 import { useLoadAndPull, type Load, type LoadOutcome } from './useLoadAndPull';
 
 type Pending = { first: boolean; show: (value: string) => void; end: (o: LoadOutcome) => void };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { showFailureToast } from '../navigation/Toasts';
+import { showFailureToast } from '../components/Toasts';
 
 /** How one load ended: whether what is shown is fresh, and what to tell if not. */
 export type LoadOutcome = {

@@ -4,16 +4,8 @@ import { buildCheckInMap, type CheckInMap } from '../api/orders';
 import { orderWithout } from '../api/orderRoutes';
 import { orderIdOf, type OrderRecord } from '../api/records';
 import type { DeviceContact } from '../platform/contacts.types';
-import {
-  APP_MODE_KEY,
-  AsyncStorage,
-  ORDERS_ANSWERED_AT_KEY,
-  ORDERS_LIST_KEY,
-  warnStoreFailure,
-} from './storage';
-
-/** Holds "true" once the welcome card was closed; logout leaves it. */
-export const WELCOME_CARD_KEY = 'QOTicketWallet:WelcomeCard';
+import { STORAGE_KEYS } from '../platform/storageKeys';
+import { AsyncStorage, warnStoreFailure } from './storage';
 
 /** Longest wait for a frame before the orders are written anyway (a hidden page draws none). */
 const ORDERS_WRITE_WAIT_MS = 250;
@@ -105,7 +97,7 @@ export class AppStore {
   async setDarkMode(flag: boolean): Promise<void> {
     this.isDarkMode = flag;
     try {
-      await AsyncStorage.setItem(APP_MODE_KEY, JSON.stringify(flag));
+      await AsyncStorage.setItem(STORAGE_KEYS.appMode, JSON.stringify(flag));
     } catch (error) {
       warnStoreFailure('AppStore.setDarkMode', error);
     }
@@ -113,7 +105,7 @@ export class AppStore {
 
   async loadDarkMode(): Promise<void> {
     try {
-      const text = await AsyncStorage.getItem(APP_MODE_KEY);
+      const text = await AsyncStorage.getItem(STORAGE_KEYS.appMode);
       if (text === null) return;
       const flag: unknown = JSON.parse(text);
       runInAction(() => {
@@ -141,12 +133,12 @@ export class AppStore {
     try {
       const text = JSON.stringify(list);
       if (answeredAt === undefined) {
-        await AsyncStorage.setItem(ORDERS_LIST_KEY, text);
-        await AsyncStorage.removeItem(ORDERS_ANSWERED_AT_KEY);
+        await AsyncStorage.setItem(STORAGE_KEYS.ordersList, text);
+        await AsyncStorage.removeItem(STORAGE_KEYS.ordersAnsweredAt);
       } else {
         await AsyncStorage.multiSet([
-          [ORDERS_LIST_KEY, text],
-          [ORDERS_ANSWERED_AT_KEY, String(answeredAt)],
+          [STORAGE_KEYS.ordersList, text],
+          [STORAGE_KEYS.ordersAnsweredAt, String(answeredAt)],
         ]);
       }
     } catch (error) {
@@ -157,8 +149,8 @@ export class AppStore {
   async loadOrdersList(): Promise<OrderRecord[] | undefined> {
     try {
       const [[, text], [, answeredAtText]] = await AsyncStorage.multiGet([
-        ORDERS_LIST_KEY,
-        ORDERS_ANSWERED_AT_KEY,
+        STORAGE_KEYS.ordersList,
+        STORAGE_KEYS.ordersAnsweredAt,
       ]);
       if (text === null) return undefined;
       const list: unknown = JSON.parse(text);
@@ -182,7 +174,7 @@ export class AppStore {
   /** Whether the welcome card should open: only while the flag is absent, never on a read failure. */
   async checkWelcomeCard(): Promise<boolean> {
     try {
-      return (await AsyncStorage.getItem(WELCOME_CARD_KEY)) === null;
+      return (await AsyncStorage.getItem(STORAGE_KEYS.welcomeCard)) === null;
     } catch (error) {
       warnStoreFailure('AppStore.checkWelcomeCard', error);
       return false;
@@ -191,7 +183,7 @@ export class AppStore {
 
   async dismissWelcomeCard(): Promise<void> {
     try {
-      await AsyncStorage.setItem(WELCOME_CARD_KEY, 'true');
+      await AsyncStorage.setItem(STORAGE_KEYS.welcomeCard, 'true');
     } catch (error) {
       warnStoreFailure('AppStore.dismissWelcomeCard', error);
     }
@@ -206,7 +198,7 @@ export class AppStore {
     this.ordersStored = false;
     this.ordersChecked = false;
     try {
-      await AsyncStorage.multiRemove([ORDERS_LIST_KEY, ORDERS_ANSWERED_AT_KEY]);
+      await AsyncStorage.multiRemove([STORAGE_KEYS.ordersList, STORAGE_KEYS.ordersAnsweredAt]);
     } catch (error) {
       warnStoreFailure('AppStore.clearOrders', error);
     }

@@ -4,14 +4,8 @@ import { bearer, setAuthorization } from '../api/client';
 import type { UserRecord } from '../api/records';
 import { pictureCache } from '../platform/pictureCache';
 import { secureStorage } from '../platform/secureStorage';
-import { AsyncStorage, USER_KEY, warnStoreFailure } from './storage';
-
-/**
- * The protected store takes only letters, digits, ".", "-" and "_" in keys, so the
- * user entry has a key of its own there; USER_KEY stays the plain-storage key that
- * earlier installations wrote and the one-time move reads.
- */
-export const PROTECTED_USER_KEY = 'UserStore.user';
+import { STORAGE_KEYS } from '../platform/storageKeys';
+import { AsyncStorage, warnStoreFailure } from './storage';
 
 /** How long logout waits for the kept pictures to be forgotten before it goes on. */
 export const FORGET_PICTURES_MS = 3000;
@@ -53,12 +47,12 @@ export class UserStore {
   async load(): Promise<UserRecord | undefined> {
     if (this.isAuthenticated) return this.user;
     try {
-      let text = await secureStorage.getItem(PROTECTED_USER_KEY);
+      let text = await secureStorage.getItem(STORAGE_KEYS.protectedUser);
       if (text === null) {
-        const legacy = await AsyncStorage.getItem(USER_KEY);
+        const legacy = await AsyncStorage.getItem(STORAGE_KEYS.plainUser);
         if (legacy !== null) {
-          await secureStorage.setItem(PROTECTED_USER_KEY, legacy);
-          await AsyncStorage.removeItem(USER_KEY);
+          await secureStorage.setItem(STORAGE_KEYS.protectedUser, legacy);
+          await AsyncStorage.removeItem(STORAGE_KEYS.plainUser);
           text = legacy;
         }
       }
@@ -84,7 +78,7 @@ export class UserStore {
   async login(user: UserRecord): Promise<void> {
     this.user = user;
     try {
-      await secureStorage.setItem(PROTECTED_USER_KEY, JSON.stringify(user));
+      await secureStorage.setItem(STORAGE_KEYS.protectedUser, JSON.stringify(user));
     } catch (error) {
       warnStoreFailure('UserStore.login', error);
     }
@@ -96,12 +90,12 @@ export class UserStore {
     // Alongside the storage removals below, not after them.
     const pictures = forgetPictures();
     try {
-      await secureStorage.removeItem(PROTECTED_USER_KEY);
+      await secureStorage.removeItem(STORAGE_KEYS.protectedUser);
     } catch (error) {
       warnStoreFailure('UserStore.logout', error);
     }
     try {
-      await AsyncStorage.removeItem(USER_KEY);
+      await AsyncStorage.removeItem(STORAGE_KEYS.plainUser);
     } catch (error) {
       warnStoreFailure('UserStore.logout', error);
     }

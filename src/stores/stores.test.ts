@@ -3,10 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { apiClient } from '../api/client';
 import { pictureCache } from '../platform/pictureCache';
+import { STORAGE_KEYS } from '../platform/storageKeys';
 import { AppStore } from './AppStore';
-import { FORGET_PICTURES_MS, PROTECTED_USER_KEY, UserStore } from './UserStore';
+import { FORGET_PICTURES_MS, UserStore } from './UserStore';
 import { isCodeRevealed } from '../api/orders';
-import { APP_MODE_KEY, ORDERS_ANSWERED_AT_KEY, ORDERS_LIST_KEY, USER_KEY } from './storage';
 
 // Items of the protected store's native side (jest.setup.ts); the library's own JavaScript runs.
 const secureItems = jest.requireMock<{ __items: Map<string, string> }>(
@@ -32,8 +32,8 @@ describe('UserStore', () => {
 
   it('keeps the user in protected storage and restores it with the bearer header', async () => {
     await new UserStore().login(user);
-    expect(secureItems.get(PROTECTED_USER_KEY)).toBe(JSON.stringify(user));
-    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(secureItems.get(STORAGE_KEYS.protectedUser)).toBe(JSON.stringify(user));
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.plainUser)).toBeNull();
 
     const restarted = new UserStore();
     expect(await restarted.load()).toEqual(user);
@@ -43,7 +43,7 @@ describe('UserStore', () => {
   });
 
   it('uses a key that the protected store accepts; the plain key would be refused', async () => {
-    await expect(SecureStore.getItemAsync(USER_KEY)).rejects.toThrow('Invalid key');
+    await expect(SecureStore.getItemAsync(STORAGE_KEYS.plainUser)).rejects.toThrow('Invalid key');
     const store = new UserStore();
     await store.login(user);
     await expect(new UserStore().load()).resolves.toEqual(user);
@@ -53,7 +53,7 @@ describe('UserStore', () => {
   });
 
   it('restores a user without a token and sets no header', async () => {
-    secureItems.set(PROTECTED_USER_KEY, JSON.stringify({ _id: 'u2', name: 'No Token' }));
+    secureItems.set(STORAGE_KEYS.protectedUser, JSON.stringify({ _id: 'u2', name: 'No Token' }));
     const store = new UserStore();
     expect(await store.load()).toEqual({ _id: 'u2', name: 'No Token' });
     expect(authHeader()).toBe('');
@@ -68,10 +68,10 @@ describe('UserStore', () => {
   });
 
   it('moves an entry found only in plain storage into protected storage', async () => {
-    await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+    await AsyncStorage.setItem(STORAGE_KEYS.plainUser, JSON.stringify(user));
     expect(await new UserStore().load()).toEqual(user);
-    expect(secureItems.get(PROTECTED_USER_KEY)).toBe(JSON.stringify(user));
-    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(secureItems.get(STORAGE_KEYS.protectedUser)).toBe(JSON.stringify(user));
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.plainUser)).toBeNull();
     expect(console.warn).not.toHaveBeenCalled();
   });
 
@@ -79,7 +79,7 @@ describe('UserStore', () => {
     ['not JSON', '{oops'],
     ['not a record', '"text"'],
   ])('returns nothing for a stored entry that is %s, and never logs it', async (_, text) => {
-    secureItems.set(PROTECTED_USER_KEY, text);
+    secureItems.set(STORAGE_KEYS.protectedUser, text);
     const store = new UserStore();
     expect(await store.load()).toBeUndefined();
     expect(store.user).toEqual({});
@@ -103,13 +103,13 @@ describe('UserStore', () => {
   it('logout empties the user, the header and both storages', async () => {
     const store = new UserStore();
     await store.login(user);
-    await AsyncStorage.setItem(USER_KEY, 'stale copy');
+    await AsyncStorage.setItem(STORAGE_KEYS.plainUser, 'stale copy');
     apiClient.defaults.headers.common.Authorization = 'Bearer secret-token';
     await store.logout();
     expect(store.user).toEqual({});
     expect(authHeader()).toBe('');
-    expect(secureItems.has(PROTECTED_USER_KEY)).toBe(false);
-    expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+    expect(secureItems.has(STORAGE_KEYS.protectedUser)).toBe(false);
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.plainUser)).toBeNull();
   });
 
   it('logout forgets the kept pictures and ends once they are forgotten', async () => {
@@ -122,7 +122,7 @@ describe('UserStore', () => {
     let ended = false;
     const logout = store.logout().then(() => (ended = true));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(secureItems.has(PROTECTED_USER_KEY)).toBe(false);
+    expect(secureItems.has(STORAGE_KEYS.protectedUser)).toBe(false);
     expect(ended).toBe(false);
     forgotten();
     await logout;
@@ -139,14 +139,14 @@ describe('UserStore', () => {
       jest.spyOn(pictureCache, 'forget').mockImplementation(forget);
       const store = new UserStore();
       await store.login(user);
-      await AsyncStorage.setItem(USER_KEY, 'stale copy');
+      await AsyncStorage.setItem(STORAGE_KEYS.plainUser, 'stale copy');
       const logout = store.logout();
       await jest.advanceTimersByTimeAsync(FORGET_PICTURES_MS);
       await expect(logout).resolves.toBeUndefined();
       expect(store.user).toEqual({});
       expect(authHeader()).toBe('');
-      expect(secureItems.has(PROTECTED_USER_KEY)).toBe(false);
-      expect(await AsyncStorage.getItem(USER_KEY)).toBeNull();
+      expect(secureItems.has(STORAGE_KEYS.protectedUser)).toBe(false);
+      expect(await AsyncStorage.getItem(STORAGE_KEYS.plainUser)).toBeNull();
       const logged = (console.warn as jest.Mock).mock.calls.flat().join(' ');
       expect(logged).toMatch(/pictures/);
       for (const personal of [user.name, user.access_token]) expect(logged).not.toContain(personal);
@@ -161,7 +161,7 @@ describe('AppStore', () => {
     const store = new AppStore();
     await store.setDarkMode(true);
     await store.saveOrdersList(orders);
-    expect(await AsyncStorage.getItem(APP_MODE_KEY)).toBe('true');
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.appMode)).toBe('true');
 
     const restarted = new AppStore();
     await restarted.loadDarkMode();
@@ -176,12 +176,12 @@ describe('AppStore', () => {
       { event: { _id: 'e2' }, tickets: [] },
       { event: { _id: 'e1' }, tickets: [{ checkin_starts_at: 200 }] },
     ];
-    await AsyncStorage.setItem(ORDERS_LIST_KEY, JSON.stringify(stored));
+    await AsyncStorage.setItem(STORAGE_KEYS.ordersList, JSON.stringify(stored));
     const restarted = new AppStore();
     await restarted.loadOrdersList();
     expect({ ...restarted.eventsCheckInStartsAt }).toEqual({ e1: 200, e2: undefined });
     // Built in memory only: storage holds the orders and nothing else of them.
-    expect(await AsyncStorage.getAllKeys()).toEqual([ORDERS_LIST_KEY]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([STORAGE_KEYS.ordersList]);
 
     await restarted.clearOrders();
     expect({ ...restarted.eventsCheckInStartsAt }).toEqual({});
@@ -193,7 +193,7 @@ describe('AppStore', () => {
     await store.loadDarkMode();
     expect(store.isDarkMode).toBe(false);
     expect(await store.loadOrdersList()).toBeUndefined();
-    await AsyncStorage.setItem(ORDERS_LIST_KEY, '{broken');
+    await AsyncStorage.setItem(STORAGE_KEYS.ordersList, '{broken');
     expect(await store.loadOrdersList()).toBeUndefined();
     expect(store.ordersList).toEqual(orders);
   });
@@ -225,13 +225,14 @@ describe('AppStore', () => {
     expect(store.ordersList).toEqual([]);
     expect(store.didApiFailed).toBe(false);
     expect(store.eventsCheckInStartsAt).toEqual({});
-    expect(await AsyncStorage.getItem(ORDERS_LIST_KEY)).toBeNull();
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.ordersList)).toBeNull();
     expect(store.isDarkMode).toBe(true);
   });
 
   it('shows a saved list at once and stores it a frame later, the latest save winning', async () => {
     const store = new AppStore();
-    const stored = async () => JSON.parse((await AsyncStorage.getItem(ORDERS_LIST_KEY)) ?? 'null');
+    const stored = async () =>
+      JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.ordersList)) ?? 'null');
     const first = store.saveOrdersList([orders[0]]);
     expect(store.ordersList).toEqual([orders[0]]);
     expect(await stored()).toBeNull();
@@ -297,8 +298,8 @@ describe('the arrival time stored with the orders', () => {
     ['a time that is not one', 'soon'],
     ['a time of zero', '0'],
   ])('%s: the list loads, without a time', async (_, stored) => {
-    await AsyncStorage.setItem(ORDERS_LIST_KEY, JSON.stringify([order]));
-    if (stored !== undefined) await AsyncStorage.setItem(ORDERS_ANSWERED_AT_KEY, stored);
+    await AsyncStorage.setItem(STORAGE_KEYS.ordersList, JSON.stringify([order]));
+    if (stored !== undefined) await AsyncStorage.setItem(STORAGE_KEYS.ordersAnsweredAt, stored);
     const store = await restart();
     expect(store.ordersList).toEqual([order]);
     expect(store.ordersStored).toBe(true);

@@ -22,7 +22,7 @@ import {
 import type { StepCarouselRef } from '../../components/StepCarousel';
 import { getCallingCode } from '../../components/countries';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showFailureToast } from '../../navigation/Toasts';
+import { showFailureToast } from '../../components/Toasts';
 import { focusWithoutScroll } from '../../platform/keyboard';
 import { useStores } from '../../stores';
 import { useResendCountdown } from './useResendCountdown';

@@ -15,7 +15,7 @@ import {
 } from '../../api/account';
 import type { StepCarouselRef } from '../../components/StepCarousel';
 import type { RootStackParamList } from '../../navigation/routes';
-import { showFailureToast } from '../../navigation/Toasts';
+import { showFailureToast } from '../../components/Toasts';
 import { focusWithoutScroll } from '../../platform/keyboard';
 import { useStores } from '../../stores';
 import { checkEmail, checkNames, NO_ERRORS, type ProfileErrors } from './profileChecks';

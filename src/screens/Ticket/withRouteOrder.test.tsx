@@ -5,7 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { i18n, setupLocalisation } from '../../localisation';
 import { APP_TEXTS } from '../../localisation/appTexts';
-import * as Toasts from '../../navigation/Toasts';
+import * as Toasts from '../../components/Toasts';
 import { appStore } from '../../stores';
 import { ThemeFrame } from '../../testSupport/testTheme';
 import { withRouteOrder, type OrderScreenProps } from './withRouteOrder';

@@ -7,7 +7,7 @@ import { findOrder } from '../../api/orderRoutes';
 import type { OrderRecord } from '../../api/records';
 import { Loader } from '../../components/Loader';
 import { appText } from '../../localisation/appTexts';
-import { showFailureToast } from '../../navigation/Toasts';
+import { showFailureToast } from '../../components/Toasts';
 import { useStores } from '../../stores';
 import { useAppTheme } from '../../theme';
 

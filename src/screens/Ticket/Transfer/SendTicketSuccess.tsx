@@ -15,7 +15,7 @@ import { GreenShadow } from '../../../components/GreenShadow';
 import { accessibilityLabel } from '../../../localisation/accessibilityLabels';
 import { appText } from '../../../localisation/appTexts';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { showFailureToast } from '../../../navigation/Toasts';
+import { showFailureToast } from '../../../components/Toasts';
 import { CLIPPED } from '../../../platform/clip';
 import { useEscapeKey } from '../../../platform/keyboard';
 import { shareMessage } from '../../../platform/share';

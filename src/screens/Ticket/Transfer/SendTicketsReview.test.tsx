@@ -10,7 +10,7 @@ import { i18n, setupLocalisation } from '../../../localisation';
 import { appStore } from '../../../stores';
 import { withRouteOrder } from '../withRouteOrder';
 import { SendTicketsReview } from './SendTicketsReview';
-import * as Toasts from '../../../navigation/Toasts';
+import * as Toasts from '../../../components/Toasts';
 
 jest.mock('../../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),

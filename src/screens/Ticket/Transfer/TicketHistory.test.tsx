@@ -6,7 +6,7 @@ import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { userStore } from '../../../stores';
 import { TicketHistory } from './TicketHistory';
-import * as Toasts from '../../../navigation/Toasts';
+import * as Toasts from '../../../components/Toasts';
 
 jest.mock('../../../platform/layoutDirection', () => ({
   isRTL: jest.fn(() => false),

@@ -19,7 +19,7 @@ import {
   sentTicketsOf,
 } from '../../../api/transfers';
 import type { RootStackParamList } from '../../../navigation/routes';
-import { showFailureToast } from '../../../navigation/Toasts';
+import { showFailureToast } from '../../../components/Toasts';
 
 type Navigation = StackNavigationProp<RootStackParamList, 'SendTicketsReview'>;
 
