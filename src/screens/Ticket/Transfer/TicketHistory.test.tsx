@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { getTicketHistory } from '../../../api/transfers';
+import { layOutLists } from '../../../testSupport/layOutLists';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { userStore } from '../../../stores';
@@ -45,6 +46,7 @@ async function renderHistory() {
     </ThemeFrame>,
   );
   await act(async () => undefined);
+  await layOutLists();
 }
 
 describe('transfer history', () => {
