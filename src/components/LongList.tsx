@@ -3,6 +3,7 @@ import { Dimensions, RefreshControl, StyleSheet, View, type ColorValue } from 'r
 import { LegendList } from '@legendapp/list/react-native';
 
 import { refreshCues } from '../platform/refreshCues';
+import { SCROLLER_FOCUS } from '../platform/scrollerFocus';
 
 export type LongListProps<T> = {
   /** On a view around the list: the web list is a plain element that takes no test id. */
@@ -65,6 +66,7 @@ export function LongList<T>({
   return (
     <View style={[styles.fill, { backgroundColor: background }]} testID={testID}>
       <LegendList
+        {...SCROLLER_FOCUS}
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
