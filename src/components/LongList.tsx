@@ -73,6 +73,9 @@ export function LongList<T>({
         getFixedItemSize={fixedSize}
         estimatedItemSize={rowHeight}
         estimatedListSize={FIRST_SIZE}
+        // A row takes the next record instead of being made anew: rows keep no state of
+        // their record's beyond their first entrance.
+        recycleItems
         extraData={extraData}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
