@@ -5,7 +5,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { getUserTickets } from '../../../api/orders';
 import { onSendTickets } from '../../../api/transfers';
-import { layOutLists } from '../../../testSupport/layOutLists';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { appStore } from '../../../stores';
@@ -60,7 +59,7 @@ beforeEach(() => {
 
 const Review = withRouteOrder(SendTicketsReview);
 
-async function renderReview(params = {}) {
+function renderReview(params = {}) {
   render(
     <ThemeFrame>
       <Stack.Navigator initialRouteName="SendTicketsReview">
@@ -83,7 +82,6 @@ async function renderReview(params = {}) {
       </Stack.Navigator>
     </ThemeFrame>,
   );
-  await layOutLists();
 }
 
 const failure = (data?: unknown) =>
@@ -115,7 +113,7 @@ describe('review and send', () => {
     ['a record of texts', { message: { phone: 'bad number' } }, 'bad number'],
   ])('shows the service message given as %s, and can confirm again', async (_, body, text) => {
     send.mockRejectedValueOnce(failure(body));
-    await renderReview();
+    renderReview();
     await confirm();
     expect(toastTexts()).toEqual([text]);
     expect(screen.getByTestId('review-confirm')).not.toBeDisabled();
@@ -126,7 +124,7 @@ describe('review and send', () => {
     ['an empty message', { message: '' }],
   ])('shows nothing for %s', async (_, body) => {
     send.mockRejectedValueOnce(failure(body));
-    await renderReview();
+    renderReview();
     await confirm();
     expect(toastTexts()).toEqual([]);
   });
@@ -143,7 +141,7 @@ describe('review and send', () => {
     send.mockRejectedValueOnce(timedOut());
     let check: (value: unknown) => void = () => undefined;
     wallet.mockReturnValueOnce(new Promise((resolve) => (check = resolve)) as never);
-    await renderReview();
+    renderReview();
     await confirm();
     // Locked while the check runs: a second press sends nothing.
     expect(screen.getByTestId('review-confirm')).toBeDisabled();
@@ -165,7 +163,7 @@ describe('review and send', () => {
     async (_, error) => {
       send.mockRejectedValueOnce(error);
       wallet.mockResolvedValueOnce(holding(tickets));
-      await renderReview();
+      renderReview();
       await confirm();
       expect(toastTexts()).toEqual(['The tickets were not sent. Try again.']);
       expect(screen.getByText('Selected Tickets (3)')).toBeTruthy();
@@ -176,7 +174,7 @@ describe('review and send', () => {
   it('when the check fails too, the next confirm checks before it sends', async () => {
     send.mockRejectedValueOnce(timedOut());
     wallet.mockRejectedValueOnce(timedOut());
-    await renderReview();
+    renderReview();
     await confirm();
     expect(toastTexts()).toEqual([
       'We could not check whether the tickets were sent. Confirm again: it checks first and never sends twice.',
@@ -190,7 +188,7 @@ describe('review and send', () => {
 
   it('stays as it is for an answer without success', async () => {
     send.mockResolvedValueOnce({ data: { status: 'failed' } } as never);
-    await renderReview();
+    renderReview();
     await confirm();
     expect(screen.getByTestId('screen-SendTicketsReview')).toBeTruthy();
     expect(toastTexts()).toEqual([]);
@@ -199,7 +197,7 @@ describe('review and send', () => {
   it('sends the tickets left after a removal, once, and puts the result over home alone', async () => {
     let answer: (value: unknown) => void = () => undefined;
     send.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
-    await renderReview();
+    renderReview();
     expect(screen.getByText('Selected Tickets (3)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Remove, Adult, Ticket #****000002'));
     expect(screen.getByText('Selected Tickets (2)')).toBeTruthy();
@@ -229,15 +227,15 @@ describe('review and send', () => {
     });
   });
 
-  it('cannot confirm once every ticket is removed', async () => {
-    await renderReview({ tickets: 'ticket-000001' });
+  it('cannot confirm once every ticket is removed', () => {
+    renderReview({ tickets: 'ticket-000001' });
     fireEvent.press(screen.getByLabelText('Remove, Adult, Ticket #****000001'));
     expect(screen.getByText('Selected Tickets (0)')).toBeTruthy();
     expect(screen.getByTestId('review-confirm')).toBeDisabled();
   });
 
   it('reopened by its address, without the receiver, asks for the receiver again', async () => {
-    await renderReview({ firstName: undefined, lastName: undefined, mobileNumber: undefined });
+    renderReview({ firstName: undefined, lastName: undefined, mobileNumber: undefined });
     const params = JSON.parse(
       String((await screen.findByTestId('stub-SendTickets')).props.children),
     );

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -9,8 +9,8 @@ import { splitTicketIds, ticketsWithIds } from '../../../api/orderRoutes';
 import { type TicketRecord, orderIdOf, readFilledText, readText } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { Contact } from '../../../components/Contact';
-import { LongList } from '../../../components/LongList';
 import { TicketItem, ticketRowHeight } from '../../../components/TicketItem';
+import { rowLayout } from '../../../components/rowLayout';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { eventDateLine, idOf, receiverDisplayName, withoutTicket } from '../../../api/transfers';
@@ -62,8 +62,18 @@ export function SendTicketsReview({ order }: OrderScreenProps) {
   const goBack = () => navigation.goBack();
 
   // A long selection is a list: rows of one known height below the head, drawn as they near.
-  const renderRow = useCallback(
-    (item: TicketRecord, index: number) => (
+  const rowHeight = ticketRowHeight(event);
+  const headHeight = useRef(0);
+  const onHeadLayout = useCallback((layout: LayoutChangeEvent) => {
+    headHeight.current = layout.nativeEvent.layout.height;
+  }, []);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<TicketRecord> | null | undefined, index: number) =>
+      rowLayout(index, rowHeight, CONTENT_PADDING + headHeight.current),
+    [rowHeight],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: TicketRecord; index: number }) => (
       <TicketItem item={item} event={event} index={index} onRemove={onRemove} />
     ),
     [event, onRemove],
@@ -80,19 +90,21 @@ export function SendTicketsReview({ order }: OrderScreenProps) {
     });
 
   return (
-    <View style={styles.fill} testID="screen-SendTicketsReview">
-      <LongList
-        testID="review-list"
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      testID="screen-SendTicketsReview"
+    >
+      <FlatList
         data={tickets}
-        keyOf={keyOf}
-        renderRow={renderRow}
-        rowHeight={ticketRowHeight(event)}
-        padTop={CONTENT_PADDING}
-        padBottom={CONTENT_PADDING}
-        padSides={scale(20)}
-        background={colors.background}
-        header={
-          <View>
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={FIRST_ROWS}
+        windowSize={3}
+        maxToRenderPerBatch={3}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          <View onLayout={onHeadLayout}>
             <Text
               style={[typography.title1, styles.upper, { color: colors.text }]}
               accessibilityRole="header"
@@ -154,9 +166,12 @@ export function SendTicketsReview({ order }: OrderScreenProps) {
 }
 
 const CONTENT_PADDING = verticalScale(20);
+/** Rows drawn at first: those that show below the head, and a few more. */
+const FIRST_ROWS = 4;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  content: { paddingHorizontal: scale(20), paddingVertical: CONTENT_PADDING },
   upper: { textTransform: 'uppercase' },
   gap: { marginTop: verticalScale(10) },
   heading: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
