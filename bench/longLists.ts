@@ -1,6 +1,6 @@
 // The transfer history of 300 transfers and the past events of 300 orders, scrolled to the
-// end on a mid-range and a low-end phone, each against the same screen with 5 entries in the
-// same run.
+// end on a mid-range and a low-end phone, by a fixed step per frame and by wheel input, each
+// against the same screen with 5 entries in the same run.
 import type { Page } from 'playwright-core';
 
 import {
@@ -13,7 +13,7 @@ import {
   type Figure,
 } from './browser';
 import { LONG_LIST_COUNT, SHORT_LIST_COUNT, type ListUser } from './longLists.seed';
-import { scrollToEnd, smoothnessFigures, type Scroll } from './scrolling';
+import { scrollToEnd, smoothnessFigures, type Scroll, type ScrollInput } from './scrolling';
 
 type Screen = {
   name: string;
@@ -58,11 +58,20 @@ const SCREENS: readonly Screen[] = [
   },
 ];
 
+type Variant = { input: Extract<ScrollInput, 'step' | 'wheel'>; cpu: number };
+/** The step at 4× and 6× first: the figures this bench has always given. */
+const VARIANTS: readonly Variant[] = [
+  { input: 'step', cpu: CPU_SLOWDOWN },
+  { input: 'step', cpu: LOW_END_SLOWDOWN },
+  { input: 'wheel', cpu: CPU_SLOWDOWN },
+  { input: 'wheel', cpu: LOW_END_SLOWDOWN },
+];
+
 async function scrollScreen(
   stack: BenchStack,
   screen: Screen,
   list: ListUser,
-  cpu: number,
+  { input, cpu }: Variant,
 ): Promise<Scroll> {
   const { context, page, cdp } = await slowPage(stack.browser, { user: list.user, cpu });
   try {
@@ -70,7 +79,7 @@ async function scrollScreen(
     await screen.open(page);
     // The first rows enter one after the other: let them finish and the page settle.
     await page.waitForTimeout(3_000);
-    const scroll = await scrollToEnd(page, cdp, `[data-testid="${screen.screenId}"]`);
+    const scroll = await scrollToEnd(page, cdp, `[data-testid="${screen.screenId}"]`, input);
     if (!scroll.reachedEnd) {
       console.warn(`  ${screen.name}: stopped at ${Math.round(scroll.distance)} px`);
     }
@@ -80,20 +89,23 @@ async function scrollScreen(
   }
 }
 
-async function oneScreen(stack: BenchStack, screen: Screen, cpu: number): Promise<Figure[]> {
-  const long = await scrollScreen(stack, screen, stack.lists.long, cpu);
-  const short = await scrollScreen(stack, screen, stack.lists.short, cpu);
+async function oneScreen(stack: BenchStack, screen: Screen, variant: Variant): Promise<Figure[]> {
+  const long = await scrollScreen(stack, screen, stack.lists.long, variant);
+  const short = await scrollScreen(stack, screen, stack.lists.short, variant);
   const name =
     `${screen.name} of ${LONG_LIST_COUNT} vs ${SHORT_LIST_COUNT}` +
-    (cpu === CPU_SLOWDOWN ? '' : ` at ${cpu}×`);
+    (variant.input === 'wheel' ? ' by wheel' : '') +
+    (variant.cpu === CPU_SLOWDOWN ? '' : ` at ${variant.cpu}×`);
   console.log(
     `  ${name}: ${long.frames.length} frames over ${Math.round(long.distance)} px in ` +
       `${Math.round(long.ms)} ms`,
   );
-  return [
-    ...smoothnessFigures(name, long.frames, short.frames),
-    { name: `${name}: frames to the end`, unit: 'frames', value: long.frames.length },
-  ];
+  const figures = smoothnessFigures(name, long.frames, short.frames);
+  // A wheel scroll's length depends on how far each gesture went, not the list.
+  if (variant.input === 'step') {
+    figures.push({ name: `${name}: frames to the end`, unit: 'frames', value: long.frames.length });
+  }
+  return figures;
 }
 
 export async function benchLongLists(): Promise<Figure[]> {
@@ -101,9 +113,7 @@ export async function benchLongLists(): Promise<Figure[]> {
   try {
     const figures: Figure[] = [];
     for (const screen of SCREENS) {
-      for (const cpu of [CPU_SLOWDOWN, LOW_END_SLOWDOWN]) {
-        figures.push(...(await oneScreen(stack, screen, cpu)));
-      }
+      for (const variant of VARIANTS) figures.push(...(await oneScreen(stack, screen, variant)));
     }
     return figures;
   } finally {

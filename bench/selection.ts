@@ -5,6 +5,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import {
   CPU_SLOWDOWN,
+  LOW_END_SLOWDOWN,
   runAlone,
   slowPage,
   startBenchStack,
@@ -62,8 +63,13 @@ async function tapMs(page: Page, index: number): Promise<number> {
 async function tapRun(
   stack: BenchStack,
   orderId: string,
+  cpu: number,
 ): Promise<{ median: number; max: number }> {
-  const { context, page } = await slowPage(stack.browser, { user: stack.wallet.user, touch: true });
+  const { context, page } = await slowPage(stack.browser, {
+    user: stack.wallet.user,
+    touch: true,
+    cpu,
+  });
   try {
     await page.goto(stack.baseUrl);
     await openSelection(page, orderId);
@@ -80,7 +86,7 @@ async function tapRun(
 }
 
 /** Ticks rows 1 to count − 1 at full speed: only the review's opening is measured. */
-async function selectFirst(page: Page, cdp: CDPSession, count: number): Promise<void> {
+async function selectFirst(page: Page, cdp: CDPSession, count: number, cpu: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   for (let index = 1; index < count; index += 1) {
     await page.locator(checkbox(index)).click();
@@ -93,20 +99,26 @@ async function selectFirst(page: Page, cdp: CDPSession, count: number): Promise<
     'document.activeElement instanceof HTMLElement && document.activeElement.blur()',
   );
   await page.waitForTimeout(1_000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.waitForTimeout(500);
 }
 
 /** From the review button of the receiver form to the review's first ticket row drawn. */
-async function reviewRun(stack: BenchStack, orderId: string, count: number): Promise<number> {
+async function reviewRun(
+  stack: BenchStack,
+  orderId: string,
+  count: number,
+  cpu: number,
+): Promise<number> {
   const { context, page, cdp } = await slowPage(stack.browser, {
     user: stack.wallet.user,
     touch: true,
+    cpu,
   });
   try {
     await page.goto(stack.baseUrl);
     await openSelection(page, orderId);
-    await selectFirst(page, cdp, count);
+    await selectFirst(page, cdp, count, cpu);
     const review = visible(page, '[data-testid="receiver-review"]');
     await review.scrollIntoViewIfNeeded();
     const box = await review.boundingBox();
@@ -127,44 +139,53 @@ async function reviewRun(stack: BenchStack, orderId: string, count: number): Pro
   }
 }
 
+/** The tap and the review at one CPU slowdown, each against its 2-ticket reference. */
+async function atSlowdown(stack: BenchStack, cpu: number): Promise<Figure[]> {
+  const { bigOrderId, smallOrderId } = stack.wallet;
+  const small = await tapRun(stack, smallOrderId, cpu);
+  const big = await tapRun(stack, bigOrderId, cpu);
+  const smallReview = await reviewRun(stack, smallOrderId, 2, cpu);
+  const review51 = await reviewRun(stack, bigOrderId, 51, cpu);
+  const review200 = await reviewRun(stack, bigOrderId, 200, cpu);
+  const at = cpu === CPU_SLOWDOWN ? '' : ` at ${cpu}×`;
+  return [
+    {
+      name: `selection of 200 tickets${at}: tap, median`,
+      unit: 'ms',
+      value: big.median,
+      reference: small.median,
+      goal: '≤ 1.3× or one frame',
+    },
+    {
+      name: `selection of 200 tickets${at}: tap, slowest`,
+      unit: 'ms',
+      value: big.max,
+      reference: small.max,
+    },
+    {
+      name: `review of 51 tickets${at}: open`,
+      unit: 'ms',
+      value: review51,
+      reference: smallReview,
+      goal: '≤ 1.3×',
+    },
+    {
+      name: `review of 200 tickets${at}: open`,
+      unit: 'ms',
+      value: review200,
+      reference: smallReview,
+      goal: '≤ 1.3×',
+    },
+  ];
+}
+
 export async function benchSelection(): Promise<Figure[]> {
   const stack = await startBenchStack();
   try {
-    const { bigOrderId, smallOrderId } = stack.wallet;
-    const small = await tapRun(stack, smallOrderId);
-    const big = await tapRun(stack, bigOrderId);
-    const smallReview = await reviewRun(stack, smallOrderId, 2);
-    const review51 = await reviewRun(stack, bigOrderId, 51);
-    const review200 = await reviewRun(stack, bigOrderId, 200);
-    return [
-      {
-        name: 'selection of 200 tickets: tap, median',
-        unit: 'ms',
-        value: big.median,
-        reference: small.median,
-        goal: '≤ 1.3×',
-      },
-      {
-        name: 'selection of 200 tickets: tap, slowest',
-        unit: 'ms',
-        value: big.max,
-        reference: small.max,
-      },
-      {
-        name: 'review of 51 tickets: open',
-        unit: 'ms',
-        value: review51,
-        reference: smallReview,
-        goal: '≤ 1.3×',
-      },
-      {
-        name: 'review of 200 tickets: open',
-        unit: 'ms',
-        value: review200,
-        reference: smallReview,
-        goal: '≤ 1.3×',
-      },
-    ];
+    const figures: Figure[] = [];
+    for (const cpu of [CPU_SLOWDOWN, LOW_END_SLOWDOWN])
+      figures.push(...(await atSlowdown(stack, cpu)));
+    return figures;
   } finally {
     await stack.close();
   }

@@ -50,13 +50,15 @@ export type Stack = {
 export type CspRefusal = { directive: string; blocked: string; source: string };
 
 /**
- * A sandbox on an in-memory database serving the web build (or `webRoot`, another copy
- * of it), and a headless Chromium.
+ * A sandbox on an in-memory database (or `dbPath`, one a suite seeded itself) serving the
+ * web build (or `webRoot`, another copy of it), and a headless Chromium.
  */
-export async function startStack(options: { webRoot?: string } = {}): Promise<Stack> {
+export async function startStack(
+  options: { webRoot?: string; dbPath?: string } = {},
+): Promise<Stack> {
   let offset = 0;
   const app = await buildSandbox({
-    dbPath: ':memory:',
+    dbPath: options.dbPath ?? ':memory:',
     webRoot: options.webRoot ?? WEB_DIST,
     logCodes: false,
     now: () => Date.now() + offset,

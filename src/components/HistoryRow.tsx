@@ -70,9 +70,14 @@ function Row({ item, index, sent, entered }: HistoryRowProps) {
       style={[styles.row, { backgroundColor: colors.card, borderBottomColor: colors.imageBg }]}
       testID={`history-row-${index}`}
     >
-      <View style={[styles.circle, { borderColor: colors.imageBg }]}>
-        <Feather name={arrow} size={scale(20)} color={color} testID={`history-arrow-${arrow}`} />
-      </View>
+      {/* The glyph draws its own ring: one node less on every row. */}
+      <Feather
+        name={arrow}
+        size={ARROW_SIZE}
+        color={color}
+        style={[styles.circle, { borderColor: colors.imageBg }]}
+        testID={`history-arrow-${arrow}`}
+      />
       <View style={styles.middle}>
         <Text style={[styles.party, { color: colors.text }]} numberOfLines={1}>
           {historyPartyName(item, sent)}
@@ -100,6 +105,7 @@ function Row({ item, index, sent, entered }: HistoryRowProps) {
 export const HistoryRow = memo(Row);
 
 const ICON_SIZE = scale(16);
+const ARROW_SIZE = scale(20);
 
 const styles = StyleSheet.create({
   row: {
@@ -116,8 +122,11 @@ const styles = StyleSheet.create({
     height: CIRCLE_SIZE,
     borderRadius: CIRCLE_SIZE / 2,
     borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
+    // The glyph centred in its ring, inside the border.
+    lineHeight: CIRCLE_SIZE - 2,
+    textAlign: 'center',
+    textAlignVertical: 'center',
   },
   middle: { flex: 1 },
   party: { ...typography.subTitle1, fontFamily: FONT_FAMILY.Medium },

@@ -4,7 +4,7 @@ import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { type SeatKey, fromText, isSeated, maskedTicketNumber } from '../api/orders';
-import { type EventRecord, type TicketRecord, readText } from '../api/records';
+import { type EventRecord, type TicketRecord, readText, ticketIdOf } from '../api/records';
 import { sendIcon, ticketBg } from '../assets/images';
 import { i18n } from '../localisation';
 import { CheckZoom } from '../platform/checkZoom';
@@ -125,7 +125,13 @@ function TicketRow({
                 : { borderColor: colors.textLight },
             ]}
           >
-            <CheckZoom shown={isTicketSelected} zoomInMs={CHECK_IN_MS} zoomOutMs={CHECK_OUT_MS}>
+            {/* Keyed by ticket: a row a list reuses for another ticket shows its mark at once. */}
+            <CheckZoom
+              key={ticketIdOf(item)}
+              shown={isTicketSelected}
+              zoomInMs={CHECK_IN_MS}
+              zoomOutMs={CHECK_OUT_MS}
+            >
               <MaterialIcons name="check" size={22} color="#000" />
             </CheckZoom>
           </View>

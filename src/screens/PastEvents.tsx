@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { ALL_TICKETS } from '../api/orderRoutes';
 import { orderIdOf, type OrderRecord } from '../api/records';
+import { LongList } from '../components/LongList';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../components/OrderCard';
-import { rowLayout } from '../components/rowLayout';
 import type { RootStackParamList } from '../navigation/routes';
 import { useStores } from '../stores';
 import { useAppTheme, verticalScale } from '../theme';
@@ -15,11 +14,7 @@ import { pastOrders } from './Home/useUserTickets';
 const keyOf = (order: OrderRecord, index: number) => orderIdOf(order) ?? `order-${index}`;
 
 const LIST_TOP = verticalScale(16);
-// Cards of one known height, as on Home: the list places them without measuring any.
-const cardLayout = (_: ArrayLike<OrderRecord> | null | undefined, index: number) =>
-  rowLayout(index, ORDER_ROW_HEIGHT, LIST_TOP);
-/** Cards drawn at first: a screen of them. */
-const FIRST_CARDS = 8;
+const LIST_BOTTOM = verticalScale(32);
 
 /** Orders of past events; each opens its tickets straight in the pager, cancelled ones too. */
 export function PastEvents() {
@@ -40,31 +35,24 @@ export function PastEvents() {
     },
     [navigation],
   );
-  const renderItem = useCallback(
-    ({ item, index }: { item: OrderRecord; index: number }) => (
+  const renderRow = useCallback(
+    (item: OrderRecord, index: number) => (
       <OrderCard index={index} item={item} onPress={onPress} entered={entered} />
     ),
     [onPress, entered],
   );
 
   return (
-    <FlatList
+    <LongList
       testID="screen-PastEvents"
       data={events}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={cardLayout}
-      initialNumToRender={FIRST_CARDS}
-      // Half a screen kept above and below, filled two cards at a time, as on Home.
-      windowSize={2}
-      maxToRenderPerBatch={2}
-      showsVerticalScrollIndicator={false}
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={styles.content}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      rowHeight={ORDER_ROW_HEIGHT}
+      padTop={LIST_TOP}
+      padBottom={LIST_BOTTOM}
+      background={colors.background}
+      showsScrollIndicator={false}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: LIST_TOP, paddingBottom: verticalScale(32) },
-});

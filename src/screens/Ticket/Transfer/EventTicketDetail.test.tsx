@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { ALL_TICKETS } from '../../../api/orderRoutes';
 import type { TicketRecord } from '../../../api/records';
+import { layOutLists } from '../../../testSupport/layOutLists';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { appStore } from '../../../stores';
@@ -36,7 +37,7 @@ beforeAll(async () => {
 
 const Selection = withRouteOrder(EventTicketDetail);
 
-function renderSelection(picked?: string) {
+async function renderSelection(picked?: string) {
   appStore.setOrderList([{ _id: 'o1', event: { title: 'Derby' }, tickets }]);
   render(
     <ThemeFrame>
@@ -55,13 +56,14 @@ function renderSelection(picked?: string) {
       </Stack.Navigator>
     </ThemeFrame>,
   );
+  await layOutLists();
 }
 
 const checkbox = (tail: string) => screen.getByLabelText(`Adult, Ticket #****${tail}`);
 
 describe('ticket selection', () => {
   it('opens with the ticket to pre-select, and takes a new one received while standing', async () => {
-    renderSelection('ticket-000002');
+    await renderSelection('ticket-000002');
     expect(screen.getByText('1 ticket selected out of 3')).toBeTruthy();
     expect(screen.queryByTestId('selection-start')).toBeNull();
     expect(screen.getByTestId('selection-send-to')).not.toBeDisabled();
@@ -77,8 +79,8 @@ describe('ticket selection', () => {
     expect(params).toEqual({ orderId: 'o1', tickets: 'ticket-000002,ticket-000003' });
   });
 
-  it('enters selection mode from a send icon; cancel and unpicking empty the selection', () => {
-    renderSelection();
+  it('enters selection mode from a send icon; cancel and unpicking empty the selection', async () => {
+    await renderSelection();
     expect(screen.getByText('Your tickets (3)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ticket-item-send-0'));
     expect(screen.getByText('1 ticket selected out of 3')).toBeTruthy();
@@ -94,7 +96,7 @@ describe('ticket selection', () => {
   });
 
   it('opens the details at the row position over the selection, keeping it', async () => {
-    renderSelection('ticket-000001');
+    await renderSelection('ticket-000001');
     await act(async () => {
       fireEvent.press(screen.getByTestId('ticket-item-detail-2'));
     });

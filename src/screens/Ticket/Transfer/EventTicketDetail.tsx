@@ -1,13 +1,5 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import {
-  FlatList,
-  Image,
-  type LayoutChangeEvent,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import type { RouteProp } from '@react-navigation/native';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
@@ -26,6 +18,7 @@ import {
 } from '../../../api/records';
 import { sendIcon } from '../../../assets/images';
 import { Button } from '../../../components/Button';
+import { LongList } from '../../../components/LongList';
 import { ticketRowHeight } from '../../../components/TicketItem';
 import { accessibilityLabel } from '../../../localisation/accessibilityLabels';
 import type { RootStackParamList } from '../../../navigation/routes';
@@ -128,22 +121,8 @@ export function EventTicketDetail({ order }: OrderScreenProps) {
       ...(categoryTitle === undefined ? {} : { categoryTitle }),
     });
 
-  // Rows of one known height, below the heading, whose height changes with selection mode.
-  const rowHeight = ticketRowHeight(event);
-  const headingHeight = useRef(0);
-  const onHeadingLayout = useCallback((layout: LayoutChangeEvent) => {
-    headingHeight.current = layout.nativeEvent.layout.height;
-  }, []);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<TicketRecord> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: LIST_TOP + headingHeight.current + rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
-  const renderItem = useCallback(
-    ({ item, index }: { item: TicketRecord; index: number }) => (
+  const renderRow = useCallback(
+    (item: TicketRecord, index: number) => (
       <SelectableTicketItem
         store={store}
         item={item}
@@ -158,7 +137,7 @@ export function EventTicketDetail({ order }: OrderScreenProps) {
   );
 
   const heading = (
-    <View onLayout={onHeadingLayout}>
+    <View>
       <View style={styles.heading}>
         <EventPoster uri={poster} />
         <Text
@@ -195,20 +174,21 @@ export function EventTicketDetail({ order }: OrderScreenProps) {
   );
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: colors.background }]}
-      testID="screen-EventTicketDetail"
-    >
-      <FlatList
+    <View style={styles.fill} testID="screen-EventTicketDetail">
+      <LongList
+        testID="selection-list"
         data={tickets}
-        keyExtractor={keyOf}
-        ListHeaderComponent={heading}
-        contentContainerStyle={[styles.list, { paddingBottom: verticalScale(120) + insets.bottom }]}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={FIRST_ROWS}
-        windowSize={3}
-        maxToRenderPerBatch={3}
+        keyOf={keyOf}
+        header={heading}
+        renderRow={renderRow}
+        // Rows draw their check holder only in selection mode.
+        extraData={selectionMode}
+        rowHeight={ticketRowHeight(event)}
+        padTop={LIST_TOP}
+        // Clear of the footer.
+        padBottom={verticalScale(120) + insets.bottom}
+        padSides={scale(20)}
+        background={colors.background}
       />
       {selectionMode ? (
         <Animated.View
@@ -228,12 +208,9 @@ export function EventTicketDetail({ order }: OrderScreenProps) {
 }
 
 const LIST_TOP = verticalScale(8);
-/** Rows drawn at first: enough to fill the window below the heading. */
-const FIRST_ROWS = 6;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: scale(20), paddingTop: LIST_TOP },
   heading: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
   headingTitle: { flex: 1 },
   sendButton: { marginTop: verticalScale(16) },

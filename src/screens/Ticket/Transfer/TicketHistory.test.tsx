@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { getTicketHistory } from '../../../api/transfers';
+import { layOutLists } from '../../../testSupport/layOutLists';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { i18n, setupLocalisation } from '../../../localisation';
 import { userStore } from '../../../stores';
@@ -45,6 +47,7 @@ async function renderHistory() {
     </ThemeFrame>,
   );
   await act(async () => undefined);
+  await layOutLists();
 }
 
 describe('transfer history', () => {
@@ -121,5 +124,31 @@ describe('transfer history', () => {
     expect(Toasts.showFailureToast).not.toHaveBeenCalled();
     // Nothing was loaded: not an empty history either.
     expect(screen.getByTestId('history-failed')).toBeTruthy();
+  });
+
+  it('asks again on a pull of the list, on the phones, and shows the new answer', async () => {
+    const entry = (id: string, first: string) => ({
+      _id: id,
+      ticket_wallet: {
+        sender: { first_name: first, last_name: 'Tazi' },
+        receiver: { first_name: 'Yassine', last_name: 'Amrani' },
+        event: { title: 'Friendly' },
+      },
+    });
+    fetchHistory.mockResolvedValueOnce({
+      data: { status: 'success', history: [entry('h1', 'Omar')] },
+    } as never);
+    await renderHistory();
+    expect(screen.getByText('Omar Tazi')).toBeTruthy();
+
+    fetchHistory.mockResolvedValueOnce({
+      data: { status: 'success', history: [entry('h2', 'Nadia'), entry('h1', 'Omar')] },
+    } as never);
+    await act(async () => {
+      fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    });
+    expect(fetchHistory).toHaveBeenCalledTimes(2);
+    expect(within(screen.getByTestId('history-row-0')).getByText('Nadia Tazi')).toBeTruthy();
+    expect(within(screen.getByTestId('history-row-1')).getByText('Omar Tazi')).toBeTruthy();
   });
 });

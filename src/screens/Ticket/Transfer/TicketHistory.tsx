@@ -1,22 +1,16 @@
 import { useCallback, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { historyKey, isSentTransfer } from '../../../api/transfers';
 import type { HistoryRecord } from '../../../api/records';
 import { Button } from '../../../components/Button';
 import { HISTORY_ROW_HEIGHT, HistoryRow } from '../../../components/HistoryRow';
-import { rowLayout } from '../../../components/rowLayout';
 import { Loader } from '../../../components/Loader';
+import { LongList } from '../../../components/LongList';
 import { useStores } from '../../../stores';
 import { scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { useTicketHistory } from './useTicketHistory';
-
-// Rows of one known height: the list places them without measuring any.
-const historyLayout = (_: ArrayLike<HistoryRecord> | null | undefined, index: number) =>
-  rowLayout(index, HISTORY_ROW_HEIGHT);
-/** Rows drawn at first: a screen of them. */
-const FIRST_ROWS = 12;
 
 export function TicketHistory() {
   const { colors } = useAppTheme();
@@ -26,8 +20,8 @@ export function TicketHistory() {
   const { loading, refreshing, entries, failed, onRefresh } = useTicketHistory();
   // Rows leave the tree as they scroll out of the window: those that entered once stay still.
   const [entered] = useState(() => new Set<string>());
-  const renderItem = useCallback(
-    ({ item, index }: { item: HistoryRecord; index: number }) => (
+  const renderRow = useCallback(
+    (item: HistoryRecord, index: number) => (
       <HistoryRow item={item} index={index} sent={isSentTransfer(item, userId)} entered={entered} />
     ),
     [entered, userId],
@@ -66,37 +60,20 @@ export function TicketHistory() {
   );
 
   return (
-    <View
-      style={[styles.fill, { backgroundColor: colors.background }]}
+    <LongList
       testID="screen-TicketHistory"
-    >
-      <FlatList
-        data={entries}
-        keyExtractor={historyKey}
-        renderItem={renderItem}
-        getItemLayout={historyLayout}
-        initialNumToRender={FIRST_ROWS}
-        // Half a screen kept above and below, filled a few rows at a time, as on Home.
-        windowSize={2}
-        maxToRenderPerBatch={3}
-        ListEmptyComponent={empty}
-        contentContainerStyle={styles.grow}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.text}
-            colors={[colors.text]}
-          />
-        }
-      />
-    </View>
+      data={entries}
+      keyOf={historyKey}
+      renderRow={renderRow}
+      rowHeight={HISTORY_ROW_HEIGHT}
+      empty={empty}
+      background={colors.background}
+      refresh={{ refreshing, onRefresh, color: colors.text }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: { width: scale(140), height: scale(140), borderRadius: scale(70) },
   emptyText: { textAlign: 'center', marginTop: verticalScale(16) },
