@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
 
 import { ALL_TICKETS } from '../api/orderRoutes';
 import { orderIdOf, type OrderRecord } from '../api/records';
@@ -17,12 +18,14 @@ const LIST_TOP = verticalScale(16);
 const LIST_BOTTOM = verticalScale(32);
 
 /** Orders of past events; each opens its tickets straight in the pager, cancelled ones too. */
-export function PastEvents() {
+export const PastEvents = observer(function PastEvents() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'PastEvents'>>();
   const { appStore } = useStores();
   const { colors } = useAppTheme();
-  // Home shows the same list: the last answer, or the stored copy when it failed.
-  const [events] = useState(() => pastOrders(appStore.ordersList));
+  // Home shows the same list: the last answer, or the stored copy when it failed. Opened by
+  // its address before either has come, it shows them as they come.
+  const orders = appStore.ordersList;
+  const events = useMemo(() => pastOrders(orders), [orders]);
 
   // Cards leave the tree as they scroll out of the window: those that entered once stay still.
   const [entered] = useState(() => new Set<string>());
@@ -55,4 +58,4 @@ export function PastEvents() {
       showsScrollIndicator={false}
     />
   );
-}
+});
