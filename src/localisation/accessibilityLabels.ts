@@ -1,12 +1,6 @@
 import { currentLanguage } from './language';
 import type { LabelKey } from './en';
-import {
-  FALLBACK_LANGUAGE,
-  isLanguageCode,
-  LANGUAGE_CODES,
-  LANGUAGES,
-  type LanguageCode,
-} from './languages';
+import { fillIn, LANGUAGE_CODES, LANGUAGES, languageOf, type LanguageCode } from './languages';
 
 /**
  * Names that screen readers announce for controls whose look carries no words (icons,
@@ -21,7 +15,5 @@ export function accessibilityLabel(
   key: LabelKey,
   values: Record<string, string | number> = {},
 ): string {
-  const code = currentLanguage();
-  const labels = ACCESSIBILITY_LABELS[isLanguageCode(code) ? code : FALLBACK_LANGUAGE];
-  return labels[key].replace(/{{(\w+)}}/g, (_, name: string) => String(values[name] ?? ''));
+  return fillIn(languageOf(currentLanguage()).labels[key], values);
 }

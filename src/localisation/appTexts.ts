@@ -1,13 +1,7 @@
 import i18n from 'i18next';
 
 import type { AppTextKey } from './en';
-import {
-  FALLBACK_LANGUAGE,
-  isLanguageCode,
-  LANGUAGE_CODES,
-  LANGUAGES,
-  type LanguageCode,
-} from './languages';
+import { fillIn, LANGUAGE_CODES, LANGUAGES, languageOf, type LanguageCode } from './languages';
 
 export type { AppTextKey } from './en';
 
@@ -22,9 +16,7 @@ const language = () => i18n.language || 'en';
 
 /** The text in the current language; French for an unknown code, as the catalogue falls back. */
 export function appText(key: AppTextKey, values: Record<string, string | number> = {}): string {
-  const code = language();
-  const texts = APP_TEXTS[isLanguageCode(code) ? code : FALLBACK_LANGUAGE];
-  return texts[key].replace(/{{(\w+)}}/g, (_, name: string) => String(values[name] ?? ''));
+  return fillIn(languageOf(language()).appTexts[key], values);
 }
 
 /** Whether the app speaks English now: English failures keep the failure's own text. */

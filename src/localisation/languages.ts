@@ -37,6 +37,11 @@ export function languageOf(code: string | null | undefined): LanguageEntry {
   return LANGUAGES[isLanguageCode(code) ? code : FALLBACK_LANGUAGE];
 }
 
+/** A text with its `{{name}}` places filled from `values`; a missing value leaves none. */
+export function fillIn(text: string, values: Record<string, string | number>): string {
+  return text.replace(/{{(\w+)}}/g, (_, name: string) => String(values[name] ?? ''));
+}
+
 /** Each language's plural forms, by its code. */
 export const PLURAL_FORMS = Object.fromEntries(
   LANGUAGE_CODES.map((code) => [code, LANGUAGES[code].plurals]),
