@@ -430,10 +430,15 @@ describe('what the service worker downloads on install', () => {
 
   it.each([
     ['the Latin faces', /dm-sans\/.*\.ttf$/, true],
-    ['the icon sets the screens draw', /Fonts\/(Feather|MaterialIcons|Ionicons)\./, true],
+    ['the icon sets the screens draw', /Fonts\/(Feather|MaterialIcons)\./, true],
     ['the Arabic faces (loaded by an Arabic start)', /noto-sans-arabic(-\d+)?\//, false],
     ['the player renderer (loaded with an animation)', /dotlottie-player\.wasm$/, false],
-    ['icon sets no screen draws', /Fonts\/(MaterialCommunityIcons|FontAwesome|AntDesign)/, false],
+    // Ionicons' two glyphs are drawn as SVG paths.
+    [
+      'icon sets no screen draws',
+      /Fonts\/(Ionicons|MaterialCommunityIcons|FontAwesome|AntDesign)/,
+      false,
+    ],
     ['compressed copies', /\.(br|gz)$/, false],
   ])('%s: precached %s', (_what, pattern, expected) => {
     expect(precached().some((url) => pattern.test(url))).toBe(expected);

@@ -11,7 +11,6 @@ import {
   type TextStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { accessibilityLabel } from '../localisation/accessibilityLabels';
 import { appText } from '../localisation/appTexts';
@@ -25,6 +24,7 @@ import {
   type AppColors,
 } from '../theme';
 import { PLACEHOLDER_COLOR } from './Input';
+import { IoniconsGlyph } from './IoniconsGlyph';
 import { indexLetter, searchCountries, type Country } from './countries';
 import { rowLayout } from './rowLayout';
 
@@ -95,7 +95,7 @@ export function CountryList({ visible, onClose, setCountryCode }: CountryListPro
             onPress={close}
             hitSlop={10}
           >
-            <Ionicons name="close" size={scale(24)} color={colors.text} />
+            <IoniconsGlyph name="close" size={scale(24)} color={colors.text} />
           </TouchableOpacity>
           <TextInput
             testID="country-search"

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 
+import { IoniconsGlyph } from '../components/IoniconsGlyph';
 import { onContactWhatsappSupport } from '../config/links';
 import { appText } from '../localisation/appTexts';
 import { FONT_FAMILY, MIN_TOUCH_TARGET, scale, typography, useAppTheme } from '../theme';
@@ -24,7 +24,7 @@ export function HelpButton() {
       style={({ pressed }) => [styles.row, { opacity: pressed ? 0.6 : 1 }]}
     >
       <View testID="header-help" style={[styles.circle, { backgroundColor: colors.imageBg }]}>
-        <Ionicons name="help" size={scale(24)} color={colors.text} />
+        <IoniconsGlyph name="help" size={scale(24)} color={colors.text} />
       </View>
       <Text style={[styles.label, { color: colors.text }]}>{t('common.help')}</Text>
     </Pressable>
