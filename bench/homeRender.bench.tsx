@@ -14,7 +14,8 @@ import { OrderCard, ORDER_ROW_HEIGHT } from '../src/components/OrderCard';
 import { ThemeFrame } from '../src/testSupport/testTheme';
 import { setupLocalisation } from '../src/localisation';
 import { appStore } from '../src/stores';
-import { firstScreenCards, HomeList } from '../src/screens/Home/HomeList';
+import { rowsToFill } from '../src/components/LongList';
+import { HomeList } from '../src/screens/Home/HomeList';
 
 const ROUNDS = 25;
 const TOP_INSET = 64;
@@ -79,7 +80,7 @@ function bare() {
     <ThemeFrame>
       <FlatList
         data={orders}
-        initialNumToRender={firstScreenCards(TOP_INSET)}
+        initialNumToRender={rowsToFill(ORDER_ROW_HEIGHT, TOP_INSET)}
         getItemLayout={rowLayout}
         keyExtractor={(o) => String(o._id)}
         renderItem={card}
@@ -113,7 +114,7 @@ it('home first render of 500 orders against a bare list of the same cards', () =
   }
   const [h, b] = [median(homeMs), median(bareMs)];
   process.stdout.write(
-    `${'first batch of both lists'.padEnd(40)} ${String(firstScreenCards(TOP_INSET)).padStart(9)} rows\n` +
+    `${'first batch of both lists'.padEnd(40)} ${String(rowsToFill(ORDER_ROW_HEIGHT, TOP_INSET)).padStart(9)} rows\n` +
       `${'home first render, 500 orders'.padEnd(40)} ${h.toFixed(2).padStart(9)} ms median\n` +
       `${'bare list of the cards, 500 rows'.padEnd(40)} ${b.toFixed(2).padStart(9)} ms median\n` +
       `${'home / bare'.padEnd(40)} ${(h / b).toFixed(2).padStart(9)}` +

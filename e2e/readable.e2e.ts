@@ -223,6 +223,42 @@ describe('the country list, held as a phone', () => {
     await expectAccessible(page, `country list, ${language}, ${size.width}x${size.height}`);
     await context.close();
   });
+
+  it.each(['English', 'Arabic'] as const)(
+    '%s: a letter of the index brings its countries to the top of the list',
+    async (language) => {
+      const context = await seededContext(stack.browser, LANGUAGES[language].storage, PHONE);
+      const page = await context.newPage();
+      await page.goto(stack.baseUrl);
+      await press(byTestId(page, 'onboarding-start'));
+      await press(visible(page, 'country-picker'));
+      // A letter from the middle of the index, whichever alphabet the language has.
+      const letters = page.locator('[data-testid^="country-index-"]');
+      await letters.first().waitFor();
+      const letter = letters.nth(Math.floor((await letters.count()) / 2));
+      const wanted = ((await letter.getAttribute('data-testid')) ?? '').replace(
+        'country-index-',
+        '',
+      );
+      await reach(letter);
+      await press(letter);
+      // The first row wholly inside the list's window starts with it, once the jump has drawn.
+      await page.waitForFunction((initial) => {
+        const list = document.querySelector('[data-testid="country-list"]');
+        if (!list) return false;
+        const frame = list.getBoundingClientRect();
+        const rows = [...list.querySelectorAll('[data-testid^="country-"]')];
+        const first = rows.find((row) => row.getBoundingClientRect().top >= frame.top - 1);
+        const name = first?.children[1]?.textContent ?? '';
+        const folded = name
+          .normalize('NFD')
+          .replace(/[\u0300-\u036f]/g, '')
+          .toLowerCase();
+        return folded.charAt(0).toUpperCase() === initial;
+      }, wanted);
+      await context.close();
+    },
+  );
 });
 
 describe('the quiet texts, in both themes', () => {

@@ -1,6 +1,5 @@
 import { useContext, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Modal,
   Pressable,
   StyleSheet,
@@ -26,7 +25,7 @@ import {
 import { PLACEHOLDER_COLOR } from './Input';
 import { IoniconsGlyph } from './IoniconsGlyph';
 import { indexLetter, searchCountries, type Country } from './countries';
-import { rowLayout } from './rowLayout';
+import { LongList, type LongListHandle } from './LongList';
 
 export type CountryListProps = {
   visible: boolean;
@@ -36,6 +35,7 @@ export type CountryListProps = {
 
 // Fixed row height lets the alphabet index jump without measuring.
 const ROW_HEIGHT = verticalScale(48);
+const countryKey = (country: Country) => country.code;
 
 function placeholder(): string {
   return appText('searchCountry');
@@ -52,7 +52,7 @@ export function CountryList({ visible, onClose, setCountryCode }: CountryListPro
   // Read directly: the list also opens where no safe-area provider is mounted.
   const insets = useContext(SafeAreaInsetsContext);
   const [query, setQuery] = useState('');
-  const list = useRef<FlatList<Country>>(null);
+  const list = useRef<LongListHandle>(null);
 
   const shown = useMemo(() => searchCountries(query), [query]);
   const letters = useMemo(() => {
@@ -110,28 +110,31 @@ export function CountryList({ visible, onClose, setCountryCode }: CountryListPro
           />
         </View>
         <View style={styles.body}>
-          <FlatList
-            ref={list}
-            style={styles.list}
-            data={shown}
-            keyExtractor={(country) => country.code}
-            keyboardShouldPersistTaps="handled"
-            getItemLayout={(_data, index) => rowLayout(index, ROW_HEIGHT)}
-            renderItem={({ item }) => (
-              <Pressable
-                testID={`country-${item.code}`}
-                accessibilityRole="button"
-                onPress={() => pick(item.code)}
-                style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-              >
-                <Text style={styles.flag}>{item.flag}</Text>
-                <Text style={[styles.name, themed.text]} numberOfLines={1}>
-                  {item.name}
-                </Text>
-                <Text style={[styles.callingCode, themed.text]}>+{item.callingCode}</Text>
-              </Pressable>
-            )}
-          />
+          <View style={styles.list}>
+            <LongList
+              recycle={false}
+              testID="country-list"
+              listRef={list}
+              data={shown}
+              keyOf={countryKey}
+              rowHeight={ROW_HEIGHT}
+              tapsThroughKeyboard
+              renderRow={(item) => (
+                <Pressable
+                  testID={`country-${item.code}`}
+                  accessibilityRole="button"
+                  onPress={() => pick(item.code)}
+                  style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+                >
+                  <Text style={styles.flag}>{item.flag}</Text>
+                  <Text style={[styles.name, themed.text]} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  <Text style={[styles.callingCode, themed.text]}>+{item.callingCode}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
           <View style={styles.index}>
             {letters.map(([letter, index]) => (
               <Pressable
@@ -140,7 +143,7 @@ export function CountryList({ visible, onClose, setCountryCode }: CountryListPro
                 accessibilityRole="button"
                 accessibilityLabel={accessibilityLabel('alphabetIndex', { letter })}
                 hitSlop={{ left: 8, right: 8 }}
-                onPress={() => list.current?.scrollToIndex({ index, animated: false })}
+                onPress={() => list.current?.scrollToIndex(index)}
                 style={({ pressed }) => (pressed ? styles.pressed : null)}
               >
                 <Text style={[styles.letter, themed.text]}>{letter}</Text>

@@ -8,7 +8,8 @@ import { drawnContrast } from '../../testSupport/drawnContrast';
 import { settle } from '../../testSupport/settle';
 import { ThemeFrame } from '../../testSupport/testTheme';
 import { setupLocalisation } from '../../localisation';
-import { firstScreenCards, HomeList } from './HomeList';
+import { rowsToFill } from '../../components/LongList';
+import { HomeList } from './HomeList';
 
 beforeAll(() => setupLocalisation());
 
@@ -21,13 +22,13 @@ describe('first batch of home cards', () => {
     [667, 64],
     [1334, 64],
   ])('fills a window %p high below a header of %p', (windowHeight, topInset) => {
-    const cards = firstScreenCards(topInset, windowHeight);
+    const cards = rowsToFill(ORDER_ROW_HEIGHT, topInset, windowHeight);
     expect(cards * ORDER_ROW_HEIGHT).toBeGreaterThanOrEqual(windowHeight - topInset);
     expect((cards - 1) * ORDER_ROW_HEIGHT).toBeLessThan(windowHeight - topInset);
   });
 
   it('draws one card even under a header taller than the window', () => {
-    expect(firstScreenCards(900, 800)).toBe(1);
+    expect(rowsToFill(ORDER_ROW_HEIGHT, 900, 800)).toBe(1);
   });
 
   it('is what the list draws first out of a long list', async () => {
@@ -52,7 +53,9 @@ describe('first batch of home cards', () => {
         />
       </ThemeFrame>,
     );
-    expect(screen.getAllByRole('button', { name: /Match/ })).toHaveLength(firstScreenCards(64));
+    expect(screen.getAllByRole('button', { name: /Match/ })).toHaveLength(
+      rowsToFill(ORDER_ROW_HEIGHT, 64),
+    );
     // The welcome card opens once its flag is read.
     expect(await screen.findByTestId('welcome-card-close')).toBeTruthy();
     await settle(WELCOME_SLIDE_MS + 100);

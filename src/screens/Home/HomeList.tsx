@@ -1,20 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  type LayoutChangeEvent,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { isCancelledOrder } from '../../api/orders';
 import { orderIdOf, type OrderRecord } from '../../api/records';
 import { OrderCard, ORDER_ROW_HEIGHT } from '../../components/OrderCard';
-import { rowLayout } from '../../components/rowLayout';
+import { LongList } from '../../components/LongList';
 import { WelcomeCard } from '../../components/WelcomeCard';
 import { USE_NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { MIN_TOUCH_TARGET, scale, typography, useAppTheme, verticalScale } from '../../theme';
@@ -41,24 +32,6 @@ export type HomeListProps = {
   /** Follows the list's vertical offset, on the UI thread where the platform has one. */
   scrollOffset?: Animated.Value;
 };
-
-const WINDOW_HEIGHT = Dimensions.get('window').height;
-
-/**
- * Cards drawn in the first batch: enough to fill the window below the header, as for a
- * returning user whose welcome card stays closed.
- */
-export function firstScreenCards(topInset: number, windowHeight = WINDOW_HEIGHT): number {
-  return Math.max(1, Math.ceil((windowHeight - topInset) / ORDER_ROW_HEIGHT));
-}
-
-/**
- * Where row `index` lies in the list's content: below the top inset and the list head, each
- * card's row of the same height. Known in advance, so the list never measures a row.
- */
-export function orderRowLayout(index: number, above: number) {
-  return rowLayout(index, ORDER_ROW_HEIGHT, above);
-}
 
 const keyOf = (order: OrderRecord, index: number) => orderIdOf(order) ?? `order-${index}`;
 
@@ -91,22 +64,11 @@ export function HomeList({
     [scrollOffset],
   );
 
-  // The head grows as the welcome card opens and shrinks as it closes: rows follow it.
-  const headHeight = useRef(0);
-  const onHeadLayout = useCallback((event: LayoutChangeEvent) => {
-    headHeight.current = event.nativeEvent.layout.height;
-  }, []);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<OrderRecord> | null | undefined, index: number) =>
-      orderRowLayout(index, topInset + headHeight.current),
-    [topInset],
-  );
-
   // Cards leave the tree as they scroll out of the window: the ones that entered once stay
   // still when they come back.
   const [entered] = useState(() => new Set<string>());
-  const renderItem = useCallback(
-    ({ item, index }: { item: OrderRecord; index: number }) => (
+  const renderRow = useCallback(
+    (item: OrderRecord, index: number) => (
       <OrderCard
         index={index}
         item={item}
@@ -119,31 +81,19 @@ export function HomeList({
   );
 
   return (
-    <Animated.FlatList
+    <LongList
+      recycle={false}
       testID="home-list"
       data={orders}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={firstScreenCards(topInset)}
-      // Half a screen kept above and below, filled two cards at a time: every change of the
-      // window redraws each mounted cell, so fewer cells and small batches keep frames short.
-      windowSize={2}
-      maxToRenderPerBatch={2}
+      keyOf={keyOf}
+      renderRow={renderRow}
+      rowHeight={ORDER_ROW_HEIGHT}
+      padTop={topInset}
+      padBottom={verticalScale(32)}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      contentContainerStyle={[styles.content, { paddingTop: topInset }]}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor={colors.text}
-          colors={[colors.text]}
-          progressViewOffset={topInset}
-        />
-      }
-      ListHeaderComponent={
-        <View style={styles.head} onLayout={onHeadLayout}>
+      refresh={{ refreshing, onRefresh, color: colors.text, offset: topInset }}
+      header={
+        <View style={styles.head}>
           <Text style={[typography.largeTitle, { color: colors.text }]} accessibilityRole="header">
             {t('profile.OlvoUser', { name: userName })}
           </Text>
@@ -174,8 +124,8 @@ export function HomeList({
         </View>
       }
       // Made only for an empty list: its module is not read to draw the first cards.
-      ListEmptyComponent={orders.length === 0 ? <EmptyOrders loading={loading} /> : null}
-      ListFooterComponent={
+      empty={orders.length === 0 ? <EmptyOrders loading={loading} /> : undefined}
+      footer={
         !loading && hasPastOrders ? (
           <Pressable
             testID="home-past-events"
@@ -187,14 +137,13 @@ export function HomeList({
               {t('common.viewPassedEvents')}
             </Text>
           </Pressable>
-        ) : null
+        ) : undefined
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingBottom: verticalScale(32) },
   head: { paddingHorizontal: scale(20), paddingBottom: verticalScale(16) },
   ageLine: { marginTop: verticalScale(6) },
   // A thumb's reach, however short the word.

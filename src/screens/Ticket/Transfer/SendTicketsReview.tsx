@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { RouteProp } from '@react-navigation/native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -10,7 +10,7 @@ import { type TicketRecord, orderIdOf, readText, ticketIdOf } from '../../../api
 import { Button } from '../../../components/Button';
 import { Contact } from '../../../components/Contact';
 import { TicketItem, ticketRowHeight } from '../../../components/TicketItem';
-import { rowLayout } from '../../../components/rowLayout';
+import { LongList } from '../../../components/LongList';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { FONT_FAMILY, scale, typography, useAppTheme, verticalScale } from '../../../theme';
 import { eventViewOf } from '../../../api/views';
@@ -67,17 +67,8 @@ export function SendTicketsReview({ order }: OrderScreenProps) {
 
   // A long selection is a list: rows of one known height below the head, drawn as they near.
   const rowHeight = ticketRowHeight(event);
-  const headHeight = useRef(0);
-  const onHeadLayout = useCallback((layout: LayoutChangeEvent) => {
-    headHeight.current = layout.nativeEvent.layout.height;
-  }, []);
-  const getItemLayout = useCallback(
-    (_: ArrayLike<TicketRecord> | null | undefined, index: number) =>
-      rowLayout(index, rowHeight, CONTENT_PADDING + headHeight.current),
-    [rowHeight],
-  );
-  const renderItem = useCallback(
-    ({ item, index }: { item: TicketRecord; index: number }) => (
+  const renderRow = useCallback(
+    (item: TicketRecord, index: number) => (
       <TicketItem item={item} event={event} index={index} onRemove={onRemove} />
     ),
     [event, onRemove],
@@ -98,17 +89,19 @@ export function SendTicketsReview({ order }: OrderScreenProps) {
       style={[styles.fill, { backgroundColor: colors.background }]}
       testID="screen-SendTicketsReview"
     >
-      <FlatList
+      <LongList
+        recycle={false}
+        testID="review-list"
         data={tickets}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={FIRST_ROWS}
-        windowSize={3}
-        maxToRenderPerBatch={3}
-        contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          <View onLayout={onHeadLayout}>
+        keyOf={keyOf}
+        renderRow={renderRow}
+        rowHeight={rowHeight}
+        padTop={CONTENT_PADDING}
+        padBottom={CONTENT_PADDING}
+        padSides={scale(20)}
+        firstRows={FIRST_ROWS}
+        header={
+          <View>
             <Text
               style={[typography.title1, styles.upper, { color: colors.text }]}
               accessibilityRole="header"
@@ -175,7 +168,6 @@ const FIRST_ROWS = 4;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: scale(20), paddingVertical: CONTENT_PADDING },
   upper: { textTransform: 'uppercase' },
   gap: { marginTop: verticalScale(10) },
   heading: { flexDirection: 'row', alignItems: 'center', gap: scale(12) },
