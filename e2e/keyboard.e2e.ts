@@ -232,6 +232,8 @@ describe('right-to-left in the browser', () => {
     await expect(alignOf(page, 'signin-phone')).resolves.toBe('left');
 
     await press(byTestId(page, 'country-picker'));
+    // Far down the list: a user looks it up, as the list draws only the rows near the window.
+    await enter(byTestId(page, 'country-search'), 'Moro');
     const name = byTestId(page, 'country-MA').getByText('Morocco');
     await expect(name.evaluate((el) => getComputedStyle(el).textAlign)).resolves.toBe('right');
     await page.context().close();

@@ -83,6 +83,10 @@ export function rowsToFill(rowHeight: number, above: number, windowHeight = heig
   return Math.max(1, Math.ceil((windowHeight - above) / rowHeight));
 }
 
+function rowsPerBatch(rowHeight: number): number {
+  return Math.max(2, Math.ceil(height / 4 / rowHeight));
+}
+
 /**
  * Every long list of the app, its rows of one known height so that it measures none.
  * Recycled by default: only rows near the window are mounted, each placed at its known
@@ -149,10 +153,11 @@ export function LongList<T>(props: LongListProps<T>) {
         getItemLayout={getItemLayout}
         extraData={extraData}
         initialNumToRender={props.firstRows ?? rowsToFill(rowHeight, padTop)}
-        // Half a screen kept above and below, filled two rows at a time: every change of the
-        // window redraws each mounted cell, so fewer cells and small batches keep frames short.
+        // Half a screen kept above and below, filled a quarter of a window at a time: every
+        // change of the window redraws each mounted cell, so few cells and small batches keep
+        // frames short (two of Home's cards, five countries).
         windowSize={2}
-        maxToRenderPerBatch={2}
+        maxToRenderPerBatch={rowsPerBatch(rowHeight)}
         onScroll={props.onScroll}
         scrollEventThrottle={props.onScroll ? 16 : undefined}
         keyboardShouldPersistTaps={props.tapsThroughKeyboard ? 'handled' : undefined}
