@@ -48,6 +48,8 @@ type CommonProps<T> = {
   /** Rows that read something else than their record redraw when it changes. */
   extraData?: unknown;
   listRef?: Ref<LongListHandle>;
+  /** A tap on a row lands while the keyboard is up (a search above the list). */
+  tapsThroughKeyboard?: boolean;
 };
 
 type RecycledProps = { recycle?: true };
@@ -62,8 +64,6 @@ type KeptProps = {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Rows drawn at first, when a tall head hides most of the window's rows. */
   firstRows?: number;
-  /** A tap on a row lands while the keyboard is up (a search above the list). */
-  tapsThroughKeyboard?: boolean;
 };
 
 export type LongListProps<T> = CommonProps<T> & (RecycledProps | KeptProps);
@@ -112,6 +112,7 @@ export function LongList<T>(props: LongListProps<T>) {
     refresh,
     extraData,
     listRef,
+    tapsThroughKeyboard = false,
   } = props;
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => renderRow(item, index),
@@ -160,7 +161,7 @@ export function LongList<T>(props: LongListProps<T>) {
         maxToRenderPerBatch={rowsPerBatch(rowHeight)}
         onScroll={props.onScroll}
         scrollEventThrottle={props.onScroll ? 16 : undefined}
-        keyboardShouldPersistTaps={props.tapsThroughKeyboard ? 'handled' : undefined}
+        keyboardShouldPersistTaps={tapsThroughKeyboard ? 'handled' : undefined}
         showsVerticalScrollIndicator={showsScrollIndicator}
         contentContainerStyle={{
           flexGrow: 1,
@@ -201,6 +202,7 @@ export function LongList<T>(props: LongListProps<T>) {
         // their record's beyond their first entrance.
         recycleItems
         extraData={extraData}
+        keyboardShouldPersistTaps={tapsThroughKeyboard ? 'handled' : undefined}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}

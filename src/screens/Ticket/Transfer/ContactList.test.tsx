@@ -4,6 +4,7 @@ import { useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { i18n, setupLocalisation } from '../../../localisation';
+import { layOutLists } from '../../../testSupport/layOutLists';
 import { ThemeFrame } from '../../../testSupport/testTheme';
 import { appStore } from '../../../stores';
 import { ContactList } from './ContactList';
@@ -17,18 +18,6 @@ jest.mock('../../../../node_modules/expo-contacts/src/legacy/ExpoContacts', () =
   __esModule: true,
   default: { requestPermissionsAsync: jest.fn(), getContactsAsync: jest.fn() },
 }));
-// The recycled list measures its window through the native layout; give it a fixed one.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = { x: 0, y: 0, width: 400, height: 900 };
-  return {
-    ...actual,
-    measureParentSize: jest.fn(() => box),
-    measureFirstChildLayout: jest.fn(() => box),
-    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 400, height: 70 })),
-  };
-});
-
 const mockNative: { requestPermissionsAsync: jest.Mock; getContactsAsync: jest.Mock } =
   jest.requireMock('../../../../node_modules/expo-contacts/src/legacy/ExpoContacts').default;
 
@@ -93,6 +82,8 @@ beforeEach(() => {
 describe('contact picker', () => {
   it('lists the contacts with a number, sorted, searches them, and hands one over', async () => {
     await openPicker();
+    await screen.findByTestId('contacts-list');
+    await layOutLists();
     await screen.findByText('Zineb Alaoui');
     expect(screen.getAllByText(/Alaoui|Smith|Numberless/).map((e) => e.props.children)).toEqual([
       'adam Smith',

@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 
 import { Contact } from '../../../components/Contact';
 import { Input } from '../../../components/Input';
+import { LongList } from '../../../components/LongList';
 import type { RootStackParamList } from '../../../navigation/routes';
 import type { DeviceContact } from '../../../platform/contacts';
 import { scale, typography, useAppTheme, verticalScale } from '../../../theme';
@@ -40,8 +40,8 @@ export const ContactList = observer(function ContactList() {
     [navigation, countries],
   );
 
-  const renderItem = useCallback(
-    ({ item }: { item: DeviceContact }) => (
+  const renderRow = useCallback(
+    (item: DeviceContact) => (
       <Pressable
         onPress={() => onPick(item)}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
@@ -76,11 +76,14 @@ export const ContactList = observer(function ContactList() {
     );
   } else {
     body = (
-      <FlashList
+      <LongList
+        testID="contacts-list"
         data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
+        keyOf={keyOf}
+        renderRow={renderRow}
+        rowHeight={CONTACT_ROW_HEIGHT}
+        background={colors.card}
+        tapsThroughKeyboard
       />
     );
   }
