@@ -142,6 +142,16 @@ export function LongList<T>(props: LongListProps<T>) {
     [],
   );
 
+  const pullControl = refresh ? (
+    <RefreshControl
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      tintColor={refresh.color}
+      colors={[refresh.color]}
+      progressViewOffset={refresh.offset}
+    />
+  ) : undefined;
+
   if (props.recycle === false) {
     return (
       <AnimatedFlatList
@@ -169,17 +179,9 @@ export function LongList<T>(props: LongListProps<T>) {
           paddingBottom: padBottom,
           paddingHorizontal: padSides,
         }}
-        refreshControl={
-          refresh ? (
-            <RefreshControl
-              refreshing={refresh.refreshing}
-              onRefresh={refresh.onRefresh}
-              tintColor={refresh.color}
-              colors={[refresh.color]}
-              progressViewOffset={refresh.offset}
-            />
-          ) : undefined
-        }
+        // Given even where there is no pull: the web's FlatList wraps its scroller in the
+        // control's view, and Home's layout is made with that wrapper.
+        refreshControl={pullControl}
         ListHeaderComponent={header ? <View onLayout={onHeadLayout}>{header}</View> : null}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
@@ -218,17 +220,7 @@ export function LongList<T>(props: LongListProps<T>) {
           paddingTop: padTop,
           paddingBottom: padBottom,
         }}
-        refreshControl={
-          refresh && refreshCues.hasPullGesture ? (
-            <RefreshControl
-              refreshing={refresh.refreshing}
-              onRefresh={refresh.onRefresh}
-              tintColor={refresh.color}
-              colors={[refresh.color]}
-              progressViewOffset={refresh.offset}
-            />
-          ) : undefined
-        }
+        refreshControl={refreshCues.hasPullGesture ? pullControl : undefined}
       />
     </View>
   );
